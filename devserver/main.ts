@@ -1,0 +1,16 @@
+// `npm start`'s server: the company server stand-in on loopback, serving the built app on the same origin.
+import { fileURLToPath } from 'node:url';
+import { startDevServer } from './server.ts';
+
+const port = Number(process.env.PORT ?? 8790);
+const staticDir = fileURLToPath(new URL('../dist', import.meta.url));
+
+const server = await startDevServer({ port, staticDir, adminKey: process.env.DEVSERVER_ADMIN_KEY });
+console.log(`Orvix Field is running: open http://localhost:${server.port}/`);
+console.log(`Demo company: "demo"  (single sign-on company: "ssodemo")`);
+
+const stop = () => {
+  server.close().then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,6 @@
+// Every feature's routes, registered once at start.
+import type { DevApp } from '../server.ts';
+
+export function registerRoutes(app: DevApp): void {
+  app.route('GET', '/healthz', () => ({ body: { ok: true } }));
+}

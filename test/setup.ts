@@ -1,0 +1,25 @@
+import 'fake-indexeddb/auto';
+import dns from 'node:dns';
+import { cleanup } from '@testing-library/react';
+import { afterEach } from 'vitest';
+
+// jsdom has no layout and no ResizeObserver; the navigation elements need one. It would only report 0x0.
+class NoopResizeObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+}
+globalThis.ResizeObserver ??= NoopResizeObserver as unknown as typeof ResizeObserver;
+
+// The company server stand-in tells tenants apart by host name (<tenant>.localhost). Browsers resolve
+// every *.localhost name to loopback; Node does not, so do the same here.
+const lookup = dns.lookup;
+(dns as { lookup: unknown }).lookup = function (host: string, options: unknown, callback?: unknown) {
+  const target = /(^|\.)localhost$/i.test(host) ? '127.0.0.1' : host;
+  return (lookup as (...a: unknown[]) => unknown).call(dns, target, options, callback);
+};
+
+afterEach(() => {
+  cleanup();
+  localStorage.clear();
+});
