@@ -1,4 +1,5 @@
-// The stand-in's data: one record per tenant (company), seeded at start and changed by the routes.
+// The stand-in's data: the seeded companies, and one store per feature that its routes own. Each
+// server instance has its own state, so tests start from the seed.
 import { seedTenants } from './seed/index.ts';
 
 export interface TenantData {
@@ -11,8 +12,15 @@ export interface TenantData {
 
 export interface DevState {
   tenants: Map<string, TenantData>;
+  features: Map<string, unknown>;
 }
 
 export function createState(): DevState {
-  return { tenants: new Map(seedTenants().map((t) => [t.name, t])) };
+  return { tenants: new Map(seedTenants().map((t) => [t.name, t])), features: new Map() };
+}
+
+/** The feature's own data in this server instance, created by `init` on first use. */
+export function featureStore<T>(state: DevState, key: string, init: () => T): T {
+  if (!state.features.has(key)) state.features.set(key, init());
+  return state.features.get(key) as T;
 }

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import dns from 'node:dns';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 
 // jsdom has no layout and no ResizeObserver; the navigation elements need one. It would only report 0x0.
 class NoopResizeObserver {
@@ -22,4 +22,10 @@ const lookup = dns.lookup;
 afterEach(() => {
   cleanup();
   localStorage.clear();
+});
+
+// Every test file gets in-memory SQLite in place of the browser's durable database.
+vi.mock('../src/platform/sqlite/index.ts', async () => {
+  const { openTestDatabase } = await import('./sqlite');
+  return { openDatabase: () => openTestDatabase() };
 });
