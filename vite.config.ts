@@ -7,7 +7,7 @@ export const rnWebExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.
 
 const rnShim = fileURLToPath(new URL('./src/platform/reactNative/index.ts', import.meta.url));
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   resolve: {
     // Only the bare specifier: deep imports (react-native/Libraries/...) must not be rewritten.
@@ -27,6 +27,12 @@ export default defineConfig({
     exclude: ['@sqlite.org/sqlite-wasm'],
   },
   worker: { format: 'es' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 4096 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 4096,
+    // The local-server build also carries the component harness of the browser scenarios.
+    rollupOptions:
+      mode === 'localserver' ? { input: { main: 'index.html', harness: 'e2e/harness/index.html' } } : undefined,
+  },
   server: { host: '127.0.0.1' },
-});
+}));
