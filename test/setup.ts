@@ -29,3 +29,9 @@ vi.mock('../src/platform/sqlite/index.ts', async () => {
   const { openTestDatabase } = await import('./sqlite');
   return { openDatabase: () => openTestDatabase() };
 });
+
+// Push messages: tests deliver arrivals and taps through the double.
+vi.mock('../src/platform/push/index.ts', async () => import('../src/platform/push/testing'));
+afterEach(async () => {
+  (await import('../src/platform/push/testing')).pushDouble.reset();
+});
