@@ -1,0 +1,16 @@
+// Brings a database made by the create chain to schema version 2 by adding the later columns, one
+// statement per column. Nothing records which columns exist: the chain always runs in full, and a step
+// whose column is already there (or whose table is missing) simply fails and is passed over.
+import type { SqlRow } from '../../platform/sqlite/types';
+import { DatabaseManager } from './DatabaseManager';
+import { addColumnSql, COLUMN_ADDITIONS } from './schema';
+
+/** Runs the 25 column additions in order; resolves with the last step's outcome. Never rejects. */
+async function addColumnFinishedTime(): Promise<SqlRow[] | undefined> {
+  let outcome: SqlRow[] | undefined;
+  for (const addition of COLUMN_ADDITIONS)
+    outcome = await DatabaseManager.instance.executeSql(addColumnSql(addition), []);
+  return outcome;
+}
+
+export const migrationDb = { addColumnFinishedTime };
