@@ -35,3 +35,16 @@ vi.mock('../src/platform/push/index.ts', async () => import('../src/platform/pus
 afterEach(async () => {
   (await import('../src/platform/push/testing')).pushDouble.reset();
 });
+
+// Alerts and toasts: every test sees what was shown through the recorder and can press a button.
+import { alertRecorder } from '../src/platform/alerts/testing';
+afterEach(() => alertRecorder.clear());
+
+// Connectivity: tests switch the network with connectivityDouble.setConnected(value).
+vi.mock('../src/platform/connectivity/index.ts', async () => {
+  const { connectivityDouble } = await import('../src/platform/connectivity/testing');
+  return { connectivity: connectivityDouble };
+});
+afterEach(async () => {
+  (await import('../src/platform/connectivity/testing')).connectivityDouble.reset();
+});

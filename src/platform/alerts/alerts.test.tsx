@@ -1,0 +1,101 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { alerts, PlatformOverlayHost, TOAST_DURATION_MS } from './index';
+import { alertRecorder } from './testing';
+
+describe('alert recorder', () => {
+  it('records the alert and presses a button by its label, closing the alert first', () => {
+    const onYes = vi.fn(() => expect(alertRecorder.open).toBeUndefined());
+    alerts.alert('Warning', 'Delete it?', [
+      { text: 'No', style: 'cancel' },
+      { text: 'Yes', onPress: onYes },
+    ]);
+    expect(alertRecorder.alerts).toEqual([
+      expect.objectContaining({
+        title: 'Warning',
+        message: 'Delete it?',
+        buttons: [expect.objectContaining({ text: 'No' }), expect.objectContaining({ text: 'Yes' })],
+      }),
+    ]);
+    alertRecorder.press('Yes');
+    expect(onYes).toHaveBeenCalledTimes(1);
+    expect(alertRecorder.open).toBeUndefined();
+    expect(() => alertRecorder.press('Yes')).toThrow(/No open alert/);
+  });
+
+  it('gives an alert without buttons a single OK, and answers the newest alert first', () => {
+    const first = vi.fn();
+    alerts.alert('Error', 'first', [{ text: 'OK', onPress: first }]);
+    alerts.alert('Message');
+    expect(alertRecorder.open).toMatchObject({ title: 'Message', buttons: [{ text: 'OK' }] });
+    alertRecorder.press('OK');
+    expect(first).not.toHaveBeenCalled();
+    alertRecorder.press('OK');
+    expect(first).toHaveBeenCalledTimes(1);
+  });
+
+  it('names the labels it has when asked for a missing one', () => {
+    alerts.alert('Error', 'x', [{ text: 'Cancel' }, { text: 'OK' }]);
+    expect(() => alertRecorder.press('Retry')).toThrow('has no button "Retry" (it has: Cancel, OK)');
+  });
+
+  it('records toasts with their duration', () => {
+    alerts.toast('Location permission denied by user.', 'LONG');
+    alerts.toast('Saved');
+    expect(alertRecorder.toasts.map((t) => [t.message, t.duration])).toEqual([
+      ['Location permission denied by user.', 'LONG'],
+      ['Saved', 'SHORT'],
+    ]);
+  });
+
+  it('starts every test empty', () => {
+    expect(alertRecorder.alerts).toEqual([]);
+    expect(alertRecorder.toasts).toEqual([]);
+    expect(alertRecorder.open).toBeUndefined();
+  });
+});
+
+describe('PlatformOverlayHost', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('draws the open alert and closes it when a button is pressed', () => {
+    render(<PlatformOverlayHost />);
+    const onOk = vi.fn();
+    act(() => alerts.alert('Successful', 'Your leave was sent.', [{ text: 'Cancel' }, { text: 'OK', onPress: onOk }]));
+    expect(screen.getByText('Successful')).toBeTruthy();
+    expect(screen.getByText('Your leave was sent.')).toBeTruthy();
+    fireEvent.click(screen.getByText('OK'));
+    expect(onOk).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Successful')).toBeNull();
+  });
+
+  it('ignores a press outside the box unless the alert is cancelable', () => {
+    render(<PlatformOverlayHost />);
+    const onDismiss = vi.fn();
+    act(() => alerts.alert('Info', 'stays'));
+    fireEvent.click(screen.getByTestId('platform-alert-backdrop'));
+    expect(screen.getByText('stays')).toBeTruthy();
+    act(() => alertRecorder.press('OK'));
+    act(() => alerts.alert('Info', 'goes', undefined, { cancelable: true, onDismiss }));
+    fireEvent.click(screen.getByTestId('platform-alert-backdrop'));
+    expect(screen.queryByText('goes')).toBeNull();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows toasts one after another for their duration', () => {
+    vi.useFakeTimers();
+    render(<PlatformOverlayHost />);
+    act(() => {
+      alerts.toast('one', 'LONG');
+      alerts.toast('two');
+    });
+    expect(screen.getByText('one')).toBeTruthy();
+    expect(screen.queryByText('two')).toBeNull();
+    act(() => vi.advanceTimersByTime(TOAST_DURATION_MS.LONG - 1));
+    expect(screen.getByText('one')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByText('two')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(TOAST_DURATION_MS.SHORT));
+    expect(screen.queryByTestId('platform-toast')).toBeNull();
+  });
+});
