@@ -1,8 +1,10 @@
 // Every feature's routes, registered once at start.
 import type { DevApp } from '../server.ts';
 import { registerPushRoutes } from '../push.ts';
+import { registerEchoRoutes } from './echo.ts';
 
 export function registerRoutes(app: DevApp): void {
   app.route('GET', '/healthz', () => ({ body: { ok: true } }));
   registerPushRoutes(app);
+  registerEchoRoutes(app);
 }
