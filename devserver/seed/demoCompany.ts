@@ -3,7 +3,7 @@
 // recipe relative to "today" (the server's clock when it starts), so every run of the stand-in shows the
 // same company with this week's and next week's shifts.
 import { deflateSync } from 'node:zlib';
-import dayjs, { type Dayjs } from 'dayjs';
+import dayjs from 'dayjs';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonRecord = { [key: string]: Json };
@@ -116,7 +116,6 @@ function pdf(title: string): Buffer {
 }
 
 const SERVER_TIME = 'YYYY-MM-DDTHH:mm:ss';
-  day.hour(hour).minute(minute).second(0).millisecond(0).format(SERVER_TIME);
 
 const FIRST_NAMES = [
   'Liam',
