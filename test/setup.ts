@@ -48,3 +48,8 @@ vi.mock('../src/platform/connectivity/index.ts', async () => {
 afterEach(async () => {
   (await import('../src/platform/connectivity/testing')).connectivityDouble.reset();
 });
+
+// Protected credential storage: the real one over fake IndexedDB, emptied (key included) after each test.
+afterEach(async () => {
+  await (await import('../src/platform/secureStorage/testing')).resetSecureStorage();
+});
