@@ -1,0 +1,72 @@
+import { act, render, screen } from '@testing-library/react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { afterEach, describe, expect, it } from 'vitest';
+import AppNavigator from './AppNavigator';
+import NavigationService, { setNavigator } from './NavigationService';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+async function renderTree() {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AppNavigator />
+    </SafeAreaProvider>,
+  );
+  await screen.findByTestId('pending-Prepare');
+}
+
+const go = async (fn: () => void) => {
+  await act(async () => {
+    fn();
+    await new Promise((r) => setTimeout(r, 0));
+  });
+};
+
+const tabBarShown = () => screen.queryAllByRole('tab').length > 0;
+
+describe('navigator tree', () => {
+  afterEach(() => setNavigator(null));
+
+  it('starts at Prepare and switches to the main tabs, whose Home stack starts at MainMenu with the tab bar', async () => {
+    await renderTree();
+    await go(() => NavigationService.navigate('MainTab'));
+    expect(await screen.findByTestId('pending-Home')).toBeTruthy();
+    expect(screen.queryByTestId('pending-Prepare')).toBeNull();
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Home', 'Contact List', 'Messages']);
+  });
+
+  it('hides the tab bar off MainMenu, and keeps the stack when MainTab is navigated to again', async () => {
+    await renderTree();
+    await go(() => NavigationService.navigate('MainTab'));
+    await go(() => NavigationService.navigate('Allocation'));
+    expect(await screen.findByTestId('pending-Allocations')).toBeTruthy();
+    expect(tabBarShown()).toBe(false);
+    await go(() => NavigationService.navigate('MainTab'));
+    expect(NavigationService.currentRouteName()).toBe('Allocation');
+  });
+
+  it('push adds a second job detail screen; navigate returns to the one on the stack', async () => {
+    await renderTree();
+    await go(() => NavigationService.navigate('MainTab'));
+    await go(() => NavigationService.push('JobDetails', { id: 1 }));
+    await go(() => NavigationService.push('JobDetails', { id: 2 }));
+    await go(() => NavigationService.push('Notification'));
+    expect(NavigationService.currentRouteName()).toBe('Notification');
+    await go(() => NavigationService.navigate('JobDetails', { id: 2 }));
+    expect(NavigationService.currentRouteName()).toBe('JobDetails');
+    await go(() => NavigationService.goBack());
+    expect(NavigationService.currentRouteName()).toBe('JobDetails');
+    await go(() => NavigationService.goBack());
+    expect(NavigationService.currentRouteName()).toBe('MainMenu');
+  });
+
+  it('leaving MainTab for Login drops its stacks; returning starts them anew at MainMenu', async () => {
+    await renderTree();
+    await go(() => NavigationService.navigate('MainTab'));
+    await go(() => NavigationService.navigate('Allocation'));
+    await go(() => NavigationService.navigate('Login'));
+    expect(await screen.findByTestId('pending-Login')).toBeTruthy();
+    await go(() => NavigationService.navigate('MainTab'));
+    expect(NavigationService.currentRouteName()).toBe('MainMenu');
+  });
+});

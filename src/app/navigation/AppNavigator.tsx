@@ -1,0 +1,246 @@
+// The app's one navigator tree: a switch (one route at a time) between the start-up route, the
+// registration's profile step, the sign-in screens and the main tabs, with stacks under the tabs.
+import { useState, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  getFocusedRouteNameFromRoute,
+  NavigationContainer,
+  type NavigationContainerRef,
+  type RouteProp,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { AppConfigs, CommonColor, RouteKey } from '../appConstants';
+import { SCALE_DIMENSIONS, scaleSize } from '../screenMetrics';
+import * as appIcons from '../../assets/icons/appIcons';
+import { flush, setNavigator } from './NavigationService';
+import { screens } from './screens';
+
+type AnyParams = Record<string, object | undefined>;
+const RootStack = createNativeStackNavigator<AnyParams>();
+const LoginStackNav = createNativeStackNavigator<AnyParams>();
+const HomeStackNav = createNativeStackNavigator<AnyParams>();
+const ChatStackNav = createNativeStackNavigator<AnyParams>();
+const Tabs = createBottomTabNavigator<AnyParams>();
+
+const isTablet = SCALE_DIMENSIONS > 1;
+const noHeader = { headerShown: false } as const;
+
+function LoginStack() {
+  return (
+    <LoginStackNav.Navigator screenOptions={noHeader}>
+      <LoginStackNav.Screen name={RouteKey.Login} component={screens.LoginScreen} />
+      <LoginStackNav.Screen name="forgot_password" component={screens.ForgotPasswordScreen} />
+      <LoginStackNav.Screen name="Register" component={screens.RegisterScreen} />
+    </LoginStackNav.Navigator>
+  );
+}
+
+const PROFILE_TABS = [
+  { name: RouteKey.Profile.PersonalInfo, label: 'Personal Info' },
+  { name: RouteKey.Profile.UpdatePassword, label: 'Update Password' },
+] as const;
+
+/** The profile's two tabs at the top, switched without animation. */
+export function ProfileTabs() {
+  const [active, setActive] = useState<string>(PROFILE_TABS[0].name);
+  const Screen = active === RouteKey.Profile.PersonalInfo ? screens.PersonalInfoScreen : screens.UpdatePasswordScreen;
+  return (
+    <View style={styles.fill}>
+      <View style={styles.topBar} accessibilityRole="tablist">
+        {PROFILE_TABS.map((tab) => {
+          const focused = tab.name === active;
+          return (
+            <Pressable
+              key={tab.name}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: focused }}
+              style={[styles.topTab, focused && styles.topTabActive]}
+              onPress={() => setActive(tab.name)}
+            >
+              <Text
+                allowFontScaling={false}
+                style={[styles.topTabLabel, { color: focused ? AppConfigs.MAIN_COLOR : 'rgba(0,0,0,0.6)' }]}
+              >
+                {tab.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.fill}>
+        <Screen />
+      </View>
+    </View>
+  );
+}
+
+const HOME_ROUTES: [string, ComponentType<object>][] = [
+  [RouteKey.MainMenu, screens.MainMenuScreen],
+  [RouteKey.Menus.Allocation, screens.AllocationScreen],
+  [RouteKey.Menus.StartShift, screens.StartShiftScreen],
+  [RouteKey.Menus.RequestLeave, screens.RequestLeaveScreen],
+  [RouteKey.Menus.TicketAndLicence, screens.TicketAndLicenceScreen],
+  [RouteKey.Menus.PersonalInfoTab, ProfileTabs],
+  [RouteKey.JobDetails, screens.JobDetailsScreen],
+  [RouteKey.ShiftDetail, screens.ShiftDetailScreen],
+  [RouteKey.CreateSiteAddress, screens.CreateSiteAddressScreen],
+  ['AddNewMember', screens.AddNewMemberScreen],
+  ['AddEquipment', screens.AddEquipmentScreen],
+  ['EditEquipment', screens.EditEquipmentScreen],
+  ['EditTeamMember', screens.EditTeamMemberScreen],
+  ['FormDesignView', screens.FormDesignViewScreen],
+  ['document_edit', screens.DocumentEditScreen],
+  ['Notification', screens.NotificationScreen],
+  ['NotificationDetail', screens.NotificationDetailScreen],
+  [RouteKey.AddTicket, screens.AddTicketScreen],
+  [RouteKey.CreateRequestLeave, screens.CreateRequestLeaveScreen],
+  [RouteKey.Menus.DocumentLibrary, screens.DocumentLibraryScreen],
+  [RouteKey.Menus.Paperwork, screens.PaperworkScreen],
+  [RouteKey.Paperwork.Templates, screens.TemplatesScreen],
+  [RouteKey.NewFormDesign, screens.NewFormDesignScreen],
+  [RouteKey.Menus.RunSheet, screens.RunSheetScreen],
+];
+
+function HomeStack() {
+  return (
+    <HomeStackNav.Navigator
+      screenOptions={({ route }) => ({
+        header: (props) => <screens.MainStackHeader {...props} title={route.name} />,
+        headerStyle: { backgroundColor: CommonColor.mainColor },
+        headerTintColor: '#fff',
+        headerShown: route.name === RouteKey.Menus.PersonalInfoTab,
+      })}
+    >
+      {HOME_ROUTES.map(([name, component]) => (
+        <HomeStackNav.Screen key={name} name={name} component={component} />
+      ))}
+    </HomeStackNav.Navigator>
+  );
+}
+
+/** The Messages tab's first screen: the header bar over the dialog list. */
+function MessagesContainerScreen(props: object) {
+  const { HeaderBar, DialogListContainer } = screens;
+  return (
+    <View style={styles.fill}>
+      <HeaderBar title="Messages" />
+      <DialogListContainer {...props} />
+    </View>
+  );
+}
+
+function ChatStack() {
+  return (
+    <ChatStackNav.Navigator screenOptions={noHeader}>
+      <ChatStackNav.Screen name={RouteKey.MessagesContainer} component={MessagesContainerScreen} />
+      <ChatStackNav.Screen name="chat_box" component={screens.ChatBoxScreen} />
+    </ChatStackNav.Navigator>
+  );
+}
+
+/** The tab bar shows only while the tab's stack is at its first route. */
+export function tabBarVisible(route: RouteProp<AnyParams>, firstRoute: string): boolean {
+  const focused = getFocusedRouteNameFromRoute(route) ?? firstRoute;
+  return focused === firstRoute;
+}
+
+const TAB_ICON_SIZE = isTablet ? 30 : 20;
+const tabBarHeight = isTablet ? 100 : 50;
+
+function MainTabs() {
+  const tab =
+    (icon: ComponentType<{ color?: string; width?: number; height?: number }>, label: string, firstRoute?: string) =>
+    ({ route }: { route: RouteProp<AnyParams> }) => ({
+      headerShown: false,
+      tabBarLabel: label,
+      tabBarAllowFontScaling: false,
+      tabBarActiveTintColor: CommonColor.activeButton,
+      tabBarInactiveTintColor: CommonColor.normalButton,
+      tabBarLabelStyle: { fontFamily: 'SFProText-Semibold', fontSize: scaleSize(13) },
+      tabBarIcon: ({ focused }: { focused: boolean }) => {
+        const Icon = icon;
+        return (
+          <Icon
+            width={TAB_ICON_SIZE}
+            height={TAB_ICON_SIZE}
+            color={focused ? CommonColor.activeButton : CommonColor.normalButton}
+          />
+        );
+      },
+      tabBarStyle:
+        firstRoute && !tabBarVisible(route, firstRoute) ? { display: 'none' as const } : { height: tabBarHeight },
+    });
+  return (
+    <Tabs.Navigator>
+      <Tabs.Screen
+        name={RouteKey.MainTab.Home}
+        component={HomeStack}
+        options={tab(appIcons.HomeIcon, 'Home', RouteKey.MainMenu)}
+      />
+      <Tabs.Screen
+        name={RouteKey.MainTab.Contact}
+        component={screens.ContactListScreen}
+        options={tab(appIcons.ContactIcon, 'Contact List')}
+      />
+      <Tabs.Screen
+        name={RouteKey.MainTab.Chat}
+        component={ChatStack}
+        options={tab(appIcons.ChatIcon, 'Messages', RouteKey.MessagesContainer)}
+      />
+    </Tabs.Navigator>
+  );
+}
+
+export interface AppNavigatorProps {
+  /** Called with the navigator's reference once it is created (the main container hands it on). */
+  onNavigatorReady?: (ref: NavigationContainerRef<AnyParams>) => void;
+}
+
+/** The root switch: one of its four routes at a time; it starts at "Prepare" at every launch. */
+export default function AppNavigator({ onNavigatorReady }: AppNavigatorProps) {
+  const ref = useNavigationContainerRef<AnyParams>();
+  return (
+    <NavigationContainer
+      navigationInChildEnabled
+      ref={ref}
+      onReady={() => {
+        setNavigator(ref as never);
+        flush();
+        onNavigatorReady?.(ref);
+      }}
+      documentTitle={{ enabled: false }}
+    >
+      <RootStack.Navigator
+        initialRouteName={RouteKey.Prepare}
+        screenOptions={{ headerShown: false, animation: 'none' }}
+      >
+        <RootStack.Screen name={RouteKey.Prepare} component={screens.PrepareScreen} />
+        <RootStack.Screen name={RouteKey.PersonalInfoContainer} component={screens.PersonalInfoScreen} />
+        <RootStack.Screen name={RouteKey.Login} component={LoginStack} />
+        <RootStack.Screen name={RouteKey.Main} component={MainTabs} />
+      </RootStack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  topBar: { flexDirection: 'row', height: 56, backgroundColor: '#fff' },
+  topTab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  topTabActive: { borderBottomColor: CommonColor.mainColor },
+  topTabLabel: {
+    fontFamily: 'SFProText-Medium',
+    fontSize: scaleSize(15),
+    lineHeight: scaleSize(20),
+    letterSpacing: -0.53,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,65 @@
+// One shared reference to the root navigator, so code outside screens (epics, containers, alert
+// buttons) can move between screens.
+import { CommonActions, StackActions, type NavigationContainerRef } from '@react-navigation/native';
+
+type Params = Record<string, unknown> | undefined;
+type NavigatorRef = NavigationContainerRef<Record<string, Params>>;
+
+/** The routes of the root switch: only one of them exists at a time. */
+export const SWITCH_ROUTES = ['Prepare', 'PersonalInfoContainer', 'Login', 'MainTab'] as const;
+const isSwitchRoute = (name: string) => (SWITCH_ROUTES as readonly string[]).includes(name);
+
+let navigator: NavigatorRef | null = null;
+/** Calls made before the navigator is ready wait here, in order. */
+let pending: (() => void)[] = [];
+
+function whenReady(run: () => void): void {
+  if (navigator?.isReady()) run();
+  else pending.push(run);
+}
+
+export function setNavigator(ref: NavigatorRef | null): void {
+  navigator = ref;
+  if (ref?.isReady()) flush();
+}
+
+/** Runs the calls that were waiting for the navigator; the container calls it once it is ready. */
+export function flush(): void {
+  const calls = pending;
+  pending = [];
+  for (const call of calls) call();
+}
+
+/**
+ * Moves to the named route wherever it lies in the tree. A switch route replaces the whole tree (unless
+ * it is the one shown); within a stack that already holds the route, returns to that screen.
+ */
+export function navigate(routeName: string, params?: Params): void {
+  whenReady(() => {
+    const nav = navigator!;
+    if (isSwitchRoute(routeName)) {
+      if (nav.getRootState()?.routes[0]?.name === routeName) return;
+      nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName, params }] }));
+      return;
+    }
+    nav.dispatch(CommonActions.navigate(routeName, params, { pop: true }));
+  });
+}
+
+/** Adds a new screen of the route on top of the current stack, even when one is already there. */
+export function push(routeName: string, params: Params = {}): void {
+  whenReady(() => navigator!.dispatch(StackActions.push(routeName, params)));
+}
+
+export function goBack(): void {
+  whenReady(() => {
+    if (navigator!.canGoBack()) navigator!.goBack();
+  });
+}
+
+export function currentRouteName(): string | undefined {
+  return navigator?.getCurrentRoute()?.name;
+}
+
+const NavigationService = { setNavigator, navigate, push, goBack, currentRouteName, flush };
+export default NavigationService;

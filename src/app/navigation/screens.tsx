@@ -1,0 +1,59 @@
+// The screen of each route. Routes whose feature is not in this build yet draw a pending screen; each
+// feature replaces its entry here with its own screen when it lands.
+import type { ComponentType } from 'react';
+import { Text, View } from 'react-native';
+import { pendingScreen } from './pendingScreen';
+
+type Screen = ComponentType<object>;
+
+function SimpleHeader({ title }: { title?: string }) {
+  return (
+    <View style={{ height: 40, backgroundColor: '#1b59d0', justifyContent: 'center', paddingHorizontal: 16 }}>
+      <Text style={{ color: '#fff', fontSize: 17, fontWeight: '600' }}>{title}</Text>
+    </View>
+  );
+}
+
+function SimpleHeaderBar({ title }: { title?: string }) {
+  return <SimpleHeader title={title} />;
+}
+
+export const screens: Record<string, Screen> & {
+  MainStackHeader: ComponentType<{ title?: string }>;
+  HeaderBar: ComponentType<{ title?: string }>;
+} = {
+  PrepareScreen: pendingScreen('Prepare'),
+  PersonalInfoScreen: pendingScreen('Personal Info'),
+  LoginScreen: pendingScreen('Login'),
+  ForgotPasswordScreen: pendingScreen('Forgot Password'),
+  RegisterScreen: pendingScreen('Register'),
+  UpdatePasswordScreen: pendingScreen('Update Password'),
+  MainMenuScreen: pendingScreen('Home'),
+  AllocationScreen: pendingScreen('Allocations'),
+  StartShiftScreen: pendingScreen('Shifts'),
+  RequestLeaveScreen: pendingScreen('Request Leave'),
+  TicketAndLicenceScreen: pendingScreen('Tickets & Licences'),
+  JobDetailsScreen: pendingScreen('Job Details'),
+  ShiftDetailScreen: pendingScreen('Shift Detail'),
+  CreateSiteAddressScreen: pendingScreen('Site Address'),
+  AddNewMemberScreen: pendingScreen('Add Team Member'),
+  AddEquipmentScreen: pendingScreen('Add Equipment'),
+  EditEquipmentScreen: pendingScreen('Edit Equipment'),
+  EditTeamMemberScreen: pendingScreen('Edit Team Member'),
+  FormDesignViewScreen: pendingScreen('Form'),
+  DocumentEditScreen: pendingScreen('Document'),
+  NotificationScreen: pendingScreen('Notifications'),
+  NotificationDetailScreen: pendingScreen('Notification'),
+  AddTicketScreen: pendingScreen('Add Ticket'),
+  CreateRequestLeaveScreen: pendingScreen('Leave Request'),
+  DocumentLibraryScreen: pendingScreen('Document Library'),
+  PaperworkScreen: pendingScreen('Paperwork'),
+  TemplatesScreen: pendingScreen('Templates'),
+  NewFormDesignScreen: pendingScreen('New Form'),
+  RunSheetScreen: pendingScreen('Run Sheet'),
+  ContactListScreen: pendingScreen('Contact List'),
+  DialogListContainer: pendingScreen('Messages'),
+  ChatBoxScreen: pendingScreen('Chat'),
+  MainStackHeader: SimpleHeader,
+  HeaderBar: SimpleHeaderBar,
+};
