@@ -1,5 +1,6 @@
 // Every feature's routes, registered once at start.
 import type { DevApp } from '../server.ts';
+import { registerBulkRoutes } from './bulk.ts';
 import { registerPushRoutes } from '../push.ts';
 import { registerEchoRoutes } from './echo.ts';
 
@@ -7,4 +8,5 @@ export function registerRoutes(app: DevApp): void {
   app.route('GET', '/healthz', () => ({ body: { ok: true } }));
   registerPushRoutes(app);
   registerEchoRoutes(app);
+  registerBulkRoutes(app);
 }
