@@ -1,4 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { createStore } from 'redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, describe, expect, it } from 'vitest';
 import AppNavigator from './AppNavigator';
@@ -7,12 +9,16 @@ import NavigationService, { setNavigator } from './NavigationService';
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 async function renderTree() {
+  // The start-up route only asks for the token check here: the schema is recorded as in place.
+  const store = createStore((state = { app: { versionSQLite: 2 } }) => state);
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AppNavigator />
-    </SafeAreaProvider>,
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <AppNavigator />
+      </SafeAreaProvider>
+    </Provider>,
   );
-  await screen.findByTestId('pending-Prepare');
+  await screen.findByTestId('prepare-screen');
 }
 
 const go = async (fn: () => void) => {
@@ -31,7 +37,7 @@ describe('navigator tree', () => {
     await renderTree();
     await go(() => NavigationService.navigate('MainTab'));
     expect(await screen.findByTestId('pending-Home')).toBeTruthy();
-    expect(screen.queryByTestId('pending-Prepare')).toBeNull();
+    expect(screen.queryByTestId('prepare-screen')).toBeNull();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Home', 'Contact List', 'Messages']);
   });
 

@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 import { pendingScreen } from './pendingScreen';
+import PrepareScreen from '../prepare/PrepareScreen';
 
 type Screen = ComponentType<object>;
 
@@ -22,7 +23,7 @@ export const screens: Record<string, Screen> & {
   MainStackHeader: ComponentType<{ title?: string }>;
   HeaderBar: ComponentType<{ title?: string }>;
 } = {
-  PrepareScreen: pendingScreen('Prepare'),
+  PrepareScreen,
   PersonalInfoScreen: pendingScreen('Personal Info'),
   LoginScreen: pendingScreen('Login'),
   ForgotPasswordScreen: pendingScreen('Forgot Password'),

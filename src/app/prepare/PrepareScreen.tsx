@@ -1,0 +1,45 @@
+// The first route at every start: makes sure the local database has this build's schema, then hands
+// over to the sign-in check, which opens the main tabs or the sign-in screens.
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
+import { VERSION_SQL_NOW } from '../appConstants';
+import { DatabaseManager } from '../../services/database/DatabaseManager';
+import { migrationDb } from '../../services/database/schemaUpgrade';
+import { schemaIsComplete } from '../../services/database/schemaCheck';
+import { checkSqlInitVersion } from '../../services/appActions';
+import { CHECK_AVAILABLE_TOKEN } from '../../account/authActions';
+
+interface PrepareState {
+  app: { versionSQLite?: number | null };
+}
+
+/**
+ * Creates the missing tables, then adds the later columns, one statement after another. Resolves true
+ * when the schema is complete afterwards (only then is the version worth recording).
+ */
+export async function prepareDatabase(): Promise<boolean> {
+  await DatabaseManager.instance.init();
+  await migrationDb.addColumnFinishedTime();
+  return schemaIsComplete();
+}
+
+export default function PrepareScreen() {
+  const dispatch = useDispatch();
+  const store = useStore<PrepareState>();
+
+  useEffect(() => {
+    const stored = store.getState().app.versionSQLite;
+    if (!stored || stored < VERSION_SQL_NOW) {
+      void prepareDatabase().then((complete) => {
+        if (complete) dispatch(checkSqlInitVersion(VERSION_SQL_NOW));
+      });
+    }
+    // The token check does not wait for the schema: without a token it opens the sign-in screens.
+    dispatch({ type: CHECK_AVAILABLE_TOKEN });
+  }, [dispatch, store]);
+
+  return <View style={styles.root} testID="prepare-screen" />;
+}
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#337BEA' } });
