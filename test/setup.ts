@@ -53,3 +53,9 @@ afterEach(async () => {
 afterEach(async () => {
   await (await import('../src/platform/secureStorage/testing')).resetSecureStorage();
 });
+
+// Realtime database: the in-memory tree in this process, emptied and unlistened after each test.
+vi.mock('../src/platform/realtimeDatabase/index.ts', async () => import('../src/platform/realtimeDatabase/testing'));
+afterEach(async () => {
+  (await import('../src/platform/realtimeDatabase/testing')).realtimeDouble.reset();
+});
