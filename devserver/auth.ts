@@ -42,7 +42,7 @@ export type AuthResult = { ok: true; tenant: string; userId: number; token: Toke
 
 const unauthorized = (): { ok: false; reply: Reply } => ({
   ok: false,
-  reply: { status: 401, body: { errorMessage: 'Authorization has been denied for this request.' } },
+  reply: { status: 401, body: { errorCode: 401, errorMessage: 'Authorization has been denied for this request.' } },
 });
 
 /** Checks the bearer token: present, known, unexpired, unrevoked and issued for this request's tenant. */
@@ -52,4 +52,47 @@ export function requireUser(ctx: RequestContext, now = Date.now()): AuthResult {
   const record = tokenStore(ctx.state).get(token);
   if (!record || record.revoked || record.expiresAt <= now || record.tenant !== ctx.tenant) return unauthorized();
   return { ok: true, tenant: record.tenant, userId: record.userId, token: record };
+}
+
+export type TokenRefusal = 'missing' | 'unknown' | 'expired' | 'revoked' | 'concurrent' | 'tenant';
+
+/** Why a request's bearer token does not hold, or null when it does. */
+export function tokenRefusal(ctx: RequestContext, now = Date.now()): TokenRefusal | null {
+  const token = bearerOf(ctx);
+  if (!token || !ctx.tenant) return 'missing';
+  const record = tokenStore(ctx.state).get(token);
+  if (!record) return 'unknown';
+  if (record.tenant !== ctx.tenant) return 'tenant';
+  if (record.revoked) return record.revoked;
+  if (record.expiresAt <= now) return 'expired';
+  return null;
+}
+
+/** Revokes every token of a worker (or of a whole company when `userId` is absent); returns how many. */
+export function revokeTokens(
+  state: DevState,
+  tenant: string,
+  userId: number | undefined,
+  reason: NonNullable<TokenRecord['revoked']> = 'revoked',
+): number {
+  let count = 0;
+  for (const record of tokenStore(state).values()) {
+    if (record.tenant === tenant && (userId === undefined || record.userId === userId) && !record.revoked) {
+      record.revoked = reason;
+      count += 1;
+    }
+  }
+  return count;
+}
+
+/** Makes a worker's tokens expired, as if their lifetime had passed; returns how many. */
+export function expireTokens(state: DevState, tenant: string, userId: number | undefined, now = Date.now()): number {
+  let count = 0;
+  for (const record of tokenStore(state).values()) {
+    if (record.tenant === tenant && (userId === undefined || record.userId === userId)) {
+      record.expiresAt = Math.min(record.expiresAt, now - 1);
+      count += 1;
+    }
+  }
+  return count;
 }

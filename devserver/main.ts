@@ -1,6 +1,7 @@
 // `npm start`'s server: the company server stand-in on loopback, serving the built app on the same origin.
 import { fileURLToPath } from 'node:url';
 import { startDevServer } from './server.ts';
+import { DEMO_EMAIL, DEMO_TENANT, demoPassword } from './accounts.ts';
 
 const port = Number(process.env.PORT ?? 8790);
 const staticDir = fileURLToPath(new URL('../dist', import.meta.url));
@@ -8,6 +9,8 @@ const staticDir = fileURLToPath(new URL('../dist', import.meta.url));
 const server = await startDevServer({ port, staticDir, adminKey: process.env.DEVSERVER_ADMIN_KEY });
 console.log(`Orvix Field is running: open http://localhost:${server.port}/`);
 console.log(`Demo company: "demo"  (single sign-on company: "ssodemo")`);
+// The demo's own sign-in, meant to be shown (a setting: DEMO_PASSWORD); no other secret is printed.
+console.log(`Demo sign-in: company "${DEMO_TENANT}", e-mail ${DEMO_EMAIL}, password ${demoPassword()}`);
 
 const stop = () => {
   server.close().then(() => process.exit(0));

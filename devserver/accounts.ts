@@ -1,0 +1,305 @@
+// The stand-in's worker accounts per company: profiles, password digests, the outbox of reset mails and
+// the registrations waiting for approval. Seeded per server instance; passwords come from settings and
+// are turned into digests here, at seed time.
+import { randomBytes } from 'node:crypto';
+import { featureStore, type DevState } from './state.ts';
+import { passwordDigest } from './password.ts';
+
+/** The demo workers' password (a setting; the default is only for the local demo). */
+export function demoPassword(): string {
+  return process.env.DEMO_PASSWORD || 'FieldDemo1!';
+}
+
+/** The fixed grant password of single-sign-on workers; the app's build setting must hold the same. */
+export function ssoGrantPassword(): string {
+  return process.env.SSO_GRANT_PASSWORD || 'Sso2Orvix';
+}
+
+export interface HomeAddress {
+  id: number;
+  addressType: number;
+  addressee: string;
+  address1: string;
+  address2: string;
+  city: string;
+  postcode: string;
+  state: string;
+  stateId: number | null;
+  country: string;
+  map: string;
+  fullAddress: string;
+  createdBy: string;
+  createdOnUtc: string;
+  lastUpdatedOnUtc: string;
+  updatedBy: string;
+}
+
+export interface WorkerProfile {
+  id: number;
+  email: string;
+  firstName: string;
+  lastName: string;
+  avatar: string;
+  homePhoneNumber: string;
+  mobilePhoneNumber: string;
+  nextOfKinName: string;
+  nextOfContactNumber: string;
+  salutationId: number | string;
+  nationality: string;
+  gender: number | string;
+  dateOfBirth: string;
+  isTeamLeader: boolean;
+  isAllowEditEmployee: boolean;
+  isAllowViewRunSheetOnMobile: boolean;
+  homeAddress: HomeAddress;
+}
+
+export interface WorkerAccount {
+  tenant: string;
+  profile: WorkerProfile;
+  /** Digest of the grant password; never the password itself. */
+  passwordDigest: string;
+}
+
+export interface OutboxMail {
+  at: number;
+  tenant: string;
+  to: string;
+  subject: string;
+  body: string;
+  /** The reset link the mail carries. */
+  link: string;
+}
+
+export interface ResetLink {
+  tenant: string;
+  userId: number;
+  expiresAt: number;
+}
+
+export interface Registration {
+  at: number;
+  tenant: string;
+  fields: Record<string, string>;
+  file?: { name: string; type: string; size: number };
+}
+
+export interface AccountsData {
+  workers: WorkerAccount[];
+  outbox: OutboxMail[];
+  resetLinks: Map<string, ResetLink>;
+  registrations: Registration[];
+  unsubscribed: { tenant: string; userId: unknown; at: number }[];
+}
+
+/** A demo worker as the seed lists it. */
+export interface SeedWorker {
+  id: number;
+  firstName: string;
+  lastName: string;
+  email: string;
+  mobilePhoneNumber?: string;
+  isTeamLeader?: boolean;
+}
+
+// The demo companies' workers. Kept small; the shift data refer to these ids.
+const SEED_WORKERS: Record<string, SeedWorker[]> = {
+  demo: [
+    {
+      id: 101,
+      firstName: 'Alex',
+      lastName: 'Morgan',
+      email: 'alex.morgan@demo.example.com',
+      mobilePhoneNumber: '+61 400 000 101',
+      isTeamLeader: true,
+    },
+    {
+      id: 102,
+      firstName: 'Sam',
+      lastName: "O'Neill",
+      email: 'sam.oneill@demo.example.com',
+      mobilePhoneNumber: '+61 400 000 102',
+    },
+  ],
+  ssodemo: [{ id: 201, firstName: 'Jordan', lastName: 'Lee', email: 'jordan.lee@ssodemo.example.com' }],
+};
+
+export const DEMO_TENANT = 'demo';
+export const DEMO_EMAIL = SEED_WORKERS.demo[0].email;
+
+function homeAddressOf(worker: SeedWorker): HomeAddress {
+  return {
+    id: 5000 + worker.id,
+    addressType: 1,
+    addressee: `${worker.firstName} ${worker.lastName}`,
+    address1: '12 Depot Road',
+    address2: '',
+    city: 'Brisbane',
+    postcode: '4000',
+    state: 'QLD',
+    stateId: 4,
+    country: 'Australia',
+    map: '',
+    fullAddress: '12 Depot Road',
+    createdBy: 'seed',
+    createdOnUtc: '2024-01-02T08:00:00',
+    lastUpdatedOnUtc: '2024-01-02T08:00:00',
+    updatedBy: 'seed',
+  };
+}
+
+export function profileOf(worker: SeedWorker): WorkerProfile {
+  return {
+    id: worker.id,
+    email: worker.email,
+    firstName: worker.firstName,
+    lastName: worker.lastName,
+    avatar: '',
+    homePhoneNumber: '',
+    mobilePhoneNumber: worker.mobilePhoneNumber ?? '',
+    nextOfKinName: '',
+    nextOfContactNumber: '',
+    salutationId: 1,
+    nationality: 'Australian',
+    gender: 1,
+    dateOfBirth: '1990-05-17T00:00:00',
+    isTeamLeader: worker.isTeamLeader ?? false,
+    isAllowEditEmployee: true,
+    isAllowViewRunSheetOnMobile: true,
+    homeAddress: homeAddressOf(worker),
+  };
+}
+
+function seed(state: DevState): AccountsData {
+  const demoDigest = passwordDigest(demoPassword());
+  const ssoDigest = passwordDigest(ssoGrantPassword());
+  const workers: WorkerAccount[] = [];
+  for (const tenant of state.tenants.values()) {
+    for (const worker of SEED_WORKERS[tenant.name] ?? []) {
+      workers.push({
+        tenant: tenant.name,
+        profile: profileOf(worker),
+        passwordDigest: tenant.sso ? ssoDigest : demoDigest,
+      });
+    }
+  }
+  return { workers, outbox: [], resetLinks: new Map(), registrations: [], unsubscribed: [] };
+}
+
+export function accounts(state: DevState): AccountsData {
+  return featureStore(state, 'accounts', () => seed(state));
+}
+
+/** The worker of a company by e-mail address (case-insensitive). */
+export function findWorkerByEmail(state: DevState, tenant: string, email: unknown): WorkerAccount | undefined {
+  if (typeof email !== 'string') return undefined;
+  const wanted = email.trim().toLowerCase();
+  return accounts(state).workers.find((w) => w.tenant === tenant && w.profile.email.toLowerCase() === wanted);
+}
+
+export function findWorker(state: DevState, tenant: string, userId: number): WorkerAccount | undefined {
+  return accounts(state).workers.find((w) => w.tenant === tenant && w.profile.id === userId);
+}
+
+/** Records a reset mail with a fresh single-use link and returns it. */
+export function sendResetMail(state: DevState, worker: WorkerAccount, origin: string, now = Date.now()): OutboxMail {
+  const token = randomBytes(24).toString('base64url');
+  const data = accounts(state);
+  data.resetLinks.set(token, { tenant: worker.tenant, userId: worker.profile.id, expiresAt: now + 3600_000 });
+  const link = `${origin}/reset-password?token=${token}`;
+  const mail: OutboxMail = {
+    at: now,
+    tenant: worker.tenant,
+    to: worker.profile.email,
+    subject: 'Reset your password',
+    body: `Open this link within an hour to choose a new password: ${link}`,
+    link,
+  };
+  data.outbox.push(mail);
+  return mail;
+}
+
+export interface CompanySettings {
+  [field: string]: unknown;
+}
+
+interface CompanyData {
+  /** Fields that tests and the demo may change; the rest derive from the tenant. */
+  overrides: Map<string, CompanySettings>;
+}
+
+function companyData(state: DevState): CompanyData {
+  return featureStore(state, 'companySettings', () => ({ overrides: new Map() }));
+}
+
+/** Changes a company's settings reply (tests and the demo), e.g. `url` null or a new master-data stamp. */
+export function patchCompanySettings(state: DevState, tenant: string, patch: CompanySettings): void {
+  const data = companyData(state);
+  data.overrides.set(tenant, { ...(data.overrides.get(tenant) ?? {}), ...patch });
+}
+
+/** The settings reply of a company whose own address is `origin` (scheme, host and port). */
+export function companySettings(state: DevState, tenant: string, origin: string): CompanySettings | undefined {
+  const company = state.tenants.get(tenant);
+  if (!company) return undefined;
+  return {
+    url: origin,
+    companyName: company.companyName,
+    abn: '51 824 753 556',
+    logo: '',
+    website: `${origin}/`,
+    officePhone: '+61 7 3000 0000',
+    officeFax: '+61 7 3000 0001',
+    userEmailAddress: `office@${tenant}.example.com`,
+    subDomain: tenant,
+    defaultTermConditions: 'Work is carried out under the agreed terms of hire.',
+    clientEmailBody: 'Please find attached the docket for the shift.',
+    customerSignature: 'true',
+    teamLeaderLabel: 'Team Leader',
+    teamMemberLabel: 'Team Member',
+    defaultCountryCallingCode: '+61',
+    isAllowEditEmployee: true,
+    clientSignOffMandatory: false,
+    displayStartFinishTravelTime: true,
+    displayTravelType: true,
+    recordStartFinishBreakTime: true,
+    masterPageLastUpdatedTimestamp: 1704182400,
+    // Placeholder account of the local object storage; the storage endpoint checks these.
+    awsModel: {
+      s3BucketName: process.env.DEMO_S3_BUCKET || `${tenant}-attachments`,
+      s3Bucket_AccessKeyId: process.env.DEMO_S3_ACCESS_KEY_ID || `LOCAL${tenant.toUpperCase()}KEY`,
+      s3Bucket_SecretAccessKey: process.env.DEMO_S3_SECRET_ACCESS_KEY || `local-${tenant}-secret`,
+    },
+    ...(companyData(state).overrides.get(tenant) ?? {}),
+  };
+}
+
+export const TRAVEL_TYPES = [
+  { id: 1, name: 'Travel to site' },
+  { id: 2, name: 'Travel from site' },
+  { id: 3, name: 'Travel between sites' },
+];
+
+export const BREAK_TYPES = [
+  { id: 1, name: 'Meal break' },
+  { id: 2, name: 'Rest break' },
+];
+
+export const SALUTATIONS = [
+  { id: 1, configValue: 'Mr', description: 'Mr' },
+  { id: 2, configValue: 'Mrs', description: 'Mrs' },
+  { id: 3, configValue: 'Ms', description: 'Ms' },
+  { id: 4, configValue: 'Miss', description: 'Miss' },
+  { id: 5, configValue: 'Dr', description: 'Dr' },
+];
+
+export const NATIONALITIES = [
+  'Australian',
+  'British',
+  'Canadian',
+  'Filipino',
+  'Indian',
+  'Irish',
+  'New Zealander',
+  'South African',
+];

@@ -1,0 +1,7 @@
+import { post, type ApiResult } from '../services/apiClient';
+import { authorisedBase, bearerHeader, type StoreView } from '../services/authorisedBase';
+
+/** The nationalities the profile form offers. */
+export function nationalityApi(store: StoreView): Promise<ApiResult> {
+  return post(`${authorisedBase(store)}/api/User/GetNationalityList`, bearerHeader(store));
+}

@@ -1,0 +1,7 @@
+import { post, type ApiResult } from '../services/apiClient';
+import { authorisedBase, bearerHeader, type StoreView } from '../services/authorisedBase';
+
+/** The company's salutations for the profile form. */
+export function salutationApi(store: StoreView): Promise<ApiResult> {
+  return post(`${authorisedBase(store)}/api/User/GetSalutationConfigs`, bearerHeader(store));
+}
