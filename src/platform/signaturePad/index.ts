@@ -1,0 +1,2 @@
+export { SignaturePadView, SIGNATURE_FOLDER } from './SignaturePadView';
+export type * from './types';
