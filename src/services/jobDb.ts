@@ -1,0 +1,552 @@
+// Local rows of shifts and of the work done on them: the shift list, the worker's saved shift state,
+// drawing documents, files waiting to be sent, edited form pages and allocations.
+//
+// Every operation resolves, never rejects: reads with their rows (an empty list when nothing matches),
+// writes with the statement's empty row list, and undefined in place of rows when a statement failed.
+// Allocation ids are text; shift, form and attachment ids are numbers.
+import dayjs from 'dayjs';
+import type { SqlRow, SqlValue } from '../platform/sqlite/types';
+import { clock } from './clock';
+import { DatabaseManager } from './database/DatabaseManager';
+
+type Rows = SqlRow[] | undefined;
+export type Id = number | string;
+
+const db = () => DatabaseManager.instance;
+const run = (sql: string, values: readonly SqlValue[] = []): Promise<Rows> => db().executeSql(sql, values);
+
+/** Shift, form and attachment ids are kept as numbers; a numeric text (a route parameter, say) counts as its number. */
+function numericId(id: Id): SqlValue {
+  return typeof id === 'string' && /^-?\d+$/.test(id.trim()) ? Number(id) : id;
+}
+
+/** JSON text of a value; a text is taken as JSON text already. Absent values stay absent. */
+function jsonText(value: unknown): string | null {
+  if (value === undefined) return null;
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/** JSON text of a record or list field of a server record. */
+const json = (value: unknown): string | null => (value === undefined ? null : JSON.stringify(value));
+
+const placeholders = (count: number) => Array.from({ length: count }, () => '?').join(', ');
+
+function scalar(value: unknown): SqlValue {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'number' || typeof value === 'string') return value;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  return JSON.stringify(value);
+}
+
+// Update-or-insert reads and then writes in two statements; calls on one table run one after another so
+// that two calls for the same key never both find no row and both insert.
+const tails = new Map<string, Promise<unknown>>();
+function serialised<T>(table: string, work: () => Promise<T>): Promise<T> {
+  const next = (tails.get(table) ?? Promise.resolve()).then(work, work);
+  tails.set(
+    table,
+    next.catch(() => undefined),
+  );
+  return next;
+}
+
+async function updateOrInsert(
+  table: string,
+  key: { where: string; values: readonly SqlValue[] },
+  update: { set: string; values: readonly SqlValue[] },
+  insert: { columns: readonly string[]; values: readonly SqlValue[] },
+): Promise<Rows> {
+  return serialised(table, async () => {
+    const existing = await run(`SELECT 1 AS found FROM ${table} WHERE ${key.where}`, key.values);
+    // When the read itself fails, writing now could make a second row for the key.
+    if (!existing) return undefined;
+    if (existing.length > 0)
+      return run(`UPDATE ${table} SET ${update.set} WHERE ${key.where}`, [...update.values, ...key.values]);
+    return run(
+      `INSERT INTO ${table} (${insert.columns.join(', ')}) VALUES (${placeholders(insert.columns.length)})`,
+      insert.values,
+    );
+  });
+}
+
+// A multi-row insert stays well inside the engines' limit on bound values per statement; a list that
+// needs more than one statement is written in one transaction, so it lands whole or not at all.
+const MAX_VALUES_PER_STATEMENT = 900;
+
+async function insertRows(table: string, columns: readonly string[], rows: readonly SqlValue[][]): Promise<Rows> {
+  if (rows.length === 0) return [];
+  const perStatement = Math.max(1, Math.floor(MAX_VALUES_PER_STATEMENT / columns.length));
+  const row = `(${placeholders(columns.length)})`;
+  const statements = [];
+  for (let start = 0; start < rows.length; start += perStatement) {
+    const chunk = rows.slice(start, start + perStatement);
+    statements.push({
+      sql: `INSERT INTO ${table} (${columns.join(', ')}) VALUES ${chunk.map(() => row).join(', ')}`,
+      params: chunk.flat(),
+    });
+  }
+  if (statements.length === 1) return run(statements[0].sql, statements[0].params);
+  return (await db().executeBatch(statements)) ? [] : undefined;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Row builders
+
+/** The fields of the server's shift record that make its `JobSchedule` row; the rest travels in `details`. */
+export interface JobScheduleSource {
+  id: number;
+  shiftNumber?: string | number | null;
+  customer?: { name?: string | null } | null;
+  siteAddress?: { fullAddress?: string | null } | null;
+  startDateTime?: string | null;
+  finishDateTime?: string | null;
+  shiftStatus?: number | null;
+  teamleader?: unknown;
+  templateForms?: readonly TemplateFormSource[] | null;
+  [field: string]: unknown;
+}
+
+export interface TemplateFormSource {
+  id: number;
+  pages?: readonly { pageIndex?: unknown; editedData?: unknown; pageData?: unknown; [field: string]: unknown }[] | null;
+  [field: string]: unknown;
+}
+
+export const JOB_SCHEDULE_COLUMNS = [
+  'id',
+  'number',
+  'customerName',
+  'siteAddress',
+  'startTime',
+  'details',
+  'status',
+  'finishTime',
+  'teamLeader',
+] as const;
+
+/** The `JobSchedule` row of a shift record, values in the order of `JOB_SCHEDULE_COLUMNS`. */
+export function buildJobScheduleRow(shift: JobScheduleSource): SqlValue[] {
+  const teamLeader = shift.teamleader;
+  return [
+    numericId(shift.id),
+    scalar(shift.shiftNumber),
+    shift.customer?.name ?? '',
+    shift.siteAddress?.fullAddress ?? '',
+    scalar(shift.startDateTime),
+    JSON.stringify(shift),
+    scalar(shift.shiftStatus),
+    scalar(shift.finishDateTime),
+    teamLeader === undefined || teamLeader === null
+      ? null
+      : typeof teamLeader === 'object'
+        ? JSON.stringify(teamLeader)
+        : String(teamLeader),
+  ];
+}
+
+/** An allocation record of the server's allocation list. */
+export interface AllocationSource {
+  id: number | string;
+  startDateTime?: string | null;
+  finishDateTime?: string | null;
+  shiftNumber?: string | number | null;
+  shiftControlers?: unknown;
+  customer?: unknown;
+  siteAddress?: unknown;
+  worklog?: { worklogStatus?: number | string | null; [field: string]: unknown } | null;
+  shiftStatus?: number | null;
+  shiftDoesNotRequireTeamLeader?: boolean | string | null;
+  equipments?: unknown;
+  vehicles?: unknown;
+  ownedPlantEquipmentShiftses?: unknown;
+  isDisplayShiftNote?: boolean | null;
+  shiftNotes?: string | null;
+  worklogsList?: unknown;
+  [field: string]: unknown;
+}
+
+export const ALLOCATION_COLUMNS = [
+  'id',
+  'startDateTime',
+  'finishDateTime',
+  'shiftNumber',
+  'teamleader',
+  'customer',
+  'siteAddress',
+  'worklog',
+  'jobStatus',
+  'shiftStatus',
+  'shiftDoesNotRequireTeamLeader',
+  'equipments',
+  'vehicles',
+  'ownedPlantEquipments',
+  'isDisplayShiftNote',
+  'shiftNotes',
+  'worklogsList',
+] as const;
+
+/** The `allocations` row of an allocation record, values in the order of `ALLOCATION_COLUMNS`. */
+export function buildAllocationRow(allocation: AllocationSource): SqlValue[] {
+  const status = allocation.worklog?.worklogStatus;
+  const controllers = allocation.shiftControlers;
+  const notRequired = allocation.shiftDoesNotRequireTeamLeader;
+  return [
+    String(allocation.id),
+    scalar(allocation.startDateTime),
+    scalar(allocation.finishDateTime),
+    scalar(allocation.shiftNumber),
+    controllers === undefined || controllers === null ? '' : JSON.stringify(controllers),
+    json(allocation.customer),
+    json(allocation.siteAddress),
+    json(allocation.worklog),
+    status === undefined || status === null ? null : String(status),
+    scalar(allocation.shiftStatus),
+    notRequired === true || notRequired === 'true' ? 'true' : 'false',
+    json(allocation.equipments),
+    json(allocation.vehicles),
+    json(allocation.ownedPlantEquipmentShiftses),
+    allocation.isDisplayShiftNote === true ? 1 : 0,
+    allocation.shiftNotes ?? '',
+    json(allocation.worklogsList),
+  ];
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Shift list (JobSchedule)
+
+const LIST_COLUMNS = 'id, number AS name, customerName, siteAddress AS address, startTime, status, teamLeader';
+
+export function insertAJob(shift: JobScheduleSource): Promise<Rows> {
+  return insertRows('JobSchedule', JOB_SCHEDULE_COLUMNS, [buildJobScheduleRow(shift)]);
+}
+
+export function updateShiftDetails(shiftId: Id, details: unknown): Promise<Rows> {
+  return run('UPDATE JobSchedule SET details = ? WHERE id = ?', [jsonText(details), numericId(shiftId)]);
+}
+
+export function updateJobStatus(shiftId: Id, status: number): Promise<Rows> {
+  return run('UPDATE JobSchedule SET status = ? WHERE id = ?', [status, numericId(shiftId)]);
+}
+
+export async function deleteJobById(shiftId: Id): Promise<void> {
+  await run('DELETE FROM JobSchedule WHERE id = ?', [numericId(shiftId)]);
+}
+
+export function loadJob(shiftId: Id): Promise<Rows> {
+  return run('SELECT * FROM JobSchedule WHERE id = ?', [numericId(shiftId)]);
+}
+
+export function loadAllJob(): Promise<Rows> {
+  return run(`SELECT ${LIST_COLUMNS}, details FROM JobSchedule`);
+}
+
+export async function loadJobByIds(shiftIds: readonly Id[]): Promise<Rows> {
+  if (shiftIds.length === 0) return [];
+  return run(
+    `SELECT id, number AS name, customerName, siteAddress AS address, startTime, status, details, teamLeader
+     FROM JobSchedule WHERE id IN (${placeholders(shiftIds.length)})`,
+    shiftIds.map(numericId),
+  );
+}
+
+export function loadAllActiveJobs(shiftId: Id): Promise<Rows> {
+  return run(`SELECT ${LIST_COLUMNS} FROM JobSchedule WHERE status = 5 AND id != ?`, [numericId(shiftId)]);
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Drawing documents (Elements)
+
+export function insertElements(document: unknown, attachmentId: Id, shiftId: Id): Promise<Rows> {
+  return run('INSERT INTO Elements (id, details, shiftId) VALUES (?, ?, ?)', [
+    numericId(attachmentId),
+    jsonText(document),
+    numericId(shiftId),
+  ]);
+}
+
+export function deleteElements(attachmentId: Id): Promise<Rows> {
+  return run('DELETE FROM Elements WHERE id = ?', [numericId(attachmentId)]);
+}
+
+export async function deleteElementById(shiftId: Id): Promise<void> {
+  await run('DELETE FROM Elements WHERE shiftId = ?', [numericId(shiftId)]);
+}
+
+export function loadElements(attachmentId: Id): Promise<Rows> {
+  return run('SELECT * FROM Elements WHERE id = ?', [numericId(attachmentId)]);
+}
+
+export async function loadAllElements<T>(attachmentIds: readonly Id[], tag: T): Promise<{ result: Rows; shiftId: T }> {
+  if (attachmentIds.length === 0) return { result: [], shiftId: tag };
+  const result = await run(
+    `SELECT * FROM Elements WHERE id IN (${placeholders(attachmentIds.length)})`,
+    attachmentIds.map(numericId),
+  );
+  return { result, shiftId: tag };
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Edited shift-form pages (formDesign)
+
+export function insertOrUpdateFormDesign(
+  shiftId: Id,
+  formId: Id,
+  pages: unknown,
+  mandatory: number | string = 1,
+): Promise<Rows> {
+  const data = jsonText(pages);
+  const key = [numericId(formId), numericId(shiftId)];
+  return updateOrInsert(
+    'formDesign',
+    { where: 'id = ? AND docId = ?', values: key },
+    { set: 'data = ?, mandatory = ?', values: [data, mandatory] },
+    { columns: ['id', 'docId', 'data', 'mandatory'], values: [...key, data, mandatory] },
+  );
+}
+
+function pageEditedRows(shift: JobScheduleSource): SqlValue[][] {
+  return (shift.templateForms ?? []).map((form) => [
+    numericId(form.id),
+    numericId(shift.id),
+    JSON.stringify(
+      (form.pages ?? []).map((page) => ({
+        pageIndex: page.pageIndex,
+        editedData: page.editedData,
+        pageData: page.pageData,
+      })),
+    ),
+    1,
+  ]);
+}
+
+const FORM_DESIGN_COLUMNS = ['id', 'docId', 'data', 'mandatory'];
+
+/** Adds one row per form of the shift record, beside any rows the shift already has. */
+export function insertAPageEdited(shift: JobScheduleSource): Promise<Rows> {
+  return insertRows('formDesign', FORM_DESIGN_COLUMNS, pageEditedRows(shift));
+}
+
+export function deleteFormDesignByShiftId(shiftId: Id): Promise<Rows> {
+  return run('DELETE FROM formDesign WHERE docId = ?', [numericId(shiftId)]);
+}
+
+/**
+ * Replaces the shift's form pages by those of the shift record: its old rows are deleted and the new
+ * ones inserted in one transaction, so a re-sync, however often repeated, leaves one set of rows, and a
+ * failed rebuild leaves the old set in place.
+ */
+export function rebuildPagesEdited(shift: JobScheduleSource): Promise<Rows> {
+  return serialised('formDesign', async () => {
+    const rows = pageEditedRows(shift);
+    const statements = [{ sql: 'DELETE FROM formDesign WHERE docId = ?', params: [numericId(shift.id)] }];
+    for (const row of rows) {
+      statements.push({
+        sql: `INSERT INTO formDesign (${FORM_DESIGN_COLUMNS.join(', ')}) VALUES (${placeholders(row.length)})`,
+        params: row,
+      });
+    }
+    return (await db().executeBatch(statements)) ? [] : undefined;
+  });
+}
+
+export function loadFormEditedData(formId: Id, shiftId: Id): Promise<Rows> {
+  return run('SELECT * FROM formDesign WHERE id = ? AND docId = ?', [numericId(formId), numericId(shiftId)]);
+}
+
+/** The shift's forms with a mandatory element left empty (the flag is held as text; "0" matches 0). */
+export function loadMandatoryForm(shiftId: Id): Promise<Rows> {
+  return run('SELECT * FROM formDesign WHERE docId = ? AND mandatory = ?', [numericId(shiftId), 0]);
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Saved shift state (shiftLocalSaving)
+
+export function insertOrUpdateLocalJobData(
+  shiftId: Id,
+  shiftNumber: string | number | null | undefined,
+  localData: unknown,
+  sent: boolean,
+): Promise<Rows> {
+  const details = jsonText(localData);
+  const modifiedTime = dayjs(clock.now()).format('YYYY-MM-DD HH:mm:ss');
+  const isUpdated = sent ? 1 : 0;
+  const id = numericId(shiftId);
+  return updateOrInsert(
+    'shiftLocalSaving',
+    { where: 'id = ?', values: [id] },
+    // The shift number of an existing row is kept.
+    { set: 'details = ?, modifiedTime = ?, isUpdated = ?', values: [details, modifiedTime, isUpdated] },
+    {
+      columns: ['id', 'details', 'shiftNumber', 'modifiedTime', 'isUpdated'],
+      values: [id, details, scalar(shiftNumber), modifiedTime, isUpdated],
+    },
+  );
+}
+
+export function updateLocalJobStatus(shiftId: Id, value: number): Promise<Rows> {
+  return run('UPDATE shiftLocalSaving SET isUpdated = ? WHERE id = ?', [value, numericId(shiftId)]);
+}
+
+export function loadLocalJobData(shiftId: Id): Promise<Rows> {
+  return run('SELECT * FROM shiftLocalSaving WHERE id = ?', [numericId(shiftId)]);
+}
+
+/** The shifts waiting in the upload queue, in table order. */
+export function loadAllLocalJob(): Promise<Rows> {
+  return run('SELECT * FROM shiftLocalSaving WHERE isUpdated = 0');
+}
+
+export function deleteAllLocalJob(): Promise<Rows> {
+  return run('DELETE FROM shiftLocalSaving');
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Shift files waiting to be sent (attachmentLocal)
+
+export interface AttachmentChange {
+  shiftNumber: string;
+  fileName: string;
+  filePath: string;
+  isUpdated: number;
+}
+
+/** Inserts the file's row; resolves the record written, or undefined when the insert failed. */
+export async function insertAttachmentChange(
+  shiftNumber: string,
+  fileName: string,
+  filePath: string,
+  sent: boolean,
+): Promise<AttachmentChange | undefined> {
+  const isUpdated = sent ? 1 : 0;
+  const written = await run(
+    'INSERT INTO attachmentLocal (shiftNumber, fileName, path, isUpdated) VALUES (?, ?, ?, ?)',
+    [shiftNumber, fileName, filePath, isUpdated],
+  );
+  return written ? { shiftNumber, fileName, filePath, isUpdated } : undefined;
+}
+
+/** A text matched literally by LIKE … ESCAPE '\': its wildcards and the escape character lose their meaning. */
+export function escapeLikePattern(text: string): string {
+  return text.replace(/[\\%_]/g, (c) => `\\${c}`);
+}
+
+/** The shift's files still waiting, the shift number matched ignoring letter case. */
+export function loadLocalUnUpdateAttachments(shiftNumber: string): Promise<Rows> {
+  return run("SELECT * FROM attachmentLocal WHERE isUpdated = 0 AND shiftNumber LIKE ? ESCAPE '\\'", [
+    escapeLikePattern(String(shiftNumber)),
+  ]);
+}
+
+export async function deleteAttachmentsByShiftNumbers(shiftNumbers: readonly string[]): Promise<Rows> {
+  if (shiftNumbers.length === 0) return [];
+  return run(`DELETE FROM attachmentLocal WHERE shiftNumber IN (${placeholders(shiftNumbers.length)})`, shiftNumbers);
+}
+
+export function deleteAllAttachments(): Promise<Rows> {
+  return run('DELETE FROM attachmentLocal');
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Drawings of attachments (drawingAttachment)
+
+export function insertDrawData(shiftId: Id, attachmentId: Id, data: unknown): Promise<Rows> {
+  const text = jsonText(data);
+  const id = numericId(attachmentId);
+  return updateOrInsert(
+    'drawingAttachment',
+    { where: 'id = ?', values: [id] },
+    { set: 'data = ?', values: [text] },
+    { columns: ['id', 'shiftId', 'data'], values: [id, numericId(shiftId), text] },
+  );
+}
+
+export function loadDrawData(attachmentId: Id): Promise<Rows> {
+  return run('SELECT * FROM drawingAttachment WHERE id = ?', [numericId(attachmentId)]);
+}
+
+export function deleteDrawData(attachmentId: Id): Promise<Rows> {
+  return run('DELETE FROM drawingAttachment WHERE id = ?', [numericId(attachmentId)]);
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Allocations
+
+export function insertAllocations(allocations: readonly AllocationSource[]): Promise<Rows> {
+  return insertRows('allocations', ALLOCATION_COLUMNS, allocations.map(buildAllocationRow));
+}
+
+function parseTeamLeader(text: SqlValue): unknown {
+  if (typeof text !== 'string' || text === '') return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/** Every allocation row, its controllers (`teamleader`) parsed; an empty value reads as empty text. */
+export async function getAllAllocations(): Promise<Record<string, unknown>[] | undefined> {
+  const rows = await run('SELECT * FROM allocations');
+  return rows?.map((row) => ({ ...row, teamleader: parseTeamLeader(row.teamleader) }));
+}
+
+export function deleteAnAllocations(allocationId: Id): Promise<Rows> {
+  return run('DELETE FROM allocations WHERE id = ?', [String(allocationId)]);
+}
+
+export function updateAnAllocation(change: { id: Id; worklog: unknown; status: number | string }): Promise<Rows> {
+  return run('UPDATE allocations SET jobStatus = ?, worklog = ? WHERE id = ?', [
+    String(change.status),
+    json(change.worklog),
+    String(change.id),
+  ]);
+}
+
+export function updateAnAllocationStatus(allocationId: Id, status: number | string): Promise<Rows> {
+  return run('UPDATE allocations SET jobStatus = ? WHERE id = ?', [String(status), String(allocationId)]);
+}
+
+export function updateShiftStatusAllocation(shiftNumber: string | number, status: number): Promise<Rows> {
+  return run('UPDATE allocations SET shiftStatus = ? WHERE shiftNumber = ?', [status, shiftNumber]);
+}
+
+/** The access class as one record, for callers that take it as a collaborator. */
+export const jobDb = {
+  insertAJob,
+  updateShiftDetails,
+  updateJobStatus,
+  deleteJobById,
+  loadJob,
+  loadAllJob,
+  loadJobByIds,
+  loadAllActiveJobs,
+  insertElements,
+  deleteElements,
+  deleteElementById,
+  loadElements,
+  loadAllElements,
+  insertOrUpdateFormDesign,
+  insertAPageEdited,
+  deleteFormDesignByShiftId,
+  rebuildPagesEdited,
+  loadFormEditedData,
+  loadMandatoryForm,
+  insertOrUpdateLocalJobData,
+  updateLocalJobStatus,
+  loadLocalJobData,
+  loadAllLocalJob,
+  deleteAllLocalJob,
+  insertAttachmentChange,
+  loadLocalUnUpdateAttachments,
+  deleteAttachmentsByShiftNumbers,
+  deleteAllAttachments,
+  insertDrawData,
+  loadDrawData,
+  deleteDrawData,
+  insertAllocations,
+  getAllAllocations,
+  deleteAnAllocations,
+  updateAnAllocation,
+  updateAnAllocationStatus,
+  updateShiftStatusAllocation,
+};
