@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import dns from 'node:dns';
 import { cleanup } from '@testing-library/react';
-import { afterEach, vi } from 'vitest';
+import { afterAll, afterEach, vi } from 'vitest';
 
 // jsdom has no layout and no ResizeObserver; the navigation elements need one. It would only report 0x0.
 class NoopResizeObserver {
@@ -58,4 +58,17 @@ afterEach(async () => {
 vi.mock('../src/platform/realtimeDatabase/index.ts', async () => import('../src/platform/realtimeDatabase/testing'));
 afterEach(async () => {
   (await import('../src/platform/realtimeDatabase/testing')).realtimeDouble.reset();
+});
+
+// File system: the app's paths inside a temporary folder on disk (one per test file), emptied after
+// each test and removed after the file.
+vi.mock(
+  '../src/platform/fileSystem/index.ts',
+  async () => (await import('../src/platform/fileSystem/testing')).fileSystemTestModule,
+);
+afterEach(async () => {
+  (await import('../src/platform/fileSystem/testing')).resetTestFiles();
+});
+afterAll(async () => {
+  (await import('../src/platform/fileSystem/testing')).removeTestFileRoot();
 });
