@@ -47,8 +47,13 @@ export interface SocketContext {
   req: IncomingMessage;
 }
 
+export interface RouteOptions {
+  /** Answer only requests to this host label (`<label>.localhost`); other hosts skip the route. */
+  host?: string;
+}
+
 export interface DevApp {
-  route(method: string, path: string, handler: Handler): void;
+  route(method: string, path: string, handler: Handler, options?: RouteOptions): void;
   ws(path: string, onConnection: (socket: WebSocket, ctx: SocketContext) => void): void;
   state: DevState;
 }
@@ -125,6 +130,7 @@ export function tenantFromHost(host: string | undefined): string | null {
 }
 
 interface Route {
+  host?: string;
   method: string;
   pattern: RegExp;
   keys: string[];
@@ -167,7 +173,9 @@ function parseBody(raw: Buffer, contentType: string | undefined): unknown {
 function isLoopbackOrigin(origin: string): boolean {
   try {
     const { hostname } = new URL(origin);
-    return hostname === '127.0.0.1' || hostname === 'localhost' || hostname.endsWith('.localhost') || hostname === '[::1]';
+    return (
+      hostname === '127.0.0.1' || hostname === 'localhost' || hostname.endsWith('.localhost') || hostname === '[::1]'
+    );
   } catch {
     return false;
   }
@@ -239,8 +247,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   const app: DevApp = {
     state,
-    route(method, path, handler) {
-      routes.push({ method: method.toUpperCase(), ...compilePath(path), handler });
+    route(method, path, handler, options) {
+      routes.push({ method: method.toUpperCase(), ...compilePath(path), handler, host: options?.host });
     },
     ws(path, onConnection) {
       sockets.set(path.toLowerCase(), onConnection);
@@ -318,6 +326,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
     for (const route of routes) {
       if (route.method !== method && !(route.method === 'GET' && method === 'HEAD')) continue;
+      if (route.host !== undefined && route.host !== tenant) continue;
       const match = route.pattern.exec(path);
       if (!match) continue;
       const params: Record<string, string> = {};

@@ -3,6 +3,7 @@ import type { DevApp } from '../server.ts';
 import { registerBulkRoutes } from './bulk.ts';
 import { registerRealtimeRoutes } from '../realtime.ts';
 import { registerPushRoutes } from '../push.ts';
+import { registerS3Routes } from '../s3.ts';
 import { registerEchoRoutes } from './echo.ts';
 import { registerAccountRoutes } from './account.ts';
 
@@ -10,6 +11,7 @@ export function registerRoutes(app: DevApp): void {
   app.route('GET', '/healthz', () => ({ body: { ok: true } }));
   registerRealtimeRoutes(app);
   registerPushRoutes(app);
+  registerS3Routes(app);
   registerEchoRoutes(app);
   registerAccountRoutes(app);
   registerBulkRoutes(app);
