@@ -185,9 +185,10 @@ describe.each<[string, () => FileSystem]>([
       const { headers, body } = seen[0]!;
       expect(headers.authorization).toBe('bearer t');
       expect(headers.ismobile).toBe('true');
-      const form = await new Response(new Uint8Array(body), {
+      // Parsed by the platform's own multipart reader (react-native's typings shadow the web FormData).
+      const form = (await new Response(new Uint8Array(body), {
         headers: { 'content-type': headers['content-type']! },
-      }).formData();
+      }).formData()) as unknown as { keys(): IterableIterator<string>; get(name: string): unknown };
       expect([...form.keys()]).toEqual(['attachment_7', 'AttachmentUpload']);
       const file = form.get('attachment_7') as File;
       expect([file.name, Array.from(new Uint8Array(await file.arrayBuffer()))]).toEqual([
