@@ -21,7 +21,9 @@ export const appSettings = {
   /** Base address of the maps provider's web services. */
   MAPS_API_BASE: withPagePort(env.VITE_MAPS_API_BASE ?? 'https://maps.googleapis.com'),
   AZURE: {
-    CHANGE_PASSWORD_URL: withPagePort(env.VITE_AZURE_CHANGE_PASSWORD_URL ?? 'https://login.microsoftonline.com/common/oauth2/v2.0/authorize'),
+    CHANGE_PASSWORD_URL: withPagePort(
+      env.VITE_AZURE_CHANGE_PASSWORD_URL ?? 'https://login.microsoftonline.com/common/oauth2/v2.0/authorize',
+    ),
     UPDATE_USER_PROFILE: withPagePort(env.VITE_AZURE_UPDATE_USER_PROFILE ?? 'https://myaccount.microsoft.com/'),
     /** The fixed password the company server expects in the token grant of a single-sign-on user. */
     PASSWORD_DEFAULT: env.VITE_AZURE_PASSWORD_DEFAULT ?? 'Sso2Orvix',
@@ -35,3 +37,12 @@ export const appSettings = {
 };
 
 export type AppSettings = typeof appSettings;
+
+/** The object storage the uploader starts with, until the company's own record replaces it. */
+export const s3Defaults = {
+  bucket: env.VITE_S3_BUCKET ?? '',
+  accessKeyId: env.VITE_S3_ACCESS_KEY_ID ?? '',
+  secretAccessKey: env.VITE_S3_SECRET_ACCESS_KEY ?? '',
+  /** Empty for the provider's own endpoint. */
+  endpoint: env.VITE_S3_ENDPOINT ?? '',
+};

@@ -1,0 +1,94 @@
+// Puts one file into the company's cloud object storage (S3 protocol, signature version 4), under the
+// shared prefix "mobile/attachments/". The bucket and key pair start as build settings and are replaced
+// by the company's own record whenever the settings bring a new one.
+import { PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
+import { s3Defaults } from '../app/appSettings';
+import { readFile } from '../platform/fileSystem';
+import { base64ToBytes } from '../platform/fileSystem/encoding';
+
+export const S3_REGION = 'ap-southeast-2';
+export const S3_KEY_PREFIX = 'mobile/attachments/';
+
+export interface AwsModel {
+  s3BucketName?: string;
+  s3Bucket_AccessKeyId?: string;
+  s3Bucket_SecretAccessKey?: string;
+  /** Another storage endpoint than the provider's own (the local server stand-in). */
+  s3Endpoint?: string;
+}
+
+export interface UploadAnswer {
+  Key: string;
+  Bucket: string;
+  ETag?: string;
+}
+
+export type UploadCallback = (error: Error | null, data?: UploadAnswer) => void;
+
+export interface UploadRequest {
+  file?: { uri: string; fileName: string } | null;
+  callback: UploadCallback;
+}
+
+const config = { ...s3Defaults };
+
+/** Takes the bucket and key pair (and endpoint) of the company's storage record; later uploads use them. */
+export function setS3Configuration(awsModel: AwsModel | false | null | undefined): void {
+  if (!awsModel) return;
+  config.bucket = awsModel.s3BucketName ?? '';
+  config.accessKeyId = awsModel.s3Bucket_AccessKeyId ?? '';
+  config.secretAccessKey = awsModel.s3Bucket_SecretAccessKey ?? '';
+  config.endpoint = awsModel.s3Endpoint ?? '';
+}
+
+/** The configuration now in force (for diagnostics and tests; the secret is not included). */
+export function currentS3Target(): { bucket: string; endpoint: string } {
+  return { bucket: config.bucket, endpoint: config.endpoint };
+}
+
+function client(): S3Client {
+  return new S3Client({
+    region: S3_REGION,
+    credentials: { accessKeyId: config.accessKeyId, secretAccessKey: config.secretAccessKey },
+    ...(config.endpoint ? { endpoint: config.endpoint, forcePathStyle: true } : {}),
+    // One plain signed PUT: no extra checksum headers the storage would have to understand.
+    requestChecksumCalculation: 'WHEN_REQUIRED',
+    responseChecksumValidation: 'WHEN_REQUIRED',
+  });
+}
+
+/** Content disposition of a stored file: inline, with the file name quoted. */
+export function contentDisposition(fileName: string): string {
+  return `inline;filename="${fileName.replace(/["\\\r\n]/g, '_')}"`;
+}
+
+async function put(uri: string, fileName: string): Promise<UploadAnswer> {
+  const bucket = config.bucket;
+  const key = `${S3_KEY_PREFIX}${fileName}`;
+  const body = base64ToBytes(await readFile(uri, 'base64'));
+  const answer = await client().send(
+    new PutObjectCommand({ Bucket: bucket, Key: key, Body: body, ContentDisposition: contentDisposition(fileName) }),
+  );
+  return { Key: key, Bucket: bucket, ETag: answer.ETag };
+}
+
+/** Uploads one file; the callback hears once, with the error or the storage's answer (`Key`). */
+export function upload({ file, callback }: UploadRequest): void {
+  if (!file) {
+    callback(new Error('No file to upload.'));
+    return;
+  }
+  put(file.uri, file.fileName).then(
+    (answer) => callback(null, answer),
+    (error: unknown) => callback(error instanceof Error ? error : new Error(String(error))),
+  );
+}
+
+/** `upload` as a promise of the object key, or undefined when the upload failed. */
+export function uploadFile(uri: string, fileName: string): Promise<string | undefined> {
+  return new Promise((resolve) =>
+    upload({ file: { uri, fileName }, callback: (error, data) => resolve(error ? undefined : data?.Key) }),
+  );
+}
+
+export const s3Uploader = { setS3Configuration, upload, uploadFile };
