@@ -4,6 +4,7 @@ import { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CommonColor, Fonts, SCREEN_HEIGHT, SCREEN_WIDTH, scaleSize } from '../app/appConstants';
 import { colorPalette } from '../app/colorPalette';
+import { TextButton } from './TextButton';
 import { SignaturePadView, type SignaturePadHandle, type SignatureResult } from '../platform/signaturePad';
 
 export type { SignatureResult } from '../platform/signaturePad';
@@ -77,22 +78,20 @@ export function SignatureCaptureModal({
           <Text style={styles.signatureLabel}>Signature</Text>
           <View style={styles.rule} />
           <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
+            <TextButton
+              text="Clear"
               testID="signature-clear"
               onPress={onClear}
-              style={[styles.button, styles.clear]}
-            >
-              <Text style={styles.buttonText}>Clear</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
+              containerStyle={[styles.button, styles.clear]}
+              textStyle={styles.buttonText}
+            />
+            <TextButton
+              text="Confirm"
               testID="signature-confirm"
               onPress={onConfirm}
-              style={[styles.button, styles.confirm]}
-            >
-              <Text style={[styles.buttonText, styles.confirmText]}>Confirm</Text>
-            </Pressable>
+              containerStyle={[styles.button, styles.confirm]}
+              textStyle={[styles.buttonText, styles.confirmText]}
+            />
           </View>
         </View>
       </View>
@@ -141,16 +140,9 @@ const styles = StyleSheet.create({
     marginTop: scaleSize(10),
     marginBottom: scaleSize(10),
   },
-  button: {
-    flex: 1,
-    height: scaleSize(40),
-    marginHorizontal: scaleSize(5),
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 2,
-  },
+  button: { marginHorizontal: scaleSize(5) },
   clear: { backgroundColor: colorPalette.iron },
   confirm: { backgroundColor: CommonColor.mainColor },
-  buttonText: { fontFamily: Fonts.Regular.fontFamily, fontSize: scaleSize(15), color: CommonColor.textMedium },
+  buttonText: { fontSize: scaleSize(15), letterSpacing: 0, color: CommonColor.textMedium },
   confirmText: { color: colorPalette.white },
 });
