@@ -1,0 +1,197 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from '../server.ts';
+import { issueToken } from '../auth.ts';
+import { accounts, demoPassword, ssoGrantPassword } from '../accounts.ts';
+import { passwordDigest } from '../password.ts';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer();
+});
+afterAll(() => server.close());
+
+const EMAIL = 'alex.morgan@demo.example.com';
+
+const grant = (tenant: string, fields: Record<string, string>, type = 'application/x-www-form-urlencoded') =>
+  fetch(`${server.tenantOrigin(tenant)}/token`, {
+    method: 'POST',
+    headers: { 'content-type': type },
+    body: new URLSearchParams(fields).toString(),
+  });
+
+async function tokenFor(tenant = 'demo', username = EMAIL, password = passwordDigest(demoPassword())): Promise<string> {
+  const reply = (await (await grant(tenant, { username, password, grant_type: 'password' })).json()) as {
+    access_token: string;
+  };
+  return reply.access_token;
+}
+
+const api = (tenant: string, path: string, token?: string) =>
+  fetch(`${server.tenantOrigin(tenant)}${path}`, { headers: token ? { authorization: `bearer ${token}` } : {} });
+
+const admin = (path: string, body?: unknown, key = server.adminKey) =>
+  fetch(`${server.origin}/__admin${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'x-admin-key': key, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+
+describe('token grant', () => {
+  it('issues distinct random bearer tokens with their lifetime', async () => {
+    const response = await grant('demo', {
+      username: 'Alex.Morgan@DEMO.example.com',
+      password: passwordDigest(demoPassword()),
+      grant_type: 'password',
+    });
+    expect(response.status).toBe(200);
+    const reply = (await response.json()) as { access_token: string; expires_in: number; token_type: string };
+    expect(reply.token_type).toBe('bearer');
+    expect(reply.expires_in).toBeGreaterThan(3600);
+    expect(reply.access_token).not.toBe(await tokenFor());
+  });
+
+  it.each([
+    [
+      'a wrong password',
+      'demo',
+      { username: EMAIL, password: passwordDigest('Wrong0ne!'), grant_type: 'password' },
+      'invalid_grant',
+    ],
+    [
+      'the password in clear',
+      'demo',
+      { username: EMAIL, password: demoPassword(), grant_type: 'password' },
+      'invalid_grant',
+    ],
+    ['an empty password', 'demo', { username: EMAIL, password: '', grant_type: 'password' }, 'invalid_grant'],
+    [
+      'a worker of another company',
+      'ssodemo',
+      { username: EMAIL, password: passwordDigest(demoPassword()), grant_type: 'password' },
+      'invalid_grant',
+    ],
+    [
+      'another grant type',
+      'demo',
+      { username: EMAIL, password: passwordDigest(demoPassword()), grant_type: 'client_credentials' },
+      'unsupported_grant_type',
+    ],
+  ])('refuses %s with error and description', async (_, tenant, fields, error) => {
+    const response = await grant(tenant, fields);
+    expect(response.status).toBe(400);
+    const reply = (await response.json()) as Record<string, unknown>;
+    expect(reply.error).toBe(error);
+    expect(reply.error_description).toEqual(expect.any(String));
+    expect(reply.access_token).toBeUndefined();
+  });
+
+  it('signs single-sign-on workers in with the company grant password only', async () => {
+    const sso = { username: 'jordan.lee@ssodemo.example.com', grant_type: 'password' };
+    expect((await grant('ssodemo', { ...sso, password: ssoGrantPassword() })).status).toBe(200);
+    expect((await grant('ssodemo', { ...sso, password: passwordDigest(ssoGrantPassword()) })).status).toBe(400);
+  });
+
+  it('answers an unknown company with no JSON at all, like a host that does not exist', async () => {
+    const response = await grant('nosuchco', { username: EMAIL, password: 'x', grant_type: 'password' });
+    expect(response.status).toBe(404);
+    expect(response.headers.get('content-type')).not.toContain('json');
+  });
+
+  it('keeps only digests of the seeded passwords', () => {
+    const stored = JSON.stringify(accounts(server.state).workers);
+    expect(stored).not.toContain(demoPassword());
+    expect(stored).not.toContain(ssoGrantPassword());
+    expect(stored).toContain(passwordDigest(demoPassword()));
+  });
+});
+
+describe('bearer check of the company calls', () => {
+  const PATHS = [
+    '/api/SystemSetting/GetSystemSetting?base64=true',
+    '/api/Synchronize/GetSystemConfigurations',
+    '/api/Authorize/GetCurrentUser',
+  ];
+
+  it.each(PATHS)('%s answers a signed-in worker', async (path) => {
+    expect((await api('demo', path, await tokenFor())).status).toBe(200);
+  });
+
+  it.each([
+    ['no token', async () => undefined, 'demo'],
+    ['a forged token', async () => 'forged-token', 'demo'],
+    ['a token of another company', async () => tokenFor(), 'ssodemo'],
+    [
+      'an expired token',
+      async () => issueToken(server.state, 'demo', 101, Date.now() - 15 * 24 * 3600_000).token,
+      'demo',
+    ],
+    [
+      'a revoked token',
+      async () => {
+        const token = await tokenFor();
+        await admin('/tokens/revoke', { tenant: 'demo', userId: 101 });
+        return token;
+      },
+      'demo',
+    ],
+  ])('refuses %s with 401 and a JSON error', async (_, token, tenant) => {
+    const value = await token();
+    for (const path of PATHS) {
+      const response = await api(tenant, path, value);
+      expect(response.status).toBe(401);
+      expect(await response.json()).toMatchObject({ errorCode: 401, errorMessage: expect.any(String) });
+    }
+  });
+
+  it('tells a token taken over elsewhere (403) from an invalid one (401) in the authorisation check', async () => {
+    const token = await tokenFor();
+    const check = () => api('demo', '/api/Authorize/CheckAuthorize', token);
+    expect((await check()).status).toBe(200);
+    expect((await admin('/tokens/revoke', { tenant: 'demo', userId: 101, reason: 'concurrent' })).status).toBe(200);
+    expect((await check()).status).toBe(403);
+    expect((await api('demo', '/api/Authorize/CheckAuthorize', 'forged')).status).toBe(401);
+    expect((await api('demo', '/api/Authorize/CheckAuthorize')).status).toBe(401);
+  });
+
+  it('refuses admin routes without the admin key', async () => {
+    expect((await admin('/outbox', undefined, 'wrong')).status).toBe(403);
+    expect((await admin('/tokens/revoke', { tenant: 'demo' }, 'wrong')).status).toBe(403);
+  });
+});
+
+describe('registration', () => {
+  it('keeps a submitted registration with its password as a digest only', async () => {
+    // Written out by hand: jsdom's FormData and Blob do not reach Node's fetch intact.
+    const boundary = 'test-boundary-7f3a';
+    const part = (name: string, value: string, file?: string) =>
+      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"${file ? `; filename="${file}"\r\nContent-Type: image/jpg` : ''}\r\n\r\n${value}\r\n`;
+    const body =
+      part('Email', 'new.worker@demo.example.com') +
+      part('Password', 'Joined2day!') +
+      part('FirstName', 'New') +
+      part('file', 'JPEG', 'me.jpg') +
+      `--${boundary}--\r\n`;
+    const response = await fetch(`${server.tenantOrigin('demo')}/api/User/Registration`, {
+      method: 'POST',
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+      body,
+    });
+    expect(response.status).toBe(200);
+
+    const listed = (await (await admin('/registrations')).json()) as {
+      fields: Record<string, string>;
+      file: { name: string };
+    }[];
+    expect(listed.at(-1)).toMatchObject({
+      fields: { Email: 'new.worker@demo.example.com', FirstName: 'New' },
+      file: { name: 'me.jpg' },
+    });
+    expect(JSON.stringify(accounts(server.state).registrations)).not.toContain('Joined2day!');
+
+    const again = await fetch(
+      `${server.tenantOrigin('demo')}/api/User/IsValidEmail?email=new.worker%40demo.example.com`,
+      { method: 'POST' },
+    );
+    expect(await again.json()).toBe(false);
+  });
+});
