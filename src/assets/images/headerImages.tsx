@@ -1,0 +1,40 @@
+// The two pictures at the left of the screen header bar: the back arrow and the app's logo mark.
+import { Path } from 'react-native-svg';
+import { picture } from '../icons/iconBase';
+import { circle, poly, rect } from '../icons/shapes';
+
+/** A white arrow pointing left. */
+export const LeftArrowImage = picture({
+  width: 30,
+  height: 28,
+  color: '#FFFFFF',
+  draw: (c) => (
+    <Path
+      fill={c}
+      d={poly(
+        [4, 14],
+        [14, 4],
+        [16.5, 6.5],
+        [10.8, 12.2],
+        [26, 12.2],
+        [26, 15.8],
+        [10.8, 15.8],
+        [16.5, 21.5],
+        [14, 24],
+      )}
+    />
+  ),
+});
+
+/** The app's mark: a white disc holding a blue crew helmet over a base line. */
+export const LogoImage = picture({
+  width: 30,
+  height: 28,
+  color: '#FFFFFF',
+  draw: (c) => (
+    <>
+      <Path fill={c} d={circle(15, 14, 13)} />
+      <Path fill="#1b59d0" d={'M8 17a7 7 0 0 1 14 0h2v2.5H6V17z' + rect(13.8, 8, 2.4, 4.5, 1)} />
+    </>
+  ),
+});
