@@ -1,0 +1,140 @@
+// Which slices are saved, under which entries, what is left out of them, and how the entries are read
+// back. The saved root entry never holds a credential: the token, the sign-in result's password and
+// access token, and the cloud storage record are dropped every time the entry is written (and again
+// when one is read, should an older build have written them).
+import { createTransform, type PersistConfig, type PersistedState, type Storage } from 'redux-persist';
+import { LocalStorageKey } from '../appConstants';
+import type { AppState } from '../appReducer';
+import { JOB_WORKING_FIELDS, type JobState } from '../../shifts/jobReducer';
+import type { CredentialStore } from './storageAdapters';
+
+export const ROOT_PERSIST_KEY = 'root';
+export const JOB_PERSIST_KEY = 'job';
+export const persistEntryName = (key: string) => `persist:${key}`;
+
+/** Every root key and where it lives between runs. A test checks this against the store's keys. */
+export const SAVED_STATE_KEYS = {
+  user: 'root',
+  navTablet: 'not saved',
+  document: 'root',
+  formDesign: 'root',
+  app: 'root, less its credentials',
+  contact: 'not saved',
+  job: 'job, less its working fields',
+  licence: 'root',
+  chat: 'root',
+  library: 'root',
+  templateForm: 'root',
+  runSheet: 'not saved',
+  notification: 'root',
+  requestLeave: 'root',
+} as const;
+
+export const ROOT_NOT_SAVED = ['navTablet', 'runSheet', 'contact', 'job'] as const;
+
+/** The app slice without anything that may open the company's server or cloud storage. */
+export function withoutCredentials(app: AppState): AppState {
+  if (!app || typeof app !== 'object') return app;
+  const { token: _token, ...rest } = app;
+  void _token;
+  const next: AppState = rest;
+  if (next.loggedInUser && typeof next.loggedInUser === 'object') {
+    const { password: _p, access_token: _a, ...user } = next.loggedInUser as Record<string, unknown>;
+    void _p;
+    void _a;
+    next.loggedInUser = user;
+  }
+  if (next.settings && typeof next.settings === 'object' && 'awsModel' in next.settings) {
+    const { awsModel: _aws, ...settings } = next.settings;
+    void _aws;
+    next.settings = settings;
+  }
+  return next;
+}
+
+const credentialTransform = createTransform<AppState, AppState>(
+  (inbound) => withoutCredentials(inbound),
+  (outbound) => withoutCredentials(outbound),
+  { whitelist: ['app'] },
+);
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Reads one saved entry, keeping every slice that parses; a slice (or a whole entry) that does not parse
+ *  is left out, so that slice starts from its starting value instead of failing the start. */
+export async function readSavedEntry(storage: Storage, key: string): Promise<Record<string, unknown> | undefined> {
+  let raw: unknown;
+  try {
+    raw = await storage.getItem(persistEntryName(key));
+  } catch {
+    return undefined;
+  }
+  if (typeof raw !== 'string' || raw === '') return undefined;
+  let outer: unknown;
+  try {
+    outer = JSON.parse(raw);
+  } catch {
+    return undefined;
+  }
+  if (!isRecord(outer)) return undefined;
+  const state: Record<string, unknown> = {};
+  for (const [field, text] of Object.entries(outer)) {
+    if (field === '_persist' || typeof text !== 'string') continue;
+    try {
+      state[field] = JSON.parse(text);
+    } catch {
+      // Left out: this part restarts from its starting value.
+    }
+  }
+  return Object.keys(state).length > 0 ? state : undefined;
+}
+
+interface PersistSetup {
+  storage: Storage;
+  credentials: CredentialStore;
+  startingApp: AppState;
+}
+
+export function rootPersistConfig<S>({ storage, credentials, startingApp }: PersistSetup): PersistConfig<S> {
+  return {
+    key: ROOT_PERSIST_KEY,
+    storage,
+    blacklist: [...ROOT_NOT_SAVED],
+    transforms: [credentialTransform],
+    // Restoring the saved root entry has no time limit: the app draws nothing before it.
+    timeout: 0,
+    getStoredState: async () => {
+      const saved = (await readSavedEntry(storage, ROOT_PERSIST_KEY)) ?? {};
+      for (const field of ROOT_NOT_SAVED) delete saved[field];
+      // Slices that are not records are not ours to restore.
+      for (const [field, value] of Object.entries(saved)) if (!isRecord(value)) delete saved[field];
+      let token: string | null;
+      try {
+        token = await credentials.getItem(LocalStorageKey.Token);
+      } catch {
+        token = null;
+      }
+      if (saved.app || token) {
+        const app = withoutCredentials((saved.app as AppState | undefined) ?? startingApp);
+        saved.app = { ...app, token: token ?? '' };
+      }
+      return (Object.keys(saved).length > 0 ? saved : undefined) as unknown as PersistedState;
+    },
+  };
+}
+
+export function jobPersistConfig(storage: Storage): PersistConfig<JobState> {
+  return {
+    key: JOB_PERSIST_KEY,
+    storage,
+    blacklist: [...JOB_WORKING_FIELDS],
+    timeout: 0,
+    getStoredState: async () => {
+      const saved = await readSavedEntry(storage, JOB_PERSIST_KEY);
+      if (!saved) return undefined as unknown as PersistedState;
+      for (const field of JOB_WORKING_FIELDS) delete saved[field];
+      return saved as unknown as PersistedState;
+    },
+  };
+}

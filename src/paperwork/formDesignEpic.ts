@@ -1,0 +1,7 @@
+// The shift-form epic.
+import { EMPTY } from 'rxjs';
+import type { AppEpic } from '../app/store/epicTypes';
+
+export const formDesignEpic: AppEpic = () => EMPTY;
+
+export default formDesignEpic;
