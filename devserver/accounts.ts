@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import { featureStore, type DevState } from './state.ts';
 import { passwordDigest } from './password.ts';
+import { workersOf, type DemoWorker } from './seed/demoCompany.ts';
 
 /** The demo workers' password (a setting; the default is only for the local demo). */
 export function demoPassword(): string {
@@ -93,39 +94,10 @@ export interface AccountsData {
 }
 
 /** A demo worker as the seed lists it. */
-export interface SeedWorker {
-  id: number;
-  firstName: string;
-  lastName: string;
-  email: string;
-  mobilePhoneNumber?: string;
-  isTeamLeader?: boolean;
-}
-
-// The demo companies' workers. Kept small; the shift data refer to these ids.
-const SEED_WORKERS: Record<string, SeedWorker[]> = {
-  demo: [
-    {
-      id: 101,
-      firstName: 'Alex',
-      lastName: 'Morgan',
-      email: 'alex.morgan@demo.example.com',
-      mobilePhoneNumber: '+61 400 000 101',
-      isTeamLeader: true,
-    },
-    {
-      id: 102,
-      firstName: 'Sam',
-      lastName: "O'Neill",
-      email: 'sam.oneill@demo.example.com',
-      mobilePhoneNumber: '+61 400 000 102',
-    },
-  ],
-  ssodemo: [{ id: 201, firstName: 'Jordan', lastName: 'Lee', email: 'jordan.lee@ssodemo.example.com' }],
-};
+export type SeedWorker = Pick<DemoWorker, 'id' | 'firstName' | 'lastName' | 'email'> & Partial<DemoWorker>;
 
 export const DEMO_TENANT = 'demo';
-export const DEMO_EMAIL = SEED_WORKERS.demo[0].email;
+export const DEMO_EMAIL = workersOf(DEMO_TENANT)[0].email;
 
 function homeAddressOf(worker: SeedWorker): HomeAddress {
   return {
@@ -155,7 +127,7 @@ export function profileOf(worker: SeedWorker): WorkerProfile {
     firstName: worker.firstName,
     lastName: worker.lastName,
     avatar: '',
-    homePhoneNumber: '',
+    homePhoneNumber: worker.homePhoneNumber ?? '',
     mobilePhoneNumber: worker.mobilePhoneNumber ?? '',
     nextOfKinName: '',
     nextOfContactNumber: '',
@@ -175,7 +147,7 @@ function seed(state: DevState): AccountsData {
   const ssoDigest = passwordDigest(ssoGrantPassword());
   const workers: WorkerAccount[] = [];
   for (const tenant of state.tenants.values()) {
-    for (const worker of SEED_WORKERS[tenant.name] ?? []) {
+    for (const worker of workersOf(tenant.name)) {
       workers.push({
         tenant: tenant.name,
         profile: profileOf(worker),

@@ -10,7 +10,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const EMAIL = 'alex.morgan@demo.example.com';
+const EMAIL = 'sam.carter@demo.orvix.test';
 
 const grant = (tenant: string, fields: Record<string, string>, type = 'application/x-www-form-urlencoded') =>
   fetch(`${server.tenantOrigin(tenant)}/token`, {
@@ -39,7 +39,7 @@ const admin = (path: string, body?: unknown, key = server.adminKey) =>
 describe('token grant', () => {
   it('issues distinct random bearer tokens with their lifetime', async () => {
     const response = await grant('demo', {
-      username: 'Alex.Morgan@DEMO.example.com',
+      username: 'Sam.Carter@DEMO.orvix.test',
       password: passwordDigest(demoPassword()),
       grant_type: 'password',
     });
@@ -86,7 +86,7 @@ describe('token grant', () => {
   });
 
   it('signs single-sign-on workers in with the company grant password only', async () => {
-    const sso = { username: 'jordan.lee@ssodemo.example.com', grant_type: 'password' };
+    const sso = { username: 'jordan.lee@ssodemo.orvix.test', grant_type: 'password' };
     expect((await grant('ssodemo', { ...sso, password: ssoGrantPassword() })).status).toBe(200);
     expect((await grant('ssodemo', { ...sso, password: passwordDigest(ssoGrantPassword()) })).status).toBe(400);
   });
@@ -166,7 +166,7 @@ describe('registration', () => {
     const part = (name: string, value: string, file?: string) =>
       `--${boundary}\r\nContent-Disposition: form-data; name="${name}"${file ? `; filename="${file}"\r\nContent-Type: image/jpg` : ''}\r\n\r\n${value}\r\n`;
     const body =
-      part('Email', 'new.worker@demo.example.com') +
+      part('Email', 'new.worker@demo.orvix.test') +
       part('Password', 'Joined2day!') +
       part('FirstName', 'New') +
       part('file', 'JPEG', 'me.jpg') +
@@ -183,13 +183,13 @@ describe('registration', () => {
       file: { name: string };
     }[];
     expect(listed.at(-1)).toMatchObject({
-      fields: { Email: 'new.worker@demo.example.com', FirstName: 'New' },
+      fields: { Email: 'new.worker@demo.orvix.test', FirstName: 'New' },
       file: { name: 'me.jpg' },
     });
     expect(JSON.stringify(accounts(server.state).registrations)).not.toContain('Joined2day!');
 
     const again = await fetch(
-      `${server.tenantOrigin('demo')}/api/User/IsValidEmail?email=new.worker%40demo.example.com`,
+      `${server.tenantOrigin('demo')}/api/User/IsValidEmail?email=new.worker%40demo.orvix.test`,
       { method: 'POST' },
     );
     expect(await again.json()).toBe(false);

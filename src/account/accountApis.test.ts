@@ -120,7 +120,7 @@ describe('calls before sign-in', () => {
   });
 
   it('resolves an unknown address for a reset with errorCode 2001 and the server message', async () => {
-    const result = await resetPasswordApi('nobody@demo.example.com', srv.address('demo'));
+    const result = await resetPasswordApi('nobody@demo.orvix.test', srv.address('demo'));
     expect(result).toMatchObject({ success: false, status: 400, data: { errorCode: 2001 } });
     expect((result.data as { errorMessage: string }).errorMessage).toBeTruthy();
   });
@@ -128,12 +128,12 @@ describe('calls before sign-in', () => {
   it('checks an e-mail address with the address as a query value', async () => {
     const store = storeFor(srv, '');
     const free = await validEmailApi(store, {
-      userName: 'new+one&co@demo.example.com',
+      userName: 'new+one&co@demo.orvix.test',
       companyURL: srv.address('demo'),
     });
     expect(free).toMatchObject({ success: true, data: true });
     const request = await lastRequest('/api/User/IsValidEmail');
-    expect(new URLSearchParams(request.query).get('email')).toBe('new+one&co@demo.example.com');
+    expect(new URLSearchParams(request.query).get('email')).toBe('new+one&co@demo.orvix.test');
     expect(request.body).toBe('');
     expect(request.headers.authorization).toBeUndefined();
 
@@ -168,7 +168,7 @@ describe('calls before sign-in', () => {
 describe('personalInfoApi', () => {
   const current = {
     addressType: 1,
-    addressee: 'Alex Morgan',
+    addressee: 'Sam Carter',
     address2: 'Unit 2',
     id: 5101,
     createdBy: 'seed',
@@ -176,7 +176,7 @@ describe('personalInfoApi', () => {
     updatedBy: 'seed',
   };
   const edited = {
-    firstName: 'Alexis',
+    firstName: 'Samuel',
     lastName: 'Morgan',
     email: DEMO_EMAIL,
     mobilePhoneNumber: '+61 400 000 111',
@@ -253,7 +253,7 @@ describe('personalInfoApi', () => {
         headers: { authorization: `bearer ${store.getState().app.token}` },
       })
     ).json()) as { firstName: string; homeAddress: { city: string; state: string } };
-    expect(user.firstName).toBe('Alexis');
+    expect(user.firstName).toBe('Samuel');
     expect(user.homeAddress).toMatchObject({ city: 'Cairns', state: 'QLD' });
   });
 

@@ -6,7 +6,7 @@ import { appSettings } from '../app/appSettings';
 import { keyValueStore } from '../platform/keyValueStore';
 import type { AppSliceView, StoreView } from '../services/authorisedBase';
 
-export const DEMO_EMAIL = 'alex.morgan@demo.example.com';
+export const DEMO_EMAIL = 'sam.carter@demo.orvix.test';
 export const DEMO_PASSWORD = 'FieldDemo1!';
 
 export interface ServerHandle {

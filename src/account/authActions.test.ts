@@ -81,7 +81,7 @@ describe('login', () => {
     expect(bio.password).toBe(digest);
 
     const sso = (await login(
-      'jordan.lee@ssodemo.example.com',
+      'jordan.lee@ssodemo.orvix.test',
       appSettings.AZURE.PASSWORD_DEFAULT,
       srv.address('ssodemo'),
       false,

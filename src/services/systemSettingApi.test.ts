@@ -73,7 +73,7 @@ describe('company calls', () => {
     expect(isUserRecord(result.data)).toBe(true);
     expect(result.data).toMatchObject({
       id: 101,
-      email: 'alex.morgan@demo.example.com',
+      email: 'sam.carter@demo.orvix.test',
       homeAddress: { city: expect.any(String) },
     });
     expect(JSON.stringify(result.data)).not.toMatch(/password/i);
