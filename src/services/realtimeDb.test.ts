@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryRealtimeDatabase, type MemoryRealtimeDatabase } from '../platform/realtimeDatabase/memoryClient';
+import { createSocketRealtimeDatabase } from '../platform/realtimeDatabase/socketClient';
 import { RealtimeDatabaseError, type RealtimeValue } from '../platform/realtimeDatabase/types';
 import { appSettings } from '../app/appSettings';
 import { RealtimeDb, realtimeDb } from './realtimeDb';
@@ -58,6 +59,19 @@ describe('realtimeDb listeners', () => {
       await settle();
     }
     expect(heard).toEqual([{ type: 1 }]);
+  });
+
+  it('does not take inherited names for children, and a path the service refuses attaches nothing', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { db, client } = setup();
+    const heard: RealtimeValue[] = [];
+    db.onReceiveMessage('n', 'child_added', (v) => heard.push(v), { hasChildKey: 'toString', childKey: 'constructor' });
+    await client.set(`${DOMAIN}/n/a`, { createdOnUtc: '2026-12-01T10:00:09Z' });
+    await settle();
+    expect(heard).toEqual([]);
+    expect(() => db.onReceiveMessage('users/a.b', 'child_added', () => undefined)).not.toThrow();
+    expect(log).toHaveBeenCalledWith(`Listen: ${DOMAIN}/users/a.b`, expect.objectContaining({ code: 'invalid_key' }));
+    await expect(createSocketRealtimeDatabase().get('a.b')).rejects.toMatchObject({ code: 'invalid_key' });
   });
 
   it('offReceiveMessage of "child_added" leaves the "child_changed" listener of that path attached', async () => {

@@ -94,26 +94,34 @@ export class RealtimeDb {
     }
     if (event === 'child_added') query.limitToLast = 1;
     const filter: RealtimeFilter = isRecord(filters) ? filters : {};
-    const detach = this.client.on(
-      full,
-      event,
-      ({ value }) => {
-        if (!callback) return;
-        // A child whose keys are all list indexes reads as a list; `in` looks it up the same way.
-        const child = typeof value === 'object' && value !== null ? (value as Record<string, RealtimeValue>) : null;
-        if (filter.hasChildKey !== undefined && !(child && filter.hasChildKey in child)) return;
-        if (Array.isArray(filter.hasChildKeys) && filter.hasChildKeys.length > 0) {
-          if (!(child && filter.hasChildKeys.some((k) => k in child))) return;
-        }
-        if (filter.childKey !== undefined) {
-          if (!(child && filter.childKey in child)) return;
-          callback(child[filter.childKey]);
-          return;
-        }
-        callback(value);
-      },
-      query,
-    );
+    let detach: () => void;
+    try {
+      detach = this.client.on(
+        full,
+        event,
+        ({ value }) => {
+          if (!callback) return;
+          // A child whose keys are all list indexes reads as a list; its indexes are its own keys too.
+          const child = typeof value === 'object' && value !== null ? (value as Record<string, RealtimeValue>) : null;
+          const has = (name: string) => child !== null && Object.prototype.hasOwnProperty.call(child, name);
+          if (filter.hasChildKey !== undefined && !has(String(filter.hasChildKey))) return;
+          if (Array.isArray(filter.hasChildKeys) && filter.hasChildKeys.length > 0) {
+            if (!filter.hasChildKeys.some((k) => has(String(k)))) return;
+          }
+          if (filter.childKey !== undefined) {
+            if (!has(filter.childKey) || child === null) return;
+            callback(child[filter.childKey]);
+            return;
+          }
+          callback(value);
+        },
+        query,
+      );
+    } catch (error) {
+      // A path the service cannot hold: the listener hears nothing, as a cancelled one would.
+      console.log(`Listen: ${full}`, error);
+      return;
+    }
     const key = `${full}\n${event}`;
     this.listeners.set(key, [...(this.listeners.get(key) ?? []), detach]);
   }

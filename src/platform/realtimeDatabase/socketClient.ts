@@ -170,7 +170,13 @@ export function createSocketRealtimeDatabase(options: SocketRealtimeOptions = {}
   function request<T>(build: (id: number) => ClientMessage): Promise<T> {
     if (closed) return Promise.reject(new RealtimeDatabaseError('disconnected', 'The realtime client is closed.'));
     const id = nextId++;
-    const message = build(id);
+    let message: ClientMessage;
+    try {
+      message = build(id);
+    } catch (error) {
+      // A malformed path is refused like any other failed request, never thrown at the caller.
+      return Promise.reject(error);
+    }
     return new Promise<T>((resolve, reject) => {
       pending.set(id, { message, resolve: resolve as (v: unknown) => void, reject });
       send(message);
@@ -193,27 +199,29 @@ export function createSocketRealtimeDatabase(options: SocketRealtimeOptions = {}
     },
 
     get(path, query) {
-      const p = canonical(path);
-      return request<RealtimeValue>((id) => ({ t: 'get', id, path: p, ...(query ? { query } : {}) })).then(
-        (v) => v ?? null,
-      );
+      return request<RealtimeValue>((id) => ({
+        t: 'get',
+        id,
+        path: canonical(path),
+        ...(query ? { query } : {}),
+      })).then((v) => v ?? null);
     },
     set(path, value) {
-      const p = canonical(path);
-      return request<unknown>((id) => ({ t: 'set', id, path: p, value })).then(() => undefined);
+      return request<unknown>((id) => ({ t: 'set', id, path: canonical(path), value })).then(() => undefined);
     },
     update(path, fields) {
-      const p = canonical(path);
-      return request<unknown>((id) => ({ t: 'update', id, path: p, value: fields })).then(() => undefined);
+      return request<unknown>((id) => ({ t: 'update', id, path: canonical(path), value: fields })).then(
+        () => undefined,
+      );
     },
     push(path, value) {
       const key = nextPushKey();
-      const p = joinPath([...splitPath(path), key]);
-      return request<unknown>((id) => ({ t: 'set', id, path: p, value })).then(() => key);
+      return request<unknown>((id) => ({ t: 'set', id, path: joinPath([...splitPath(path), key]), value })).then(
+        () => key,
+      );
     },
     remove(path) {
-      const p = canonical(path);
-      return request<unknown>((id) => ({ t: 'remove', id, path: p })).then(() => undefined);
+      return request<unknown>((id) => ({ t: 'remove', id, path: canonical(path) })).then(() => undefined);
     },
     signInAnonymously() {
       return request<{ uid?: unknown }>((id) => ({ t: 'auth', id })).then((v): AnonymousUser => ({
