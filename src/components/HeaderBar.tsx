@@ -30,7 +30,7 @@ export function HeaderBar({
   const Picture = isBack ? LeftArrowImage : LogoImage;
   return (
     <View style={styles.bar} testID="header-bar">
-      <Pressable style={styles.left} onPress={onPressLeft} testID="header-left">
+      <Pressable role="button" style={styles.left} onPress={onPressLeft} testID="header-left">
         {showLogo ? (
           <>
             <Picture width={scaleSize(30)} height={scaleSize(28)} testID={isBack ? 'header-arrow' : 'header-logo'} />

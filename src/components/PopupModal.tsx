@@ -51,7 +51,13 @@ export class PopupModal extends Component<PopupModalProps, PopupModalState> {
               <Text allowFontScaling={false} style={styles.title}>
                 {title}
               </Text>
-              <Pressable testID="popup-close" accessibilityLabel="Close" style={styles.close} onPress={this.hide}>
+              <Pressable
+                role="button"
+                testID="popup-close"
+                accessibilityLabel="Close"
+                style={styles.close}
+                onPress={this.hide}
+              >
                 <CloseIcon />
               </Pressable>
             </View>

@@ -14,7 +14,7 @@ export interface PrimaryButtonProps {
 
 export function PrimaryButton({ btnText, onPress, containerStyle, textStyle, testID }: PrimaryButtonProps) {
   return (
-    <Pressable testID={testID} onPress={onPress} style={[styles.box, containerStyle]}>
+    <Pressable role="button" testID={testID} onPress={onPress} style={[styles.box, containerStyle]}>
       <Text allowFontScaling={false} style={[buttonStyles.label, textStyle]}>
         {btnText}
       </Text>

@@ -19,7 +19,7 @@ export interface TextButtonProps extends Omit<PressableProps, 'style' | 'childre
 
 export function TextButton({ text = '', containerStyle, textStyle, ...rest }: TextButtonProps) {
   return (
-    <Pressable {...rest} style={[styles.box, containerStyle]}>
+    <Pressable role="button" {...rest} style={[styles.box, containerStyle]}>
       <Text allowFontScaling={false} style={[styles.label, textStyle]}>
         {text}
       </Text>

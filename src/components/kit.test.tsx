@@ -259,10 +259,12 @@ describe('OrientationLayout', () => {
   it('draws by the window orientation from the first drawing and follows later layouts', () => {
     size = { width: 390, height: 844 };
     const ref = createRef<OrientationLayout>();
-    render(<OrientationLayout ref={ref} />);
+    const { container } = render(<OrientationLayout ref={ref} />);
     expect(screen.getByText('Portrait Layout will be updated later')).toBeTruthy();
     size = { width: 844, height: 390 };
-    const { onLayout } = ref.current!;
+    // jsdom makes no layout passes: run the one react-native-web would report on its root view.
+    const root = container.firstChild as unknown as { __reactLayoutHandler: (e: unknown) => void };
+    const onLayout = () => root.__reactLayoutHandler({ nativeEvent: { layout: { x: 0, y: 0, ...size } } });
     act(() => onLayout());
     expect(screen.getByText('Landscape Layout will be updated later')).toBeTruthy();
     expect(ref.current!.state).toEqual({ landscape: true, width: 844, height: 390 });
