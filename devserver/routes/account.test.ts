@@ -159,6 +159,33 @@ describe('bearer check of the company calls', () => {
   });
 });
 
+describe('reset link', () => {
+  it('lets the worker choose a new password once through the mailed link', async () => {
+    await fetch(`${server.tenantOrigin('demo')}/api/Authorize/RequestResetPassword`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'priya.sharma@demo.orvix.test' }),
+    });
+    const [mail] = (await (await admin('/outbox?tenant=demo')).json()) as { to: string; link: string }[];
+    expect(mail.to).toBe('priya.sharma@demo.orvix.test');
+    expect(new URL(mail.link).origin).toBe(server.tenantOrigin('demo'));
+    expect((await fetch(mail.link)).status).toBe(200);
+
+    const token = new URL(mail.link).searchParams.get('token')!;
+    const submit = (newPassword: string) =>
+      fetch(`${server.tenantOrigin('demo')}/reset-password`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ token, newPassword }).toString(),
+      });
+    expect((await submit('short')).status).toBe(400);
+    expect((await submit('Fresh2Start')).status).toBe(200);
+    expect(await tokenFor('demo', 'priya.sharma@demo.orvix.test', passwordDigest('Fresh2Start'))).toBeTruthy();
+    expect((await submit('Again2Start')).status).toBe(404);
+    expect((await fetch(`${server.tenantOrigin('demo')}/reset-password?token=%22%3E%3Cscript%3E`)).status).toBe(404);
+  });
+});
+
 describe('registration', () => {
   it('keeps a submitted registration with its password as a digest only', async () => {
     // Written out by hand: jsdom's FormData and Blob do not reach Node's fetch intact.

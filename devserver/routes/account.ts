@@ -259,7 +259,54 @@ async function registration(ctx: RequestContext): Promise<Reply> {
   return { body: { success: true } };
 }
 
+const page = (status: number, title: string, inner: string): Reply => ({
+  status,
+  headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
+  body: `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body><h1>${title}</h1>${inner}</body></html>`,
+});
+
+const RESET_TOKEN = /^[A-Za-z0-9_-]{20,64}$/;
+
+/** The page the reset mail links to: a new password for the worker the link was made for. */
+function resetPage(ctx: RequestContext): Reply {
+  const token = ctx.query.get('token') ?? '';
+  const link = RESET_TOKEN.test(token) ? accounts(ctx.state).resetLinks.get(token) : undefined;
+  if (!link || link.expiresAt <= Date.now())
+    return page(404, 'This link has expired', '<p>Ask for a new link from the app.</p>');
+  return page(
+    200,
+    'Choose a new password',
+    `<form method="post" action="/reset-password"><input type="hidden" name="token" value="${token}">` +
+      '<label>New password <input type="password" name="newPassword" autocomplete="new-password"></label>' +
+      '<button type="submit">Save</button></form>',
+  );
+}
+
+function resetSubmit(ctx: RequestContext): Reply {
+  const form = record(ctx.body);
+  const token = typeof form?.token === 'string' ? form.token : '';
+  const links = accounts(ctx.state).resetLinks;
+  const link = RESET_TOKEN.test(token) ? links.get(token) : undefined;
+  if (!link || link.expiresAt <= Date.now())
+    return page(404, 'This link has expired', '<p>Ask for a new link from the app.</p>');
+  const next = typeof form?.newPassword === 'string' ? form.newPassword : '';
+  if (!isValidPassword(next)) {
+    return page(
+      400,
+      'Choose a new password',
+      '<p>Passwords need at least 8 characters with a digit, a small and a capital letter, and no blanks.</p>',
+    );
+  }
+  const worker = findWorker(ctx.state, link.tenant, link.userId);
+  if (!worker) return page(404, 'This link has expired', '');
+  worker.passwordDigest = passwordDigest(next);
+  links.delete(token);
+  return page(200, 'Your password has been changed', '<p>Sign in to the app with your new password.</p>');
+}
+
 export function registerAccountRoutes(app: DevApp): void {
+  app.route('GET', '/reset-password', resetPage);
+  app.route('POST', '/reset-password', resetSubmit);
   app.route('POST', '/token', tokenGrant);
   app.route('GET', '/api/MsSSO/GetMsSSOConfigs', ssoConfig);
   app.route('GET', '/api/Authorize/CheckAuthorize', checkAuthorize);

@@ -1,7 +1,6 @@
 // The vocabulary and the storage layer of sign-in: action types, the token grant, and the entries that
 // remember the current sign-in and the credential for offline and biometric sign-in. Keeps no state.
 import { LocalStorageKey } from '../app/appConstants';
-import { appSettings } from '../app/appSettings';
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStorage } from '../platform/secureStorage';
 import { companyBaseUrl } from './companyAddress';
@@ -226,6 +225,3 @@ export async function updateBiometricStatus(username: string): Promise<void> {
   const stored = await keyValueStore.getItem(LocalStorageKey.userName);
   if (stored !== username) await keyValueStore.setItem(LocalStorageKey.biometricStatus, 'false');
 }
-
-/** The single-sign-on grant password of this build. */
-export const ssoGrantPassword = (): string => appSettings.AZURE.PASSWORD_DEFAULT;
