@@ -1,7 +1,7 @@
 // The search row above the drop-down list: filters the options on every keystroke; the magnifier
 // toggles search mode, and switching it off lists every option again.
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { CommonColor, SCALE_DIMENSIONS, scaleSize } from '../app/appConstants';
 import { colorPalette } from '../app/colorPalette';
 import { SearchIcon } from '../assets/icons/shiftIcons';
@@ -57,7 +57,7 @@ export function DropDownSearchBox<T extends DropDownOption>({ data, _onChange }:
       </Pressable>
       <TextInput
         testID="dropdown-search-input"
-        style={styles.input}
+        style={[styles.input, styles.noOutline]}
         value={text}
         onChangeText={onChangeText}
         placeholder="Search..."
@@ -82,5 +82,14 @@ const styles = StyleSheet.create({
     borderColor: colorPalette.gray,
   },
   iconButton: { paddingHorizontal: 8, justifyContent: 'center', alignSelf: 'stretch' },
-  input: { flex: 1, height: scaleSize(35), color: '#000', fontSize: scaleSize(12), paddingHorizontal: 4 },
+  input: {
+    flex: 1,
+    height: scaleSize(35),
+    color: '#000',
+    fontSize: scaleSize(12),
+    paddingHorizontal: 4,
+  },
+  // No underline on phones, no focus ring in the browser: the box's own border frames the field. The
+  // value "none" is outside the phone style types.
+  noOutline: { outlineStyle: 'none' } as unknown as TextStyle,
 });

@@ -1,0 +1,102 @@
+import type { Page } from '@playwright/test';
+import { test, expect, keepScreenshot } from './fixtures.ts';
+
+const harness = (view: string, query = '') => `/e2e/harness/index.html?view=${view}${query}`;
+
+async function drawSignature(page: Page) {
+  const pad = page.locator('canvas[aria-label="Signature pad"]');
+  const box = await pad.boundingBox();
+  if (!box) throw new Error('signature pad not laid out');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 40, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 20; i++) {
+    await page.mouse.move(box.x + 40 + i * 12, y + Math.sin(i / 2) * 40, { steps: 2 });
+  }
+  await page.mouse.up();
+}
+
+test.describe('shift timeline', () => {
+  test('groups the days, marks today and brings it to the top', async ({ page }) => {
+    await page.goto(harness('timeline'));
+    await expect(page.getByText('Today', { exact: true })).toBeVisible();
+    const list = page.getByTestId('timeline-list');
+    const today = page.getByTestId('timeline-day-4');
+    const offset = async () => (await today.boundingBox())!.y - (await list.boundingBox())!.y;
+    // Today is the fifth day: it starts below the top and is scrolled to the top shortly after.
+    expect(await offset()).toBeGreaterThan(100);
+    await expect.poll(offset).toBeLessThan(2);
+    expect(await offset()).toBeGreaterThan(-2);
+    await keepScreenshot(page, 'timeline');
+
+    await page.getByTestId('timeline-arrow-4-0').click();
+    await expect(page.getByTestId('timeline-opened')).toHaveText(/Opened SH-010\d/);
+  });
+
+  test('shows its empty text when a filter leaves nothing', async ({ page }) => {
+    await page.goto(harness('timeline'));
+    await page.getByTestId('timeline-toggle-empty').click();
+    await expect(page.getByText('No data found')).toBeVisible();
+    await keepScreenshot(page, 'timeline-empty');
+  });
+});
+
+test('the drop-down searches literally and reports the choice', async ({ page }) => {
+  await page.goto(harness('dropdown'));
+  await page.getByTestId('open-dropdown').click();
+  await expect(page.getByText('Select Vehicle')).toBeVisible();
+  await expect(page.getByTestId(/^dropdown-option-/)).toHaveCount(8);
+  await keepScreenshot(page, 'dropdown-open');
+
+  const input = page.getByTestId('dropdown-search-input');
+  await input.fill('(');
+  await expect(page.getByTestId(/^dropdown-option-/)).toHaveText(['Crane (25t) - CR-01', 'Roller (smooth drum)']);
+  await input.fill('CRANE');
+  await expect(page.getByTestId(/^dropdown-option-/)).toHaveCount(2);
+  await keepScreenshot(page, 'dropdown-search');
+  await page.getByText('crane 5T - CR-02').click();
+  await expect(page.getByText('Select Vehicle')).toBeHidden();
+  await expect(page.getByTestId('dropdown-chosen')).toHaveText('Item 12: crane 5T - CR-02');
+});
+
+test.describe('signature capture', () => {
+  test('a drawn signature is confirmed as a PNG written to a file', async ({ page }) => {
+    await page.goto(harness('signature'));
+    await page.getByTestId('open-signature').click();
+    await expect(page.getByText('Capture Signature')).toBeVisible();
+    await drawSignature(page);
+    await keepScreenshot(page, 'signature-modal');
+    await page.getByTestId('signature-confirm').click();
+    await expect(page.getByTestId('signature-status')).toHaveText(/Signed: \d+ characters, file written/);
+    const result = await page.evaluate(() => window.lastSignature);
+    expect(result?.pathName).toMatch(/\.png$/);
+    const png = Buffer.from(result!.encoded, 'base64');
+    expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+    expect(png.length).toBeGreaterThan(500);
+  });
+
+  test('clear then confirm gives no signature', async ({ page }) => {
+    await page.goto(harness('signature'));
+    await page.getByTestId('open-signature').click();
+    await drawSignature(page);
+    await page.getByTestId('signature-clear').click();
+    await page.getByTestId('signature-confirm').click();
+    await expect(page.getByTestId('signature-status')).toHaveText('No signature');
+    expect(await page.evaluate(() => window.lastSignature)).toBeNull();
+    await expect(page.getByText('Capture Signature')).toBeVisible();
+
+    // Signing again after the clear is accepted.
+    await drawSignature(page);
+    await page.getByTestId('signature-confirm').click();
+    await expect(page.getByTestId('signature-status')).toHaveText(/Signed: \d+ characters/);
+    await expect(page.getByText('Capture Signature')).toBeHidden();
+  });
+
+  test('the close mark hands closing to the owner', async ({ page }) => {
+    await page.goto(harness('signature'));
+    await page.getByTestId('open-signature').click();
+    await page.getByTestId('signature-close').click();
+    await expect(page.getByText('Capture Signature')).toBeHidden();
+    await expect(page.getByTestId('signature-status')).toHaveText('Waiting');
+  });
+});
