@@ -78,6 +78,12 @@ describe('realtime tree of the stand-in', () => {
     expect(realtimeTree(server.state, 'demo').get('secret')).toBe('demo only');
   });
 
+  it('an app of an unknown company is refused, without asking again', async () => {
+    const stranger = appClient('nosuch');
+    await expect(stranger.get('nosuch_localhost/x')).rejects.toMatchObject({ code: 'permission_denied' });
+    await expect(stranger.set('nosuch_localhost/x', 1)).rejects.toMatchObject({ code: 'permission_denied' });
+  });
+
   it('refuses a socket on an unknown host', async () => {
     const closed = await new Promise<number>((resolve) => {
       const socket = new WebSocket(`ws://127.0.0.1:${server.port}/realtime`);

@@ -40,6 +40,8 @@ export interface SocketRealtimeDatabase extends RealtimeDatabaseClient {
 }
 
 const OPEN = 1;
+/** Close code of a server that refuses the connection (an unknown company). */
+const POLICY_VIOLATION = 1008;
 
 interface Pending {
   message: ClientMessage;
@@ -68,6 +70,8 @@ export function createSocketRealtimeDatabase(options: SocketRealtimeOptions = {}
   let attempts = 0;
   let retryTimer: ReturnType<typeof setTimeout> | null = null;
   let closed = false;
+  /** Set when the server refused the company; cleared by a new address. */
+  let refused = false;
   let nextId = 1;
   const pending = new Map<number, Pending>();
   const listeners = new Map<number, Listener>();
@@ -124,7 +128,7 @@ export function createSocketRealtimeDatabase(options: SocketRealtimeOptions = {}
   }
 
   function connect(): void {
-    if (closed || address === null || socket !== null) return;
+    if (closed || refused || address === null || socket !== null) return;
     let current: SocketLike;
     try {
       current = socketFactory(socketUrlOf(address));
@@ -142,9 +146,18 @@ export function createSocketRealtimeDatabase(options: SocketRealtimeOptions = {}
       if (socket === current) onFrame(event.data);
     };
     current.onerror = () => {};
-    current.onclose = () => {
+    current.onclose = (event) => {
       if (socket !== current) return;
       socket = null;
+      if ((event as { code?: unknown } | null)?.code === POLICY_VIOLATION) {
+        // The server will not serve this company: asking again would only be refused again.
+        refused = true;
+        for (const p of pending.values()) {
+          p.reject(new RealtimeDatabaseError('permission_denied', 'The realtime service refused this company.'));
+        }
+        pending.clear();
+        return;
+      }
       scheduleRetry();
     };
   }
@@ -169,6 +182,11 @@ export function createSocketRealtimeDatabase(options: SocketRealtimeOptions = {}
 
   function request<T>(build: (id: number) => ClientMessage): Promise<T> {
     if (closed) return Promise.reject(new RealtimeDatabaseError('disconnected', 'The realtime client is closed.'));
+    if (refused) {
+      return Promise.reject(
+        new RealtimeDatabaseError('permission_denied', 'The realtime service refused this company.'),
+      );
+    }
     const id = nextId++;
     let message: ClientMessage;
     try {
@@ -191,6 +209,7 @@ export function createSocketRealtimeDatabase(options: SocketRealtimeOptions = {}
       if (next === address) return;
       socketUrlOf(next); // refuses an address that is not a URL
       address = next;
+      refused = false;
       if (retryTimer !== null) clearTimeout(retryTimer);
       retryTimer = null;
       attempts = 0;
