@@ -23,10 +23,10 @@ test.describe('shift timeline', () => {
     const list = page.getByTestId('timeline-list');
     const today = page.getByTestId('timeline-day-4');
     const offset = async () => (await today.boundingBox())!.y - (await list.boundingBox())!.y;
-    // Today is the fifth day: it starts below the top and is scrolled to the top shortly after.
-    expect(await offset()).toBeGreaterThan(100);
+    // Today is the fifth day: shortly after drawing, the list has scrolled it to the top.
     await expect.poll(offset).toBeLessThan(2);
     expect(await offset()).toBeGreaterThan(-2);
+    expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
     await keepScreenshot(page, 'timeline');
 
     await page.getByTestId('timeline-arrow-4-0').click();

@@ -10,7 +10,6 @@ export type { DropDownOption } from './DropDownSearchBox';
 /** The owner's record for which the choice is made; its `id` is reported back. */
 export interface DropDownItem {
   id?: number | string | null;
-  [extra: string]: unknown;
 }
 
 /** What `onChange` receives as the chosen value outside a shift: the option's value and label. */

@@ -6,12 +6,11 @@ import { CommonColor, SCALE_DIMENSIONS, scaleSize } from '../app/appConstants';
 import { colorPalette } from '../app/colorPalette';
 import { SearchIcon } from '../assets/icons/shiftIcons';
 
-/** One entry of a drop-down list, built by its owner; owners may carry further fields. */
+/** One entry of a drop-down list, built by its owner; an owner's further fields travel with it. */
 export interface DropDownOption {
   label?: string | null;
   value?: number | string | null;
   isShift?: boolean;
-  [extra: string]: unknown;
 }
 
 /**

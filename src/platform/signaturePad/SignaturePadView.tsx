@@ -63,8 +63,12 @@ export const SignaturePadView = forwardRef<SignaturePadHandle, SignaturePadProps
     pad.addEventListener('beginStroke', onBegin);
     const onResize = () => fitCanvas(canvas, pad);
     fitCanvas(canvas, pad);
+    // The sheet may still be laying out when the pad mounts: follow the canvas's own size too.
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(onResize);
+    observer?.observe(canvas);
     window.addEventListener('resize', onResize);
     return () => {
+      observer?.disconnect();
       window.removeEventListener('resize', onResize);
       pad.removeEventListener('beginStroke', onBegin);
       pad.off();
