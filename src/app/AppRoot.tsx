@@ -1,14 +1,46 @@
-import { StyleSheet, Text, View } from 'react-native';
+// The root component: the store, the persistence gate (nothing is drawn until both saved entries are
+// restored), a safe-area view filling the window, the app-wide listeners and, inside them, the main
+// container. The alert and toast overlay sits above everything.
+import { StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import { SafeAreaProvider, SafeAreaView, initialWindowMetrics } from 'react-native-safe-area-context';
+import { PlatformOverlayHost } from '../platform/alerts';
+import { CommonColor } from './appConstants';
+import AppServicesContainer from './AppServicesContainer';
+import { switchDevLogOff } from './devLog';
+import { persistor, store } from './store/appStore';
+
+switchDevLogOff();
+
+const FALLBACK_METRICS = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+// The main container (navigator, push routing, authorisation check and root overlays) goes here.
+function MainContainerSlot() {
+  return <View style={styles.fill} testID="main-container-slot" />;
+}
 
 export default function AppRoot() {
   return (
-    <View style={styles.root} testID="app-root">
-      <Text style={styles.title}>Orvix Field</Text>
-    </View>
+    <Provider store={store}>
+      <PersistGate loading={null} persistor={persistor}>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics ?? FALLBACK_METRICS}>
+          <SafeAreaView style={styles.root} testID="app-root">
+            <AppServicesContainer>
+              <MainContainerSlot />
+            </AppServicesContainer>
+          </SafeAreaView>
+          <PlatformOverlayHost />
+        </SafeAreaProvider>
+      </PersistGate>
+    </Provider>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F7FA' },
-  title: { fontSize: 22, color: '#1b59d0' },
+  root: { flex: 1, backgroundColor: CommonColor.mainColor },
+  fill: { flex: 1 },
 });
