@@ -1,5 +1,6 @@
 // Action types and creators of shift loading, allocations and the upload-queue push.
 // Import as a namespace (`import * as shiftActions`) or by name.
+import { loadAllJob } from '../services/jobDb';
 
 export const POST_DATA_CHANGED_LOCAL_TO_SERVER = 'POST_DATA_CHANGED_LOCAL_TO_SERVER' as const;
 export const POST_DATA_CHANGED_LOCAL_TO_SERVER_SUCCESS = 'POST_DATA_CHANGED_LOCAL_TO_SERVER_SUCCESS' as const;
@@ -61,3 +62,9 @@ export const removeAnAllocation = (id: number | string): RemoveAnAllocationActio
 export const reloadShiftData = (data: unknown): ReloadShiftDataAction => ({ type: RELOAD_SHIFT_DATA, data });
 export const loadJobsAction = (): LoadJobsAction => ({ type: LOAD_JOBS });
 export const getLocalAllocation = (): GetLocalAllocationAction => ({ type: GET_LOCAL_ALLOCATION });
+
+/** The local shift list (id, name, customerName, address, startTime, status, teamLeader and details as
+ *  JSON text); nothing when the read fails. */
+export function loadJobs(): Promise<Record<string, unknown>[] | undefined> {
+  return loadAllJob();
+}
