@@ -27,8 +27,9 @@ export function TipsPopup({ onHideTipsPopup }: TipsPopupProps) {
 
   return (
     <View testID="tips-popup" style={styles.cover} onLayout={() => setWidth(Dimensions.get('window').width)}>
-      <View style={[styles.dim, { height: TOP_BAND }]} />
-      <View style={[styles.dim, styles.rest]}>
+      {/* The band over the header and the rest are dimmed alike: one backdrop keeps them seamless. */}
+      <View style={{ height: TOP_BAND }} />
+      <View style={styles.rest}>
         <View style={[styles.box, { width: width * 0.8 }]}>
           <Text allowFontScaling={false} style={styles.heading}>
             {`Tip ${index + 1} of ${TIPS.length}`}
@@ -66,8 +67,15 @@ function TipButton({ label, onPress }: { label: string; onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 2000 },
-  dim: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 2000,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
   rest: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: {
     height: SCREEN_HEIGHT * 0.3,

@@ -233,16 +233,21 @@ export const LocationPicture = picture({
   ),
 });
 
-/** A number sign in a rounded square: the shift number. */
+/** A bold number sign: the shift number. */
 export const ShiftNumberPicture = picture({
   width: 24,
   height: 24,
   color: GREY,
   draw: (c) => (
-    <>
-      <Path fill={c} fillRule={EO} d={frame(1, 1, 22, 22, 2, 4)} />
-      <Path fill={c} d={bar(10, 6, 8.5, 18, 2) + bar(15.5, 6, 14, 18, 2) + rect(6, 9, 12, 2) + rect(6, 13, 12, 2)} />
-    </>
+    <Path
+      fill={c}
+      d={
+        bar(10.5, 2, 7.5, 22, 2.8) +
+        bar(17.5, 2, 14.5, 22, 2.8) +
+        rect(3, 7, 18.5, 2.8, 0.5) +
+        rect(2.5, 14.5, 18.5, 2.8, 0.5)
+      }
+    />
   ),
 });
 
@@ -344,12 +349,18 @@ export const OPEPicture = picture({
   ),
 });
 
-/** A hard hat: personal protective equipment. */
+/** A hard hat with a ridge and a brim: personal protective equipment. */
 export const PPEPicture = picture({
   width: 24,
   height: 24,
   color: GREY,
-  draw: (c) => <Path fill={c} d={'M4 16a8 8 0 0 1 16 0h2v3H2v-3z' + rect(10.5, 5, 3, 5, 1)} />,
+  draw: (c) => (
+    <Path
+      fill={c}
+      fillRule={EO}
+      d={'M3.5 16.5a8.5 8.5 0 0 1 17 0z' + rect(10.8, 7.5, 2.4, 9) + rect(1, 16.5, 22, 3, 1.2)}
+    />
+  ),
 });
 
 /** A clock: time marks. */
