@@ -41,7 +41,7 @@ export function HeaderBar({
         ) : null}
       </Pressable>
       <View style={styles.centre}>
-        <Text allowFontScaling={false} numberOfLines={1} style={styles.title}>
+        <Text allowFontScaling={false} style={styles.title}>
           {title}
         </Text>
       </View>

@@ -67,6 +67,8 @@ describe('CustomAlert', () => {
     expect(CustomAlert.instance!.state).toMatchObject({ showModal: false, title: undefined, okTitle: undefined });
     act(() => CustomAlert._show({ typeModal: ModalType.CUSTOM }));
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['OK', 'Cancel']);
+    act(() => press('OK'));
+    expect(screen.queryByTestId('custom-alert')).toBeNull();
   });
 });
 
