@@ -43,7 +43,7 @@ describe('appReducer', () => {
   it('leaves the slice as it was for any other action, including the plant types with MASTER in them', () => {
     const state = deepFreeze({ ...appDefaultState });
     for (const type of ['GET_OWNED_PLANT_EQUIPMENT_MASTER_SUCCESS', 'HIDE_LOADING', 'SOMETHING_ELSE']) {
-      expect(appReducer(state, { type, data: [1] })).toBe(state);
+      expect(appReducer(state, { type, data: [1] } as { type: string })).toBe(state);
     }
   });
 
