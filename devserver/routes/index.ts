@@ -6,6 +6,7 @@ import { registerPushRoutes } from '../push.ts';
 import { registerS3Routes } from '../s3.ts';
 import { registerEchoRoutes } from './echo.ts';
 import { registerAccountRoutes } from './account.ts';
+import { registerSyncRoutes } from './sync.ts';
 
 export function registerRoutes(app: DevApp): void {
   app.route('GET', '/healthz', () => ({ body: { ok: true } }));
@@ -15,4 +16,5 @@ export function registerRoutes(app: DevApp): void {
   registerEchoRoutes(app);
   registerAccountRoutes(app);
   registerBulkRoutes(app);
+  registerSyncRoutes(app);
 }

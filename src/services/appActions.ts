@@ -508,3 +508,9 @@ export async function onGetChartDataFromLocal(chartType: unknown, isLoading?: bo
     return { isLoading };
   }
 }
+
+// ---------------------------------------------------------------------------------------------------------
+// Routines kept in their own modules, offered here under the app-wide module's name.
+export { postDeviceID, deleteFile } from './deviceRegistration';
+export { syncAllData, downloadMaster, downloadAttachmentsShift } from './nativeSyncCalls';
+export { sendAttachmentsLocalData, sendAttachmentsData, uploadTemplateFormsLocal } from './queuedUploads';

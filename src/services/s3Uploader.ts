@@ -3,7 +3,7 @@
 // by the company's own record whenever the settings bring a new one.
 import { PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
 import { s3Defaults } from '../app/appSettings';
-import { readFile } from '../platform/fileSystem';
+import { readFile, safeFileName } from '../platform/fileSystem';
 import { base64ToBytes } from '../platform/fileSystem/encoding';
 
 export const S3_REGION = 'ap-southeast-2';
@@ -26,7 +26,8 @@ export interface UploadAnswer {
 export type UploadCallback = (error: Error | null, data?: UploadAnswer) => void;
 
 export interface UploadRequest {
-  file?: { uri: string; fileName: string } | null;
+  /** `folder` (optional) keeps files of one owner (a shift) apart from another's of the same name. */
+  file?: { uri: string; fileName: string; folder?: string } | null;
   callback: UploadCallback;
 }
 
@@ -62,9 +63,17 @@ export function contentDisposition(fileName: string): string {
   return `inline;filename="${fileName.replace(/["\\\r\n]/g, '_')}"`;
 }
 
-async function put(uri: string, fileName: string): Promise<UploadAnswer> {
+/** The object key of a file: the shared prefix, the owner's folder when given, and the file's own name.
+ *  Both parts are reduced to single safe names, so no outside name can reach another prefix. */
+export function objectKey(fileName: string, folder?: string): string {
+  const owner = folder === undefined || folder === '' ? '' : `${safeFileName(folder)}/`;
+  return `${S3_KEY_PREFIX}${owner}${safeFileName(fileName)}`;
+}
+
+async function put(uri: string, rawName: string, folder?: string): Promise<UploadAnswer> {
   const bucket = config.bucket;
-  const key = `${S3_KEY_PREFIX}${fileName}`;
+  const fileName = safeFileName(rawName);
+  const key = objectKey(fileName, folder);
   const body = base64ToBytes(await readFile(uri, 'base64'));
   const answer = await client().send(
     new PutObjectCommand({ Bucket: bucket, Key: key, Body: body, ContentDisposition: contentDisposition(fileName) }),
@@ -78,16 +87,16 @@ export function upload({ file, callback }: UploadRequest): void {
     callback(new Error('No file to upload.'));
     return;
   }
-  put(file.uri, file.fileName).then(
+  put(file.uri, file.fileName, file.folder).then(
     (answer) => callback(null, answer),
     (error: unknown) => callback(error instanceof Error ? error : new Error(String(error))),
   );
 }
 
 /** `upload` as a promise of the object key, or undefined when the upload failed. */
-export function uploadFile(uri: string, fileName: string): Promise<string | undefined> {
+export function uploadFile(uri: string, fileName: string, folder?: string): Promise<string | undefined> {
   return new Promise((resolve) =>
-    upload({ file: { uri, fileName }, callback: (error, data) => resolve(error ? undefined : data?.Key) }),
+    upload({ file: { uri, fileName, folder }, callback: (error, data) => resolve(error ? undefined : data?.Key) }),
   );
 }
 

@@ -1,0 +1,195 @@
+// What the app sends back from the field: shift status, customer signature, work logs, form pages,
+// drawing records, attachment registrations and titles, the push device registration; and what its
+// background sync reads besides the bulk download: the home charts and the leave list. Every route
+// checks the bearer token; what arrived is kept per company for tests and the demo.
+import { requireUser } from '../auth.ts';
+import { registerDevice } from '../push.ts';
+import { storedObject } from '../s3.ts';
+import { ADMIN_PREFIX, type DevApp, type Json, type RequestContext } from '../server.ts';
+import { featureStore, type DevState } from '../state.ts';
+
+export interface ReceivedItem {
+  userId: number;
+  query: Record<string, string>;
+  body: unknown;
+}
+
+export interface MultipartPart {
+  name: string;
+  filename?: string;
+  /** Text of a field; byte count of a file. */
+  value?: string;
+  size?: number;
+}
+
+interface SyncData {
+  /** By "<tenant>:<route>". */
+  received: Map<string, ReceivedItem[]>;
+  /** Registered object keys by "<tenant>:<shiftNumber>". */
+  attachments: Map<string, string[]>;
+}
+
+export function syncData(state: DevState): SyncData {
+  return featureStore<SyncData>(state, 'sync', () => ({ received: new Map(), attachments: new Map() }));
+}
+
+/** What the app sent to one route of a company, oldest first. */
+export function receivedAt(state: DevState, tenant: string, route: string): ReceivedItem[] {
+  return syncData(state).received.get(`${tenant}:${route}`) ?? [];
+}
+
+function keep(ctx: RequestContext, tenant: string, userId: number, route: string, body: unknown): void {
+  const map = syncData(ctx.state).received;
+  const key = `${tenant}:${route}`;
+  const list = map.get(key) ?? [];
+  list.push({ userId, query: Object.fromEntries(ctx.query), body });
+  map.set(key, list);
+}
+
+/** The parts of a multipart form body (enough for the app's own uploads). */
+export function parseMultipart(raw: Buffer, contentType: string | undefined): MultipartPart[] | undefined {
+  const match = /boundary="?([^";]+)"?/i.exec(contentType ?? '');
+  if (!match) return undefined;
+  const delimiter = Buffer.from(`--${match[1]}`);
+  const parts: MultipartPart[] = [];
+  let start = raw.indexOf(delimiter);
+  while (start >= 0) {
+    const next = raw.indexOf(delimiter, start + delimiter.length);
+    if (next < 0) break;
+    const chunk = raw.subarray(start + delimiter.length + 2, next - 2);
+    const split = chunk.indexOf('\r\n\r\n');
+    if (split >= 0) {
+      const head = chunk.subarray(0, split).toString('utf8');
+      const content = chunk.subarray(split + 4);
+      const name = /name="([^"]*)"/i.exec(head)?.[1] ?? '';
+      const filename = /filename="([^"]*)"/i.exec(head)?.[1];
+      parts.push(
+        filename === undefined ? { name, value: content.toString('utf8') } : { name, filename, size: content.length },
+      );
+    }
+    start = next;
+  }
+  return parts;
+}
+
+const ok = (body: Json = { success: true }) => ({ body });
+const badRequest = (message: string) => ({ status: 400, body: { errorMessage: message } });
+
+/** One week of bars, Monday to Sunday, derived from the chart type so each chart looks different. */
+function chartOf(body: Record<string, unknown>): Json {
+  const chartType = Number(body.chartType);
+  const labels = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+  const records = labels.map((label, i) => ({
+    label,
+    value: i >= 5 ? 0 : chartType === 2 ? 1 : chartType === 3 ? (i % 2) + 0.5 : 8 - (i % 3),
+  }));
+  const totalValue = records.reduce((sum, r) => sum + r.value, 0);
+  return {
+    chartType,
+    startDate: String(body.startDate ?? ''),
+    endDate: String(body.endDate ?? ''),
+    totalValue,
+    records,
+  };
+}
+
+export function registerSyncRoutes(app: DevApp): void {
+  const recorded = (method: string, path: string, check?: (ctx: RequestContext) => string | null) => {
+    app.route(method, path, (ctx) => {
+      const auth = requireUser(ctx);
+      if (!auth.ok) return auth.reply;
+      const problem = check?.(ctx) ?? null;
+      if (problem) return badRequest(problem);
+      keep(ctx, auth.tenant, auth.userId, path, ctx.body ?? (ctx.rawBody.length ? ctx.rawBody.toString('utf8') : null));
+      return ok();
+    });
+  };
+
+  recorded('POST', '/api/Shift/UpdateShiftStatus', (ctx) =>
+    /^\d+$/.test(ctx.query.get('id') ?? '') && /^\d+$/.test(ctx.query.get('status') ?? '') ? null : 'Invalid shift.',
+  );
+  recorded('POST', '/api/Synchronize/UpdateCustomerSignature', (ctx) =>
+    /^\d+$/.test(ctx.query.get('shiftId') ?? '') ? null : 'Invalid shift.',
+  );
+  recorded('POST', '/api/Synchronize/UpdateWorklogs', (ctx) =>
+    Array.isArray(ctx.body) ? null : 'A list is expected.',
+  );
+  recorded('POST', '/api/FormDesigner/UpdateShiftFormPage', (ctx) =>
+    Array.isArray(ctx.body) ? null : 'A list is expected.',
+  );
+  recorded('POST', '/api/Attachment/EditFilesTitle', (ctx) => (Array.isArray(ctx.body) ? null : 'A list is expected.'));
+
+  // The drawing record of one attachment, with its drawing images as a zip part when there are any.
+  app.route('POST', '/api/Synchronize/UpdateAttachments', (ctx) => {
+    const auth = requireUser(ctx);
+    if (!auth.ok) return auth.reply;
+    const parts = parseMultipart(ctx.rawBody, ctx.headers['content-type']);
+    const record = parts?.find((p) => p.name === 'AttachmentUpload' && p.filename === undefined);
+    if (!parts || !record) return badRequest('AttachmentUpload is missing.');
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(record.value ?? '');
+    } catch {
+      return badRequest('AttachmentUpload is not valid JSON.');
+    }
+    keep(ctx, auth.tenant, auth.userId, '/api/Synchronize/UpdateAttachments', {
+      AttachmentUpload: parsed as Json,
+      files: parts
+        .filter((p) => p.filename !== undefined)
+        .map((p) => ({ name: p.name, filename: p.filename!, size: p.size! })),
+    });
+    return ok();
+  });
+
+  // Registers object keys with a shift: every key must name an object the storage holds.
+  app.route('POST', '/api/Synchronize/UploadAttachments', (ctx) => {
+    const auth = requireUser(ctx);
+    if (!auth.ok) return auth.reply;
+    const body = ctx.body as { shiftNumber?: unknown; urlS3Paths?: unknown } | undefined;
+    const keys = body?.urlS3Paths;
+    if (!body || !Array.isArray(keys) || keys.some((k) => typeof k !== 'string')) return badRequest('Invalid keys.');
+    if (keys.some((k) => !storedObject(ctx.state, k as string))) return badRequest('Unknown object key.');
+    const at = `${auth.tenant}:${String(body.shiftNumber)}`;
+    const list = syncData(ctx.state).attachments.get(at) ?? [];
+    for (const key of keys as string[]) if (!list.includes(key)) list.push(key);
+    syncData(ctx.state).attachments.set(at, list);
+    keep(ctx, auth.tenant, auth.userId, '/api/Synchronize/UploadAttachments', body);
+    return ok();
+  });
+
+  app.route('POST', '/api/Synchronize/ExternalSubscribe', (ctx) => {
+    const auth = requireUser(ctx);
+    if (!auth.ok) return auth.reply;
+    const body = (ctx.body ?? {}) as { userId?: unknown; deviceId?: unknown };
+    if (typeof body.deviceId === 'string') registerDevice(ctx.state, auth.tenant, auth.userId, body.deviceId);
+    keep(ctx, auth.tenant, auth.userId, '/api/Synchronize/ExternalSubscribe', body);
+    return ok();
+  });
+
+  app.route('POST', '/api/Synchronize/GetHomeChartData', (ctx) => {
+    const auth = requireUser(ctx);
+    if (!auth.ok) return auth.reply;
+    const body = (ctx.body ?? {}) as Record<string, unknown>;
+    if (![1, 2, 3].includes(Number(body.chartType))) return badRequest('Unknown chart type.');
+    return ok(chartOf(body));
+  });
+
+  app.route('GET', '/api/employeeleave/GetEmployeeLeaves', (ctx) => {
+    const auth = requireUser(ctx);
+    if (!auth.ok) return auth.reply;
+    return ok([]);
+  });
+
+  app.route('GET', `${ADMIN_PREFIX}/sync/:tenant`, (ctx) => {
+    const tenant = ctx.params.tenant;
+    const received: Record<string, unknown> = {};
+    for (const [key, list] of syncData(ctx.state).received) {
+      if (key.startsWith(`${tenant}:`)) received[key.slice(tenant.length + 1)] = list;
+    }
+    const attachments: Record<string, string[]> = {};
+    for (const [key, list] of syncData(ctx.state).attachments) {
+      if (key.startsWith(`${tenant}:`)) attachments[key.slice(tenant.length + 1)] = list;
+    }
+    return { body: { received, attachments } as unknown as Json };
+  });
+}
