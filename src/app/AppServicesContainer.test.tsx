@@ -5,7 +5,10 @@ import { EMPTY } from 'rxjs';
 import { connectivityDouble } from '../platform/connectivity/testing';
 import type { NativeSyncEventMap, NativeSyncEventName } from '../platform/nativeSync';
 import AppServicesContainer, { PERMISSION_DENIED_TOAST, PERMISSION_REVOKED_TOAST } from './AppServicesContainer';
-import type { AppServices, GeolocationService, PermissionsService } from './appServicesPlatform';
+import { geolocationDouble } from '../platform/geolocation/testing';
+import { permissionsDouble } from '../platform/permissions/testing';
+import type { Permissions } from '../platform/permissions';
+import type { AppServices } from './appServicesPlatform';
 import { configureStore } from './store/configureStore';
 import type { AnyAction, AppEpic } from './store/epicTypes';
 import { stopWriting, whenRestored } from './store/storeTesting';
@@ -27,9 +30,6 @@ function nativeEventsDouble() {
   };
 }
 
-const failingFix: GeolocationService = { getCurrentPosition: (_ok, fail) => fail(new Error('timeout')) };
-const granted: PermissionsService = { check: async () => true, request: async () => 'granted' };
-
 const persistors: Persistor[] = [];
 let recorded: { type: string; at: number; action: AnyAction }[] = [];
 
@@ -46,8 +46,8 @@ async function setUp(options: { seed?: AnyAction[]; services?: Partial<AppServic
   const toast = vi.fn();
   const services: AppServices = {
     connectivity: connectivityDouble,
-    geolocation: failingFix,
-    permissions: granted,
+    geolocation: geolocationDouble,
+    permissions: permissionsDouble,
     nativeEvents: native,
     toast,
     ...options.services,
@@ -144,6 +144,7 @@ describe('connectivity', () => {
 
 describe('location', () => {
   it('stores (0, 0) for a failed fix, at once and every 45 s, and stops on unmount', async () => {
+    geolocationDouble.setError(3);
     const { view } = await setUp();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(90_000);
@@ -159,15 +160,10 @@ describe('location', () => {
   });
 
   it('asks for one fix with the fixed options and stores its position', async () => {
-    const getCurrentPosition = vi.fn<GeolocationService['getCurrentPosition']>((ok) =>
-      ok({ coords: { latitude: -31.95, longitude: 115.86 } }),
-    );
-    const { store } = await setUp({ services: { geolocation: { getCurrentPosition } } });
-    expect(getCurrentPosition.mock.calls[0][2]).toEqual({
-      enableHighAccuracy: false,
-      timeout: 20_000,
-      maximumAge: 1_000,
-    });
+    geolocationDouble.setFix(-31.95, 115.86);
+    const { store } = await setUp();
+    expect(geolocationDouble.requests[0]).toEqual({ enableHighAccuracy: false, timeout: 20_000, maximumAge: 1_000 });
+    expect(geolocationDouble.configuration).toEqual({ skipPermissionRequests: false, authorizationLevel: 'whenInUse' });
     expect(store.getState().app.location).toEqual({ lat: -31.95, lng: 115.86 });
   });
 
@@ -177,9 +173,9 @@ describe('location', () => {
     ['dismissed', []],
     ['granted', []],
   ])('answers a %s permission with its toast and still tries the fixes', async (answer, toasts) => {
-    const request = vi.fn(async () => answer);
-    const { toast } = await setUp({ services: { permissions: { check: async () => false, request } } });
-    expect(request).toHaveBeenCalledWith('ACCESS_FINE_LOCATION', {
+    const request = vi.fn(async () => answer) as unknown as Permissions['request'];
+    const { toast } = await setUp({ services: { permissions: { apiLevel: 34, check: async () => false, request } } });
+    expect(request).toHaveBeenCalledWith('location', {
       title: 'Location Access Required',
       message: 'Your location will be used to geo stamp the shift active and complete status.',
     });
@@ -188,9 +184,10 @@ describe('location', () => {
   });
 
   it('never asks below API level 23', async () => {
-    const request = vi.fn(async () => 'denied');
-    await setUp({ services: { permissions: { apiLevel: 22, check: async () => false, request } } });
-    expect(request).not.toHaveBeenCalled();
+    permissionsDouble.setApiLevel(22);
+    permissionsDouble.set('location', 'denied');
+    await setUp();
+    expect(permissionsDouble.requests).toEqual([]);
   });
 });
 

@@ -114,10 +114,10 @@ export function startAppServices(store: StoreLike, services: AppServices): () =>
 
   const hasLocationPermission = async (): Promise<boolean> => {
     const { permissions } = services;
-    if (permissions.apiLevel !== undefined && permissions.apiLevel < 23) return true;
+    if (permissions.apiLevel < 23) return true;
     try {
-      if (await permissions.check('ACCESS_FINE_LOCATION')) return true;
-      const answer = await permissions.request('ACCESS_FINE_LOCATION', { ...LOCATION_RATIONALE });
+      if (await permissions.check('location')) return true;
+      const answer: string = await permissions.request('location', { ...LOCATION_RATIONALE });
       if (answer === 'granted') return true;
       if (answer === 'denied') services.toast(PERMISSION_DENIED_TOAST, 'LONG');
       else if (answer === 'never_ask_again') services.toast(PERMISSION_REVOKED_TOAST, 'LONG');
@@ -145,7 +145,7 @@ export function startAppServices(store: StoreLike, services: AppServices): () =>
   // library download events.
   void hasLocationPermission().then(() => {
     if (stopped) return;
-    services.geolocation.setRNConfiguration?.({ skipPermissionRequests: false, authorizationLevel: 'whenInUse' });
+    services.geolocation.configure({ skipPermissionRequests: false, authorizationLevel: 'whenInUse' });
     getCurrentPosition();
     locationTimer = setInterval(getCurrentPosition, LOCATION_INTERVAL_MS);
     testListener = services.nativeEvents.addListener('Test', (id) => {
