@@ -295,6 +295,26 @@ describe('epics and middleware', () => {
     expect(seen).toEqual(['PING', 'ECHO', 'PING', 'PONG', 'ECHO']);
   });
 
+  it('leaves an epic that fails while starting stopped, without stopping the others', async () => {
+    const broken: AppEpic = () => {
+      throw new Error('cannot start');
+    };
+    const steady: AppEpic = (action$) =>
+      action$.pipe(
+        filter((a) => a.type === 'PING'),
+        map(() => ({ type: 'ECHO' })),
+      );
+    const seen: string[] = [];
+    const recorder: AppEpic = (action$) => {
+      action$.subscribe((a) => seen.push(a.type));
+      return EMPTY;
+    };
+    const { store } = await startStore({ epics: [broken, steady, recorder] });
+    seen.length = 0;
+    store.dispatch({ type: 'PING' });
+    expect(seen).toEqual(['PING', 'ECHO']);
+  });
+
   it('lets an epic read the state after the reducers have run on the action', async () => {
     const reads: unknown[] = [];
     const reader: AppEpic = (action$, state$) =>
