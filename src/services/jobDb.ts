@@ -442,6 +442,18 @@ export async function deleteAttachmentsByShiftNumbers(shiftNumbers: readonly str
   return run(`DELETE FROM attachmentLocal WHERE shiftNumber IN (${placeholders(shiftNumbers.length)})`, shiftNumbers);
 }
 
+/**
+ * Drops the shift's rows the server has taken: those already registered (`isUpdated` 1) and the waiting
+ * ones whose file was registered in this run. A waiting row whose upload failed stays for the next run.
+ */
+export function deleteAttachmentsTaken(shiftNumber: string, registeredFileNames: readonly string[]): Promise<Rows> {
+  const names = registeredFileNames.length > 0 ? ` OR fileName IN (${placeholders(registeredFileNames.length)})` : '';
+  return run(`DELETE FROM attachmentLocal WHERE shiftNumber LIKE ? ESCAPE '\\' AND (isUpdated != 0${names})`, [
+    escapeLikePattern(String(shiftNumber)),
+    ...registeredFileNames,
+  ]);
+}
+
 export function deleteAllAttachments(): Promise<Rows> {
   return run('DELETE FROM attachmentLocal');
 }

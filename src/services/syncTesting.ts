@@ -27,6 +27,7 @@ export function startSyncServer(): SyncHarness {
   const handle = startAccountServer() as SyncHarness;
   beforeEach(async () => {
     handle.token = await handle.signIn();
+    handle.server.journal.length = 0;
     setS3Configuration(awsModelFor(handle.server.state, handle.server.port));
     await freshUpgradedDatabase();
   });

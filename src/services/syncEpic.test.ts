@@ -1,0 +1,370 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
+import { createEpicMiddleware } from 'redux-observable';
+import { devicesOf } from '../../devserver/push.ts';
+import { storedObject } from '../../devserver/s3.ts';
+import { STORAGE_FOLDER } from '../app/appConstants';
+import type { AnyAction, EpicDependencies } from '../app/store/epicTypes';
+import { alertRecorder } from '../platform/alerts/testing';
+import { exists, readDir } from '../platform/fileSystem';
+import { keyValueStore } from '../platform/keyValueStore';
+import { DatabaseManager } from './database/DatabaseManager';
+import { insertAJob, insertAttachmentChange, insertElements, insertOrUpdateLocalJobData } from './jobDb';
+import { syncEpic, NO_INTERNET_MESSAGE, type SyncServices } from './syncEpic';
+import { putFile, startSyncServer } from './syncTesting';
+
+const server = startSyncServer();
+
+/** A small store: a fixed app slice, every dispatched action recorded, the sync epic running. */
+function syncStore(app: Record<string, unknown> = {}, services: Partial<SyncServices> = {}) {
+  const actions: AnyAction[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    actions.push(action as AnyAction);
+    return next(action);
+  };
+  const view = server.store({ deviceId: 'device-token-0001', ...app });
+  const epicMiddleware = createEpicMiddleware<AnyAction, AnyAction, never, EpicDependencies>({
+    dependencies: { syncServices: services },
+  });
+  const store = createStore((s = view.getState()) => s, applyMiddleware(recorder, epicMiddleware as never));
+  epicMiddleware.run(syncEpic as never);
+  const types = () => actions.map((a) => a.type);
+  return { store, actions, types };
+}
+
+/** Waits (in real time, with the timers faked) until the condition holds. */
+async function until(condition: () => boolean, what: string, ms = 15_000): Promise<void> {
+  const start = performance.now();
+  while (!condition()) {
+    if (performance.now() - start > ms) throw new Error(`gave up waiting for ${what}`);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
+/** The types in `wanted` appear in `seen` in this order. */
+function expectInOrder(seen: readonly string[], wanted: readonly string[]) {
+  let at = -1;
+  for (const type of wanted) {
+    const next = seen.indexOf(type, at + 1);
+    expect(next, `${type} after position ${at} in ${seen.join(', ')}`).toBeGreaterThan(at);
+    at = next;
+  }
+}
+
+async function queueShift(id: number, options: { signatures?: string[]; attachments?: string[] } = {}) {
+  const shiftNumber = `SH-${id}`;
+  await insertAJob({
+    id,
+    shiftNumber,
+    shiftStatus: 5,
+    templateForms: [{ id: id * 10, status: 2, pages: [{ pageIndex: 0, editedData: [{ id: 'sig1' }] }] } as never],
+    attachments: [{ id: id * 100 }],
+  });
+  await insertOrUpdateLocalJobData(id, shiftNumber, { customerSignature: `sig-of-${id}`, worklogs: [] }, false);
+  await insertElements({ id: id * 100, height: 0, width: 0, elements: [{ kind: 'line' }] }, id * 100, id);
+  for (const name of options.signatures ?? []) {
+    await putFile(`${STORAGE_FOLDER}/${id}/signatures/local/${name}`, `png of ${name}`);
+  }
+  for (const name of options.attachments ?? []) {
+    const path = await putFile(`${STORAGE_FOLDER}/${id}/uploadAttachment/${name}`, `file ${name}`);
+    await insertAttachmentChange(shiftNumber, name, path, false);
+  }
+}
+
+const attachmentRows = async () =>
+  ((await DatabaseManager.instance.executeSql('SELECT shiftNumber, fileName FROM attachmentLocal', [])) ?? []).map(
+    (r) => `${r.shiftNumber}/${r.fileName}`,
+  );
+
+const paths = async () => (await server.journal()).map((e) => e.path);
+
+describe('the background sync', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('sends two queued shifts, downloads, refreshes, and closes the overlay 3,000 ms after the attachment download request', async () => {
+    await queueShift(9001, { signatures: ['sig1_01012026101500.png'], attachments: ['gate.jpg'] });
+    await queueShift(9002, { attachments: ['fence.jpg'] });
+    const { store, types, actions } = syncStore();
+    store.dispatch({ type: 'SYNC_BACKGROUND', isReplace: true, isDeleteAll: true });
+
+    await until(() => types().includes('DOWNLOAD_ATTACHMENTS_SHIFTS'), 'the attachment download request');
+    await until(() => types().includes('GET_USER_DEVICE_ID_SUCCESS'), 'the device registration');
+    expect(types().filter((t) => t === 'HIDE_LOADING')).toEqual([]);
+    await vi.advanceTimersByTimeAsync(2_999);
+    expect(types()).not.toContain('HIDE_LOADING');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(types().filter((t) => t === 'HIDE_LOADING')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(types()).toContain('HIDE_LOADING_SUCCESS');
+
+    // The actions, in the order of each branch.
+    expectInOrder(types(), ['SYNC_BACKGROUND', 'SHOW_LOADING', 'nothing']);
+    expectInOrder(types(), [
+      'nothing',
+      'SET_SYNC_TIME',
+      'LOAD_STATES',
+      'GET_NOTIFICATION',
+      'GET_LOCAL_LICENCE',
+      'GET_LOCAL_ALLOCATION',
+      'LOAD_JOBS',
+      'DOWNLOAD_ATTACHMENTS_SHIFTS',
+      'HIDE_LOADING',
+      'HIDE_LOADING_SUCCESS',
+    ]);
+    expectInOrder(types(), [
+      'nothing',
+      'LOAD_DIALOG',
+      'GET_HOME_CHART_DATA',
+      'GET_HOME_CHART_DATA',
+      'GET_HOME_CHART_DATA',
+    ]);
+    expectInOrder(types(), ['nothing', 'GET_SYSTEM_SETTING_SUCCESS']);
+    expectInOrder(types(), ['nothing', 'GET_SYSTEM_CONFIGURATIONS_SUCCESS']);
+    expect(actions.find((a) => a.type === 'SET_SYNC_TIME')?.time).toMatch(/^\d\d-\d\d-\d{4} \d\d:\d\d$/);
+    expect(actions.find((a) => a.type === 'GET_NOTIFICATION')?.data).toEqual({ isRealTime: true, notification: false });
+    expect(
+      actions.filter((a) => a.type === 'GET_HOME_CHART_DATA').map((a) => (a.params as { chartType: number }).chartType),
+    ).toEqual([1, 3, 2]);
+    expect(types()).toContain('DOWNLOAD_ATTACHMENT_BACKGROUND');
+    expect(types()).not.toContain('fail');
+
+    // The requests: the queue first, then the download and the refresh, the work logs after the download.
+    const sent = await paths();
+    const first = sent.indexOf('/api/Bulk/SyncData');
+    const count = (path: string) => sent.filter((p) => p === path).length;
+    expect(count('/api/Shift/UpdateShiftStatus')).toBe(2);
+    expect(count('/api/Synchronize/UploadAttachments')).toBe(2);
+    expect(count('/api/Synchronize/UpdateCustomerSignature')).toBe(2);
+    expect(count('/api/FormDesigner/UpdateShiftFormPage')).toBe(2);
+    expect(count('/api/Synchronize/UpdateAttachments')).toBe(2);
+    expect(count('/api/Synchronize/UpdateWorklogs')).toBe(2);
+    for (const path of [
+      '/api/Synchronize/UploadAttachments',
+      '/api/Synchronize/UpdateCustomerSignature',
+      '/api/Synchronize/UpdateAttachments',
+    ]) {
+      expect(sent.lastIndexOf(path), path).toBeLessThan(first);
+    }
+    const worklogs = (await server.journal()).filter((e) => e.path === '/api/Synchronize/UpdateWorklogs');
+    expect(worklogs.map((e) => (JSON.parse(e.body) as { shiftId: number }[])[0].shiftId)).toEqual([9001, 9002]);
+    expect(sent.indexOf('/api/Synchronize/UpdateWorklogs')).toBeGreaterThan(first);
+    expect(sent.indexOf('/api/Bulk/Attachments')).toBeGreaterThan(sent.lastIndexOf('/api/Synchronize/UpdateWorklogs'));
+    for (const path of [
+      '/api/SystemSetting/GetSystemSetting',
+      '/api/Synchronize/GetSystemConfigurations',
+      '/api/employeeleave/GetEmployeeLeaves',
+      '/api/Authorize/GetCurrentUser',
+      '/api/Synchronize/ExternalSubscribe',
+    ]) {
+      expect(sent.indexOf(path), path).toBeGreaterThan(sent.lastIndexOf('/api/Synchronize/UpdateCustomerSignature'));
+    }
+    const status = (await server.journal()).find((e) => e.path === '/api/Shift/UpdateShiftStatus')!;
+    expect(status.query).toBe('?id=9001&status=5');
+    expect(status.body).toBe('');
+
+    // What the server took left the queue; the shift rows themselves stay queued.
+    expect(await attachmentRows()).toEqual([]);
+    expect(storedObject(server.server.state, 'mobile/attachments/9001/sig1_01012026101500.png')).toBeDefined();
+    expect(await exists(`${STORAGE_FOLDER}/9001/signatures/local`)).toBe(false);
+    const queued = await DatabaseManager.instance.executeSql('SELECT id FROM shiftLocalSaving WHERE isUpdated = 0', []);
+    expect(queued?.map((r) => r.id)).toEqual([9001, 9002]);
+    expect(devicesOf(server.server.state, 'demo', 101)).toContain('device-token-0001');
+  });
+
+  it('with an empty queue makes no queue requests and still downloads and closes the overlay', async () => {
+    const { store, types } = syncStore();
+    store.dispatch({ type: 'SYNC_BACKGROUND', isReplace: true });
+    await until(() => types().includes('DOWNLOAD_ATTACHMENTS_SHIFTS'), 'the attachment download request');
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(types()).toContain('HIDE_LOADING');
+    const sent = await paths();
+    expect(sent).not.toContain('/api/Shift/UpdateShiftStatus');
+    expect(sent).not.toContain('/api/Synchronize/UpdateAttachments');
+    expect(sent).toContain('/api/Bulk/SyncData');
+  });
+
+  it('offline shows the alert and nothing else happens', async () => {
+    const { store, types } = syncStore({ isConnected: false });
+    store.dispatch({ type: 'SYNC_BACKGROUND', isReplace: true });
+    await until(() => types().includes('fail'), 'the refusal');
+    expect(alertRecorder.alerts).toEqual([expect.objectContaining({ title: 'Error', message: NO_INTERNET_MESSAGE })]);
+    expect(types()).toEqual(['SYNC_BACKGROUND', 'fail']);
+    expect(await paths()).toEqual([]);
+  });
+
+  it('signed out: "fail" and nothing shown', async () => {
+    const { store, types } = syncStore({ token: '' });
+    store.dispatch({ type: 'SYNC_BACKGROUND', isReplace: true });
+    await until(() => types().includes('fail'), 'the refusal');
+    expect(alertRecorder.alerts).toEqual([]);
+    expect(types()).toEqual(['SYNC_BACKGROUND', 'fail']);
+  });
+
+  it('a stored record that does not parse fails the first phase: overlay closed, no download', async () => {
+    await DatabaseManager.instance.executeSql(
+      "INSERT INTO shiftLocalSaving (id, details, shiftNumber, isUpdated) VALUES (77, '{not json', 'SH-77', 0)",
+      [],
+    );
+    const { store, types } = syncStore();
+    store.dispatch({ type: 'SYNC_BACKGROUND', isReplace: true });
+    await until(() => types().includes('HIDE_LOADING'), 'the overlay close');
+    expectInOrder(types(), ['SHOW_LOADING', 'fail', 'HIDE_LOADING']);
+    expect(await paths()).not.toContain('/api/Bulk/SyncData');
+  });
+
+  it('a failed native download closes the overlay at once and sends no work logs', async () => {
+    await queueShift(9003);
+    await server.fail('/api/Bulk/SyncData', 500);
+    const { store, types } = syncStore();
+    store.dispatch({ type: 'SYNC_BACKGROUND', isReplace: true });
+    await until(() => types().includes('HIDE_LOADING'), 'the overlay close');
+    await until(() => types().includes('GET_SYSTEM_SETTING_SUCCESS'), 'the settings branch');
+    expect(types()).not.toContain('SET_SYNC_TIME');
+    expect(types()).not.toContain('DOWNLOAD_ATTACHMENTS_SHIFTS');
+    expect(await paths()).not.toContain('/api/Synchronize/UpdateWorklogs');
+  });
+});
+
+describe('what a failed sync keeps, the next one sends', () => {
+  it('a queued attachment whose upload failed keeps its row and file, and goes with the next sync', async () => {
+    await queueShift(9011, { attachments: ['ok.jpg', 'flaky.jpg'] });
+    await server.fail(`/${server.bucket()}/mobile/attachments/9011/flaky.jpg`, 403, { times: 1 });
+    const first = syncStore();
+    first.store.dispatch({ type: 'SYNC_BACKGROUND', isReplace: true });
+    await until(() => first.types().includes('DOWNLOAD_ATTACHMENTS_SHIFTS'), 'the first run');
+    expect(await attachmentRows()).toEqual(['SH-9011/flaky.jpg']);
+    expect(await exists(`${STORAGE_FOLDER}/9011/uploadAttachment/flaky.jpg`)).toBe(true);
+
+    const second = syncStore();
+    second.store.dispatch({ type: 'SYNC_BACKGROUND', isReplace: true });
+    await until(() => second.types().includes('DOWNLOAD_ATTACHMENTS_SHIFTS'), 'the second run');
+    expect(await attachmentRows()).toEqual([]);
+    expect(storedObject(server.server.state, 'mobile/attachments/9011/flaky.jpg')).toBeDefined();
+    const registered = (await server.journal())
+      .filter((e) => e.path === '/api/Synchronize/UploadAttachments')
+      .map((e) => JSON.parse(e.body).urlS3Paths);
+    expect(registered).toEqual([['mobile/attachments/9011/ok.jpg'], ['mobile/attachments/9011/flaky.jpg']]);
+  });
+
+  it('a signature whose upload failed is not posted, its folder stays, and the next sync posts it', async () => {
+    await queueShift(9012, { signatures: ['sig1_02012026090000.png'] });
+    await server.fail(`/${server.bucket()}/mobile/attachments/9012/*`, 403, { times: 1 });
+    const first = syncStore();
+    first.store.dispatch({ type: 'SYNC_BACKGROUND', isReplace: true });
+    await until(() => first.types().includes('DOWNLOAD_ATTACHMENTS_SHIFTS'), 'the first run');
+    expect(await paths()).not.toContain('/api/FormDesigner/UpdateShiftFormPage');
+    expect((await readDir(`${STORAGE_FOLDER}/9012/signatures/local`)).map((e) => e.name)).toEqual([
+      'sig1_02012026090000.png',
+    ]);
+
+    const second = syncStore();
+    second.store.dispatch({ type: 'SYNC_BACKGROUND', isReplace: true });
+    await until(() => second.types().includes('DOWNLOAD_ATTACHMENTS_SHIFTS'), 'the second run');
+    // The page posts are not waited for by the run: wait for the server to have it.
+    await until(
+      () => server.server.journal.some((e) => e.path === '/api/FormDesigner/UpdateShiftFormPage'),
+      'the post',
+    );
+    const [post] = (await server.journal()).filter((e) => e.path === '/api/FormDesigner/UpdateShiftFormPage');
+    expect(JSON.parse(post.body)[0].urlS3Paths).toEqual(['mobile/attachments/9012/sig1_02012026090000.png']);
+  });
+});
+
+describe('the master-data decision', () => {
+  const downloads = (state: { count: number }): Partial<SyncServices> => ({
+    downloadMaster: async () => {
+      state.count += 1;
+      return { success: true, rows: {}, files: 0, skipped: 0 };
+    },
+  });
+
+  it.each([
+    { stored: '1704182400', forced: undefined, downloads: 0 },
+    { stored: '1704182400', forced: true, downloads: 1 },
+    { stored: null, forced: undefined, downloads: 1 },
+    { stored: 'soon', forced: false, downloads: 1 },
+    { stored: '1600000000', forced: undefined, downloads: 1 },
+  ])('stored $stored, forced $forced: $downloads download(s)', async ({ stored, forced, downloads: expected }) => {
+    if (stored !== null) await keyValueStore.setItem('lastUpdatedMasterData', stored);
+    const state = { count: 0 };
+    const { store, actions } = syncStore({}, downloads(state));
+    store.dispatch({ type: 'DOWNLOAD_MASTER_DATA', ...(forced === undefined ? {} : { isNeedToDownload: forced }) });
+    await until(() => actions.some((a) => a.type === 'DOWNLOAD_DISPATCH' && a.status === false), 'the end');
+    expect(state.count).toBe(expected);
+    const flags = actions.filter((a) => a.type === 'DOWNLOAD_DISPATCH').map((a) => a.status);
+    expect(flags).toEqual(expected ? [true, false] : [false]);
+    expect(await keyValueStore.getItem('lastUpdatedMasterData')).toBe(expected ? '1704182400' : stored);
+  });
+
+  it('a failed settings call leaves the timestamp and ends with the flag off', async () => {
+    await server.fail('/api/SystemSetting/GetSystemSetting', 500);
+    const state = { count: 0 };
+    const { store, actions } = syncStore({}, downloads(state));
+    store.dispatch({ type: 'DOWNLOAD_MASTER_DATA', isNeedToDownload: true });
+    await until(() => actions.some((a) => a.type === 'DOWNLOAD_DISPATCH'), 'the end');
+    expect(state.count).toBe(0);
+    expect(await keyValueStore.getItem('lastUpdatedMasterData')).toBeNull();
+  });
+});
+
+describe('charts, master lists and the overlay', () => {
+  const params = { currentUser: 101, startDate: '2026-12-21', endDate: '2026-12-27', chartType: 2 };
+
+  it('online: fetches, caches and hands over the chart, opening and closing the overlay', async () => {
+    const { store, actions, types } = syncStore();
+    store.dispatch({ type: 'GET_HOME_CHART_DATA', params, isLoading: true });
+    await until(() => types().includes('GET_HOME_CHART_DATA_SUCCESS'), 'the chart');
+    expectInOrder(types(), ['SHOW_LOADING', 'HIDE_LOADING', 'GET_HOME_CHART_DATA_SUCCESS']);
+    expect(actions.at(-1)?.data).toMatchObject({ chartType: 2, startDate: '2026-12-21' });
+    expect(JSON.parse((await keyValueStore.getItem('shiftsWorked')) ?? 'null')).toMatchObject({ chartType: 2 });
+  });
+
+  it('offline without a cached chart: failed', async () => {
+    const { store, types } = syncStore({ isConnected: false });
+    store.dispatch({ type: 'GET_HOME_CHART_DATA', params, isLoading: true });
+    await until(() => types().includes('GET_HOME_CHART_DATA_FAILED'), 'the answer');
+    expectInOrder(types(), ['SHOW_LOADING', 'HIDE_LOADING', 'GET_HOME_CHART_DATA_FAILED']);
+  });
+
+  it('a failed vehicle read shows "Error"; a failed contractor read shows nothing', async () => {
+    const failing = async () => undefined;
+    const { store, types } = syncStore(
+      {},
+      {
+        masterData: {
+          loadContractorMaster: failing,
+          loadVehicleMaster: failing,
+          loadOwnedPlantEquipmentMaster: async () => [],
+          loadHiredPlantEquipmentMaster: failing,
+        },
+      },
+    );
+    store.dispatch({ type: 'GET_CONTRACTOR_MASTER' });
+    await until(() => types().includes('fail'), 'the contractor read');
+    expect(alertRecorder.alerts).toEqual([]);
+    store.dispatch({ type: 'GET_VEHICLE_MASTER' });
+    store.dispatch({ type: 'GET_OWNED_PLANT_EQUIPMENT_MASTER' });
+    await until(() => types().filter((t) => t === 'fail').length === 2, 'the vehicle read');
+    await until(() => types().includes('GET_OWNED_PLANT_EQUIPMENT_SUCCESS'), 'the owned plant read');
+    expect(alertRecorder.alerts.map((a) => a.title)).toEqual(['Error']);
+  });
+
+  it('HIDE_LOADING closes the overlay 50 ms later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { store, types } = syncStore();
+      store.dispatch({ type: 'HIDE_LOADING' });
+      await vi.advanceTimersByTimeAsync(49);
+      expect(types()).not.toContain('HIDE_LOADING_SUCCESS');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(types()).toContain('HIDE_LOADING_SUCCESS');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
