@@ -72,3 +72,12 @@ afterEach(async () => {
 afterAll(async () => {
   (await import('../src/platform/fileSystem/testing')).removeTestFileRoot();
 });
+
+// Biometric sensor: tests set the sensor type or error and the prompts' answers through the double.
+vi.mock(
+  '../src/platform/biometrics/index.ts',
+  async () => (await import('../src/platform/biometrics/testing')).biometricsTestModule,
+);
+afterEach(async () => {
+  (await import('../src/platform/biometrics/testing')).biometricsDouble.reset();
+});
