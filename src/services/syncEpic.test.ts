@@ -22,7 +22,7 @@ function syncStore(app: Record<string, unknown> = {}, services: Partial<SyncServ
     actions.push(action as AnyAction);
     return next(action);
   };
-  const view = server.store({ deviceId: 'device-token-0001', ...app });
+  const view = server.store({ deviceId: 'device-token-0001', ...app } as Record<string, unknown>);
   const epicMiddleware = createEpicMiddleware<AnyAction, AnyAction, never, EpicDependencies>({
     dependencies: { syncServices: services },
   });
