@@ -27,7 +27,8 @@ afterEach(() => {
 // Every test file gets in-memory SQLite in place of the browser's durable database.
 vi.mock('../src/platform/sqlite/index.ts', async () => {
   const { openTestDatabase } = await import('./sqlite');
-  return { openDatabase: () => openTestDatabase() };
+  const { SqliteUnavailableError } = await import('../src/platform/sqlite/errors');
+  return { openDatabase: () => openTestDatabase(), SqliteUnavailableError };
 });
 
 // Push messages: tests deliver arrivals and taps through the double.
@@ -71,6 +72,28 @@ afterEach(async () => {
 });
 afterAll(async () => {
   (await import('../src/platform/fileSystem/testing')).removeTestFileRoot();
+});
+
+// Location, permissions, keyboard and links: doubles steered by the tests, reset after each test.
+vi.mock('../src/platform/geolocation/index.ts', async () => ({
+  geolocation: (await import('../src/platform/geolocation/testing')).geolocationDouble,
+}));
+vi.mock('../src/platform/permissions/index.ts', async () => ({
+  permissions: (await import('../src/platform/permissions/testing')).permissionsDouble,
+}));
+vi.mock(
+  '../src/platform/keyboard/index.ts',
+  async () => (await import('../src/platform/keyboard/testing')).keyboardTestModule,
+);
+vi.mock(
+  '../src/platform/linking/index.ts',
+  async () => (await import('../src/platform/linking/testing')).linkingTestModule,
+);
+afterEach(async () => {
+  (await import('../src/platform/geolocation/testing')).geolocationDouble.reset();
+  (await import('../src/platform/permissions/testing')).permissionsDouble.reset();
+  (await import('../src/platform/keyboard/testing')).keyboardDouble.reset();
+  (await import('../src/platform/linking/testing')).linkingDouble.reset();
 });
 
 // Biometric sensor: tests set the sensor type or error and the prompts' answers through the double.

@@ -3,14 +3,8 @@
 // database already held by another tab) opening fails with SqliteUnavailableError: the app must not
 // run on a database that would silently forget queued work.
 import type { WorkerReply, WorkerRequest, WorkerRequestBody } from './protocol';
+import { SqliteUnavailableError } from './errors';
 import type { OpenDatabase, SqlDriver, SqlResult, SqlStatement, SqlValue } from './types';
-
-export class SqliteUnavailableError extends Error {
-  constructor(readonly reason: string) {
-    super(`The local database cannot be kept on this device: ${reason}`);
-    this.name = 'SqliteUnavailableError';
-  }
-}
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
 
@@ -88,4 +82,5 @@ export const openDatabase: OpenDatabase = async (name) => {
   };
   return driver;
 };
+export { SqliteUnavailableError };
 export type * from './types';
