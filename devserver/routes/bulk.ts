@@ -8,6 +8,17 @@ import { buildDemoCompany, type JsonRecord, type SeededCompany, type SeedFileRef
 
 const COMPANIES = 'bulkCompanies';
 
+// Bulk bodies are large and change only with the company data: each is serialised once per worker.
+const bodies = new WeakMap<SeededCompany, Map<string, Buffer>>();
+
+function cachedJson(company: SeededCompany, key: string, build: () => unknown): Reply {
+  let cache = bodies.get(company);
+  if (!cache) bodies.set(company, (cache = new Map()));
+  let body = cache.get(key);
+  if (!body) cache.set(key, (body = Buffer.from(JSON.stringify(build()), 'utf8')));
+  return { body, headers: { 'content-type': 'application/json; charset=utf-8' } };
+}
+
 function companies(state: DevState): Map<string, SeededCompany> {
   return featureStore(state, COMPANIES, () => new Map<string, SeededCompany>());
 }
@@ -28,6 +39,12 @@ export function companyOf(state: DevState, tenant: string, now: Date = new Date(
 /** Replaces a tenant's company data (e.g. with a large generated company for load measurements). */
 export function setCompany(state: DevState, tenant: string, company: SeededCompany): void {
   companies(state).set(tenant, company);
+  bodies.delete(company);
+}
+
+/** Call after changing a company's records in place, so the next bulk download serves the change. */
+export function companyChanged(company: SeededCompany): void {
+  bodies.delete(company);
 }
 
 type Authorised = { ok: true; company: SeededCompany; userId: number } | { ok: false; reply: Reply };
@@ -47,26 +64,15 @@ function shiftsOfUser(company: SeededCompany, userId: number): JsonRecord[] {
   return company.shifts.filter((s) => worklogsOf(s).some((w) => w.employeeId === userId));
 }
 
-/** The worker's allocation on a shift, in the server's allocation-list form. Its id is the shift id, as text. */
+/**
+ * The worker's allocation on a shift: its id (the shift id, as text), the shift it belongs to and the
+ * worker's own work log. The shift's other fields are in the same download, so they are not repeated.
+ */
 function allocationOf(shift: JsonRecord, userId: number): JsonRecord {
-  const worklog = worklogsOf(shift).find((w) => w.employeeId === userId) ?? null;
   return {
     id: String(shift.id),
-    startDateTime: shift.startDateTime,
-    finishDateTime: shift.finishDateTime,
-    shiftNumber: shift.shiftNumber,
-    shiftControlers: shift.shiftControlers,
-    customer: shift.customer,
-    siteAddress: shift.siteAddress,
-    worklog,
-    shiftStatus: shift.shiftStatus,
-    shiftDoesNotRequireTeamLeader: shift.shiftDoesNotRequireTeamLeader,
-    equipments: shift.equipments,
-    vehicles: shift.vehicles,
-    ownedPlantEquipmentShiftses: shift.ownedPlantEquipmentShiftses,
-    isDisplayShiftNote: shift.isDisplayShiftNote,
-    shiftNotes: shift.shiftNotes,
-    worklogsList: shift.worklogs,
+    shiftId: shift.id,
+    worklog: worklogsOf(shift).find((w) => w.employeeId === userId) ?? null,
   };
 }
 
@@ -85,55 +91,59 @@ export function registerBulkRoutes(app: DevApp): void {
     const auth = authorise(ctx);
     if (!auth.ok) return auth.reply;
     const c = auth.company;
-    return {
-      body: {
-        masterPageLastUpdatedTimestamp: c.masterPageLastUpdatedTimestamp,
-        contacts: c.contacts,
-        vehicles: c.vehicles,
-        ownedPlant: c.ownedPlant,
-        hiredPlant: c.hiredPlant,
-        contractors: c.contractors,
-        licenceNames: c.licenceNames,
-        states: c.states,
-        shiftsMaster: c.shiftsMaster,
-        files: c.masterFiles as unknown as JsonRecord[],
-      },
-    };
+    return cachedJson(c, 'master', () => ({
+      masterPageLastUpdatedTimestamp: c.masterPageLastUpdatedTimestamp,
+      contacts: c.contacts,
+      vehicles: c.vehicles,
+      ownedPlant: c.ownedPlant,
+      hiredPlant: c.hiredPlant,
+      contractors: c.contractors,
+      licenceNames: c.licenceNames,
+      states: c.states,
+      shiftsMaster: c.shiftsMaster,
+      files: c.masterFiles as unknown as JsonRecord[],
+    }));
   });
 
   app.route('GET', '/api/Bulk/SyncData', (ctx) => {
     const auth = authorise(ctx);
     if (!auth.ok) return auth.reply;
     const c = auth.company;
-    const shifts = shiftsOfUser(c, auth.userId);
-    const documents = documentsOfUser(c, auth.userId);
-    const files: SeedFileRef[] = [];
-    for (const t of c.templates) {
-      for (const page of (t.pages as JsonRecord[]) ?? []) {
-        if (typeof page.backgroundImage === 'string' && page.backgroundImage) {
-          files.push({ kind: 'formImage', ownerId: t.id as number, fileName: page.backgroundImage, key: 'page-white' });
+    return cachedJson(c, `sync:${auth.userId}`, () => {
+      const shifts = shiftsOfUser(c, auth.userId);
+      const documents = documentsOfUser(c, auth.userId);
+      const files: SeedFileRef[] = [];
+      for (const t of c.templates) {
+        for (const page of (t.pages as JsonRecord[]) ?? []) {
+          if (typeof page.backgroundImage === 'string' && page.backgroundImage) {
+            files.push({
+              kind: 'formImage',
+              ownerId: t.id as number,
+              fileName: page.backgroundImage,
+              key: 'page-white',
+            });
+          }
         }
       }
-    }
-    for (const d of documents) {
-      files.push({
-        kind: 'libraryDocument',
-        ownerId: d.id as number,
-        fileName: d.filename as string,
-        key: d.key as string,
-      });
-    }
-    return {
-      body: {
-        shifts,
+      for (const d of documents) {
+        files.push({
+          kind: 'libraryDocument',
+          ownerId: d.id as number,
+          fileName: d.filename as string,
+          key: d.key as string,
+        });
+      }
+      return {
+        // Each shift as the JSON text of its record: the app keeps that text whole in its shift table.
+        shifts: shifts.map((shift) => JSON.stringify(shift)),
         allocations: shifts.map((s) => allocationOf(s, auth.userId)),
         licences: c.licences.get(auth.userId) ?? [],
         folders: c.folders,
         documents,
         templates: c.templates,
         files: files as unknown as JsonRecord[],
-      },
-    };
+      };
+    });
   });
 
   app.route('GET', '/api/Bulk/Attachments', (ctx) => {

@@ -9,8 +9,17 @@ export type BulkRecord = Record<string, unknown>;
 export interface TableRows {
   table: string;
   columns: readonly string[];
-  rows: SqlValue[][];
+  /** The rows' values one after another, `columns.length` per row. */
+  values: SqlValue[];
+  /** Number of rows. */
+  count: number;
   skipped: number;
+}
+
+/** The first column's value of each row (the key the table is read by). */
+export function keysOf(rows: TableRows): SqlValue[] {
+  const width = rows.columns.length;
+  return Array.from({ length: rows.count }, (_, i) => rows.values[i * width]);
 }
 
 export const isRecord = (value: unknown): value is BulkRecord =>
@@ -34,24 +43,37 @@ export function num(value: unknown): number | null {
 
 const flag = (value: unknown): number => (value === true || value === 1 || value === '1' || value === 'true' ? 1 : 0);
 const json = (value: unknown): string => JSON.stringify(value ?? null);
-const jsonOrEmpty = (value: unknown): string => (value === null || value === undefined ? '' : JSON.stringify(value));
 const trueFalse = (value: unknown): string => (flag(value) ? 'true' : 'false');
 
 /** Marks a record deliberately left out (not a bad record). */
 const KEPT: SqlValue[] = [];
 
-type RowBuilder = (record: BulkRecord) => SqlValue[] | null;
+type RowBuilder<T> = (record: T) => SqlValue[] | null;
 
-function build(table: string, columns: readonly string[], list: unknown, row: RowBuilder): TableRows {
-  const rows: SqlValue[][] = [];
+const asRecord = (entry: unknown): BulkRecord | null => (isRecord(entry) ? entry : null);
+
+function build<T = BulkRecord>(
+  table: string,
+  columns: readonly string[],
+  list: unknown,
+  row: RowBuilder<T>,
+  read: (entry: unknown) => T | null = asRecord as (entry: unknown) => T | null,
+): TableRows {
+  const values: SqlValue[] = [];
+  let count = 0;
   let skipped = 0;
-  for (const record of Array.isArray(list) ? list : []) {
-    const values = isRecord(record) ? row(record) : null;
-    if (values === KEPT) continue;
-    if (values) rows.push(values);
-    else skipped += 1;
+  for (const entry of Array.isArray(list) ? list : []) {
+    const item = read(entry);
+    const built = item === null ? null : row(item);
+    if (built === KEPT) continue;
+    if (!built) {
+      skipped += 1;
+      continue;
+    }
+    for (let i = 0; i < built.length; i++) values.push(built[i]);
+    count += 1;
   }
-  return { table, columns, rows, skipped };
+  return { table, columns, values, count, skipped };
 }
 
 /** The row's key as a number; a row without one is passed over. */
@@ -191,7 +213,60 @@ export function templateRows(list: unknown): TableRows {
   );
 }
 
-export function jobScheduleRows(list: unknown, keep: ReadonlySet<number>): TableRows {
+/**
+ * A shift record with its JSON text and that of the fields its allocations hold as text, which the
+ * allocations of the shift in the same download reuse.
+ */
+export interface ShiftParts {
+  record: BulkRecord;
+  fields: Map<string, string>;
+  text: string;
+}
+
+/** The shift fields that allocation rows hold as JSON text. */
+const SHARED_FIELDS = [
+  'shiftControlers',
+  'customer',
+  'siteAddress',
+  'equipments',
+  'vehicles',
+  'ownedPlantEquipmentShiftses',
+  'worklogs',
+];
+
+export function shiftParts(record: BulkRecord, text?: string): ShiftParts {
+  const fields = new Map<string, string>();
+  for (const key of SHARED_FIELDS) {
+    const value = JSON.stringify(record[key]) as string | undefined;
+    if (value !== undefined) fields.set(key, value);
+  }
+  return { record, fields, text: text ?? JSON.stringify(record) };
+}
+
+/**
+ * A shift as the download carries it: its record, or the record's JSON text (kept as the row's text
+ * once it has been read back as a record). Anything else is not a shift.
+ */
+function readShift(entry: unknown): { record: BulkRecord; text?: string } | null {
+  if (isRecord(entry)) return { record: entry };
+  if (typeof entry !== 'string') return null;
+  try {
+    const record: unknown = JSON.parse(entry);
+    return isRecord(record) ? { record, text: entry } : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Rows of the shifts; `parts` receives every valid shift by id (also those whose row is kept), for the
+ * allocations that refer to them.
+ */
+export function jobScheduleRows(
+  list: unknown,
+  keep: ReadonlySet<number>,
+  parts = new Map<number, ShiftParts>(),
+): TableRows {
   const columns = [
     'id',
     'number',
@@ -203,28 +278,40 @@ export function jobScheduleRows(list: unknown, keep: ReadonlySet<number>): Table
     'finishTime',
     'teamLeader',
   ];
-  return build('JobSchedule', columns, list, (r) =>
-    keyed(r, 'id', (id) => {
-      // A shift waiting in the upload queue keeps its local record (with the worker's unsent edits).
-      if (keep.has(id)) return KEPT;
-      const customer = isRecord(r.customer) ? r.customer : {};
-      const site = isRecord(r.siteAddress) ? r.siteAddress : {};
-      return [
-        id,
-        text(r.shiftNumber),
-        text(customer.name),
-        text(site.fullAddress),
-        text(r.startDateTime),
-        num(r.shiftStatus),
-        JSON.stringify(r),
-        text(r.finishDateTime),
-        text(r.teamleader),
-      ];
-    }),
+  return build(
+    'JobSchedule',
+    columns,
+    list,
+    ({ record, text: sent }) =>
+      keyed(record, 'id', (id) => {
+        const shift = shiftParts(record, sent);
+        parts.set(id, shift);
+        // A shift waiting in the upload queue keeps its local record (with the worker's unsent edits).
+        if (keep.has(id)) return KEPT;
+        const customer = isRecord(record.customer) ? record.customer : {};
+        const site = isRecord(record.siteAddress) ? record.siteAddress : {};
+        return [
+          id,
+          text(record.shiftNumber),
+          text(customer.name),
+          text(site.fullAddress),
+          text(record.startDateTime),
+          num(record.shiftStatus),
+          shift.text,
+          text(record.finishDateTime),
+          text(record.teamleader),
+        ];
+      }),
+    readShift,
   );
 }
 
-export function allocationRows(list: unknown): TableRows {
+/**
+ * Rows of the worker's allocations. An allocation carries its id (the shift id, kept as text) and the
+ * worker's own work log; every other field comes from the allocation when it has it, else from its
+ * shift (`shiftId`, or the allocation id) in the same download.
+ */
+export function allocationRows(list: unknown, shifts: ReadonlyMap<number, ShiftParts> = new Map()): TableRows {
   const columns = [
     'id',
     'startDateTime',
@@ -247,25 +334,33 @@ export function allocationRows(list: unknown): TableRows {
   return build('allocations', columns, list, (r) => {
     const id = text(r.id);
     if (id === '') return null;
+    const shift = shifts.get(num(r.shiftId) ?? num(r.id) ?? NaN);
+    const value = (name: string, shiftName = name) => (name in r ? r[name] : shift?.record[shiftName]);
+    /** JSON text of a field: the allocation's own, else the shift's already serialised one. */
+    const jsonOf = (name: string, fallback: string, shiftName = name) => {
+      if (name in r) return r[name] === undefined || r[name] === null ? fallback : JSON.stringify(r[name]);
+      const cached = shift?.fields.get(shiftName);
+      return cached === undefined || cached === 'null' ? fallback : cached;
+    };
     const worklog = isRecord(r.worklog) ? r.worklog : null;
     return [
       id,
-      text(r.startDateTime),
-      text(r.finishDateTime),
-      text(r.shiftNumber),
-      jsonOrEmpty(r.shiftControlers),
-      json(r.customer),
-      json(r.siteAddress),
+      text(value('startDateTime')),
+      text(value('finishDateTime')),
+      text(value('shiftNumber')),
+      jsonOf('shiftControlers', ''),
+      jsonOf('customer', 'null'),
+      jsonOf('siteAddress', 'null'),
       json(worklog),
       text(worklog?.worklogStatus),
-      num(r.shiftStatus),
-      trueFalse(r.shiftDoesNotRequireTeamLeader),
-      json(r.equipments ?? []),
-      json(r.vehicles ?? []),
-      json(r.ownedPlantEquipmentShiftses ?? []),
-      flag(r.isDisplayShiftNote),
-      text(r.shiftNotes),
-      json(r.worklogsList ?? []),
+      num(value('shiftStatus')),
+      trueFalse(value('shiftDoesNotRequireTeamLeader')),
+      jsonOf('equipments', '[]'),
+      jsonOf('vehicles', '[]'),
+      jsonOf('ownedPlantEquipmentShiftses', '[]'),
+      flag(value('isDisplayShiftNote')),
+      text(value('shiftNotes')),
+      jsonOf('worklogsList', '[]', 'worklogs'),
     ];
   });
 }
@@ -336,10 +431,15 @@ export function insertStatements(rows: TableRows): SqlStatement[] {
   const perStatement = Math.max(1, Math.floor(MAX_VALUES / width));
   const head = `INSERT INTO "${rows.table}" (${rows.columns.map((c) => `"${c}"`).join(', ')}) VALUES `;
   const tuple = `(${Array.from({ length: width }, () => '?').join(', ')})`;
+  const sqlFor = (count: number) => head + Array.from({ length: count }, () => tuple).join(', ');
+  const fullSql = sqlFor(perStatement);
   const statements: SqlStatement[] = [];
-  for (let start = 0; start < rows.rows.length; start += perStatement) {
-    const chunk = rows.rows.slice(start, start + perStatement);
-    statements.push({ sql: head + Array.from({ length: chunk.length }, () => tuple).join(', '), params: chunk.flat() });
+  for (let start = 0; start < rows.count; start += perStatement) {
+    const count = Math.min(perStatement, rows.count - start);
+    statements.push({
+      sql: count === perStatement ? fullSql : sqlFor(count),
+      params: rows.values.slice(start * width, (start + count) * width),
+    });
   }
   return statements;
 }

@@ -14,6 +14,7 @@ import {
   insertStatements,
   isRecord,
   jobScheduleRows,
+  keysOf,
   licenceNameRows,
   licenceRows,
   num,
@@ -23,6 +24,7 @@ import {
   templateRows,
   vehicleRows,
   type BulkRecord,
+  type ShiftParts,
   type TableRows,
 } from './rows';
 import { resolveInside, safeFileName as platformSafeName } from '../fileSystem/safePath';
@@ -128,7 +130,7 @@ export function createNativeSync(deps: NativeSyncDependencies): NativeSync {
       run.fail('database');
       return;
     }
-    run.result.rows[rows.table] = rows.rows.length;
+    run.result.rows[rows.table] = rows.count;
   }
 
   /** Deletions of the rows that the batch brings again: all rows, or those of the incoming keys. */
@@ -136,7 +138,7 @@ export function createNativeSync(deps: NativeSyncDependencies): NativeSync {
     const table = `"${rows.table}"`;
     if (isReplace) return [{ sql: `DELETE FROM ${table}${where ? ` WHERE ${where}` : ''}` }];
     const key = rows.columns[0];
-    const ids = rows.rows.map((r) => r[0]);
+    const ids = keysOf(rows);
     const out: SqlStatement[] = [];
     for (let i = 0; i < ids.length; i += 500) {
       const part = ids.slice(i, i + 500);
@@ -279,7 +281,8 @@ export function createNativeSync(deps: NativeSyncDependencies): NativeSync {
     }
 
     const queued = await queuedShiftIds();
-    const shifts = jobScheduleRows(body.shifts, queued);
+    const shiftsById = new Map<number, ShiftParts>();
+    const shifts = jobScheduleRows(body.shifts, queued, shiftsById);
     // Shifts waiting in the upload queue keep their rows; every other row is the server's.
     await writeTable(
       run,
@@ -292,7 +295,7 @@ export function createNativeSync(deps: NativeSyncDependencies): NativeSync {
           ]
         : clearOf(shifts, false),
     );
-    const allocations = allocationRows(body.allocations);
+    const allocations = allocationRows(body.allocations, shiftsById);
     await writeTable(run, allocations, clearOf(allocations, isReplace));
     const licences = licenceRows(body.licences);
     await writeTable(run, licences, clearOf(licences, isReplace));
