@@ -104,3 +104,9 @@ vi.mock(
 afterEach(async () => {
   (await import('../src/platform/biometrics/testing')).biometricsDouble.reset();
 });
+
+// Pickers: tests queue what the next pick answers and steer the storage permission (pickersDouble).
+vi.mock('../src/platform/pickers/index.ts', async () => import('../src/platform/pickers/testing'));
+afterEach(async () => {
+  (await import('../src/platform/pickers/testing')).pickersDouble.reset();
+});
