@@ -2,7 +2,7 @@ import { chromium } from '@playwright/test';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { test, expect } from './fixtures.ts';
+import { test, expect, keepScreenshot } from './fixtures.ts';
 
 const probe = (view: string, write?: string) =>
   `/e2e/harness/index.html?view=${view}${write === undefined ? '' : `&write=${encodeURIComponent(write)}`}`;
@@ -72,11 +72,13 @@ test('an answered write survives the browser being killed', async ({ baseURL }) 
   }
 });
 
-test('plain and protected entries survive a reload, and the secret is nowhere in clear', async ({ page }) => {
+test('plain and protected entries and files survive a reload, and the secret is nowhere in clear', async ({ page }) => {
   await page.goto(probe('storageProbe', 'tok-4711'));
   await expect(page.getByTestId('storage-probe-status')).toHaveText('written');
   await page.goto(probe('storageProbe'));
-  await expect(page.getByTestId('storage-probe-status')).toHaveText('plain=plain-tok-4711 secret=secret-tok-4711');
+  await expect(page.getByTestId('storage-probe-status')).toHaveText(
+    'plain=plain-tok-4711 secret=secret-tok-4711 file=file-tok-4711',
+  );
 
   const stored = await page.evaluate(async () => {
     const texts: string[] = [];
@@ -112,4 +114,30 @@ test('plain and protected entries survive a reload, and the secret is nowhere in
   });
   expect(stored.some((t) => t.includes('plain-tok-4711'))).toBe(true);
   expect(stored.filter((t) => t.includes('secret-tok-4711'))).toEqual([]);
+});
+
+test('alerts and toasts are drawn by the overlay and answered by a press', async ({ page }) => {
+  await page.goto('/e2e/harness/index.html?view=alertProbe');
+  await page.getByText('Open alert').click();
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText('Warning');
+  await expect(alert).toContainText('Discard the changes?');
+  await keepScreenshot(page, 'platform-alert');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByTestId('alert-probe-answer')).toHaveText('answer OK');
+
+  await page.getByText('Show toast').click();
+  await expect(page.getByTestId('platform-toast')).toHaveText('Location permission denied by user.');
+  await keepScreenshot(page, 'platform-toast');
+  await expect(page.getByTestId('platform-toast')).toHaveCount(0, { timeout: 6000 });
+});
+
+test('connectivity follows the browser going offline and back', async ({ page, context }) => {
+  await page.goto('/e2e/harness/index.html?view=connectivityProbe');
+  await expect(page.getByTestId('connectivity-probe')).toHaveText('true');
+  await context.setOffline(true);
+  await expect(page.getByTestId('connectivity-probe')).toHaveText('true,false');
+  await context.setOffline(false);
+  await expect(page.getByTestId('connectivity-probe')).toHaveText('true,false,true');
 });
