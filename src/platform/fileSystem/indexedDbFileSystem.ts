@@ -1,5 +1,6 @@
 // The browser's file store: a folder tree in IndexedDB, one record per file or folder keyed by its
-// path. Each operation is one IndexedDB transaction, so a crash leaves it done or not done.
+// path, and the bytes of each file in a second store (so listing a folder never loads file contents).
+// Each operation is one IndexedDB transaction, so a crash leaves it done or not done.
 import { decode, encode } from './encoding';
 import { documentDirectory } from './paths';
 import { alreadyExists, baseName, FileSystemError, normalizePath, notFound, parentOf } from './pathRules';
@@ -10,12 +11,17 @@ interface FileNode {
   path: string;
   parent: string;
   kind: 'file' | 'dir';
-  data?: Uint8Array;
   size: number;
   mtime: number;
 }
 
-const STORE = 'nodes';
+const NODES = 'nodes';
+const CONTENTS = 'contents';
+interface Stores {
+  nodes: IDBObjectStore;
+  contents: IDBObjectStore;
+}
+
 const ROOT: FileNode = { path: '/', parent: '', kind: 'dir', size: 0, mtime: 0 };
 
 function req<T>(r: IDBRequest<T>): Promise<T> {
@@ -45,7 +51,10 @@ export function createIndexedDbFileSystem(dbName = 'file-store'): FileSystem & {
   const open = () =>
     (connection ??= new Promise<IDBDatabase>((resolve, reject) => {
       const r = indexedDB.open(dbName, 1);
-      r.onupgradeneeded = () => r.result.createObjectStore(STORE, { keyPath: 'path' }).createIndex('parent', 'parent');
+      r.onupgradeneeded = () => {
+        r.result.createObjectStore(NODES, { keyPath: 'path' }).createIndex('parent', 'parent');
+        r.result.createObjectStore(CONTENTS);
+      };
       r.onsuccess = () => resolve(r.result);
       r.onerror = () => reject(r.error);
     }).catch((e: unknown) => {
@@ -54,9 +63,9 @@ export function createIndexedDbFileSystem(dbName = 'file-store'): FileSystem & {
     }));
 
   /** Runs work in one transaction; resolves with its value once the transaction has committed. */
-  async function tx<T>(mode: IDBTransactionMode, work: (s: IDBObjectStore) => Promise<T>): Promise<T> {
+  async function tx<T>(mode: IDBTransactionMode, work: (s: Stores) => Promise<T>): Promise<T> {
     const db = await open();
-    const t = db.transaction(STORE, mode);
+    const t = db.transaction([NODES, CONTENTS], mode);
     const done = new Promise<void>((resolve, reject) => {
       t.oncomplete = () => resolve();
       t.onerror = () => reject(t.error);
@@ -64,7 +73,7 @@ export function createIndexedDbFileSystem(dbName = 'file-store'): FileSystem & {
     });
     let result: T;
     try {
-      result = await work(t.objectStore(STORE));
+      result = await work({ nodes: t.objectStore(NODES), contents: t.objectStore(CONTENTS) });
     } catch (error) {
       try {
         t.abort();
@@ -78,48 +87,51 @@ export function createIndexedDbFileSystem(dbName = 'file-store'): FileSystem & {
     return result;
   }
 
-  const get = async (s: IDBObjectStore, path: string): Promise<FileNode | undefined> =>
-    path === '/' ? ROOT : ((await req(s.get(path))) as FileNode | undefined);
+  const get = async (s: Stores, path: string): Promise<FileNode | undefined> =>
+    path === '/' ? ROOT : ((await req(s.nodes.get(path))) as FileNode | undefined);
 
-  async function requireFolder(s: IDBObjectStore, path: string): Promise<void> {
+  async function requireFolder(s: Stores, path: string): Promise<void> {
     const node = await get(s, path);
     if (!node) throw notFound(path);
     if (node.kind !== 'dir') throw new FileSystemError('ENOTDIR', `Not a folder: ${path}`);
   }
 
-  async function makeFolders(s: IDBObjectStore, path: string): Promise<void> {
+  async function makeFolders(s: Stores, path: string): Promise<void> {
     const chain: string[] = [];
     for (let p = path; p !== '/'; p = parentOf(p)) chain.unshift(p);
     for (const p of chain) {
       const node = await get(s, p);
       if (node?.kind === 'file') throw new FileSystemError('ENOTDIR', `A file is in the way: ${p}`);
       if (!node)
-        await req(s.put({ path: p, parent: parentOf(p), kind: 'dir', size: 0, mtime: Date.now() } satisfies FileNode));
+        await req(
+          s.nodes.put({ path: p, parent: parentOf(p), kind: 'dir', size: 0, mtime: Date.now() } satisfies FileNode),
+        );
     }
   }
 
-  async function writeBytesIn(s: IDBObjectStore, path: string, bytes: Uint8Array): Promise<void> {
+  async function writeBytesIn(s: Stores, path: string, bytes: Uint8Array): Promise<void> {
     const existing = await get(s, path);
     if (existing?.kind === 'dir') throw new FileSystemError('EISDIR', `A folder is in the way: ${path}`);
     await requireFolder(s, parentOf(path));
     const data = new Uint8Array(bytes);
+    await req(s.contents.put(data, path));
     await req(
-      s.put({
+      s.nodes.put({
         path,
         parent: parentOf(path),
         kind: 'file',
-        data,
         size: data.length,
         mtime: Date.now(),
       } satisfies FileNode),
     );
   }
 
-  async function readBytesIn(s: IDBObjectStore, path: string): Promise<Uint8Array> {
+  async function readBytesIn(s: Stores, path: string): Promise<Uint8Array> {
     const node = await get(s, path);
     if (!node) throw notFound(path);
     if (node.kind !== 'file') throw new FileSystemError('EISDIR', `A folder is not a file: ${path}`);
-    return new Uint8Array(node.data ?? new Uint8Array());
+    const data = (await req(s.contents.get(path))) as Uint8Array | undefined;
+    return new Uint8Array(data ?? new Uint8Array());
   }
 
   const writeBytes = async (path: string, bytes: Uint8Array) => {
@@ -158,11 +170,16 @@ export function createIndexedDbFileSystem(dbName = 'file-store'): FileSystem & {
         if (await get(s, b)) throw alreadyExists(b);
         await requireFolder(s, parentOf(b));
         const moved: FileNode[] = [node];
-        if (node.kind === 'dir') moved.push(...((await req(s.getAll(below(a)))) as FileNode[]));
+        if (node.kind === 'dir') moved.push(...((await req(s.nodes.getAll(below(a)))) as FileNode[]));
         for (const n of moved) {
-          await req(s.delete(n.path));
           const path = b + n.path.slice(a.length);
-          await req(s.put({ ...n, path, parent: parentOf(path) }));
+          if (n.kind === 'file') {
+            const data = await req(s.contents.get(n.path));
+            await req(s.contents.delete(n.path));
+            await req(s.contents.put(data, path));
+          }
+          await req(s.nodes.delete(n.path));
+          await req(s.nodes.put({ ...n, path, parent: parentOf(path) }));
         }
       });
     },
@@ -180,7 +197,7 @@ export function createIndexedDbFileSystem(dbName = 'file-store'): FileSystem & {
       const p = normalizePath(path);
       const nodes = await tx('readonly', async (s) => {
         await requireFolder(s, p);
-        return (await req(s.index('parent').getAll(p))) as FileNode[];
+        return (await req(s.nodes.index('parent').getAll(p))) as FileNode[];
       });
       return nodes
         .filter((n) => n.path !== '/')
@@ -193,8 +210,12 @@ export function createIndexedDbFileSystem(dbName = 'file-store'): FileSystem & {
       await tx('readwrite', async (s) => {
         const node = await get(s, p);
         if (!node) throw notFound(p);
-        if (node.kind === 'dir') await req(s.delete(below(p)));
-        await req(s.delete(p));
+        if (node.kind === 'dir') {
+          await req(s.nodes.delete(below(p)));
+          await req(s.contents.delete(below(p)));
+        }
+        await req(s.nodes.delete(p));
+        await req(s.contents.delete(p));
       });
     },
     downloadFile: (options) => downloadInto({ readBytes, writeBytes }, options),
