@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 import { pendingScreen } from './pendingScreen';
 import PrepareScreen from '../prepare/PrepareScreen';
+import LoginScreen from '../../account/LoginScreen';
 
 type Screen = ComponentType<object>;
 
@@ -25,7 +26,7 @@ export const screens: Record<string, Screen> & {
 } = {
   PrepareScreen,
   PersonalInfoScreen: pendingScreen('Personal Info'),
-  LoginScreen: pendingScreen('Login'),
+  LoginScreen,
   ForgotPasswordScreen: pendingScreen('Forgot Password'),
   RegisterScreen: pendingScreen('Register'),
   UpdatePasswordScreen: pendingScreen('Update Password'),
