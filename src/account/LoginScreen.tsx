@@ -47,10 +47,13 @@ export default function LoginScreen({ ssoSignIn = signInWithIdentityProvider }: 
   const [passwordFormShown, setPasswordFormShown] = useState(false);
   const [tenant, setTenant] = useState(() => tenantOf(companyURL));
 
+  // The prompts answer after a render or two; they read the latest values through these.
   const credentialsRef = useRef<StoredCredential | undefined>(undefined);
-  credentialsRef.current = storedCredentials;
   const biometryTypeRef = useRef(biometryType);
-  biometryTypeRef.current = biometryType;
+  useEffect(() => {
+    credentialsRef.current = storedCredentials;
+    biometryTypeRef.current = biometryType;
+  }, [storedCredentials, biometryType]);
   const releaseTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
 
