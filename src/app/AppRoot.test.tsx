@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import AppRoot from './AppRoot';
 import { store } from './store/appStore';
@@ -7,9 +7,7 @@ describe('AppRoot', () => {
   it('draws the root after both saved entries are restored, with the listeners running', async () => {
     render(<AppRoot />);
     expect(await screen.findByTestId('app-root')).toBeTruthy();
-    expect(screen.getByTestId('main-container-slot')).toBeTruthy();
-    expect(typeof globalThis.devLog).toBe('function');
+    await waitFor(() => expect(store.getState().app.isConnected).toBe(true));
     expect(globalThis.devLog('x', 1)).toBeUndefined();
-    expect(store.getState().app.isConnected).toBe(true);
   });
 });

@@ -1,10 +1,12 @@
 // The root component: the store, the persistence gate (nothing is drawn until both saved entries are
 // restored), a safe-area view filling the window, the app-wide listeners and, inside them, the main
 // container. The alert and toast overlay sits above everything.
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { SafeAreaProvider, SafeAreaView, initialWindowMetrics } from 'react-native-safe-area-context';
+// The main container's module loads first: it registers the listener of push taps that start the app.
+import MainContainer from './MainContainer';
 import { PlatformOverlayHost } from '../platform/alerts';
 import { CommonColor } from './appConstants';
 import AppServicesContainer from './AppServicesContainer';
@@ -18,11 +20,6 @@ const FALLBACK_METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-// The main container (navigator, push routing, authorisation check and root overlays) goes here.
-function MainContainerSlot() {
-  return <View style={styles.fill} testID="main-container-slot" />;
-}
-
 export default function AppRoot() {
   return (
     <Provider store={store}>
@@ -30,7 +27,7 @@ export default function AppRoot() {
         <SafeAreaProvider initialMetrics={initialWindowMetrics ?? FALLBACK_METRICS}>
           <SafeAreaView style={styles.root} testID="app-root">
             <AppServicesContainer>
-              <MainContainerSlot />
+              <MainContainer />
             </AppServicesContainer>
           </SafeAreaView>
           <PlatformOverlayHost />
@@ -42,5 +39,4 @@ export default function AppRoot() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: CommonColor.mainColor },
-  fill: { flex: 1 },
 });
