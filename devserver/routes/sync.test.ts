@@ -40,7 +40,7 @@ describe('the sync routes of the stand-in', () => {
     for (const [bearer, tenant] of [
       [null, 'demo'],
       ['not-a-token', 'demo'],
-      [token, 'sso'],
+      [token, 'ssodemo'],
     ] as const) {
       expect((await call(method, path, body, bearer, tenant)).status).toBe(401);
     }

@@ -368,3 +368,39 @@ describe('charts, master lists and the overlay', () => {
     }
   });
 });
+
+describe('the realtime hand-off and the current user', () => {
+  it('hands a change message to the feed with a store that dispatches, then reports success', async () => {
+    const { store, types } = syncStore(
+      {},
+      { onRealtimeCallback: (res, feedStore) => feedStore.dispatch({ type: 'ROUTED', res } as never) },
+    );
+    store.dispatch({ type: 'REALTIME_CALLBACK', res: { type: 1, data: {} } });
+    await until(() => types().includes('REALTIME_CALLBACK_SUCCESS'), 'the hand-off');
+    expectInOrder(types(), ['REALTIME_CALLBACK', 'ROUTED', 'REALTIME_CALLBACK_SUCCESS']);
+  });
+
+  it('an answer with errorCode asks for the dialogs and charts but stores and registers nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const saved: unknown[] = [];
+      const { store, types } = syncStore(
+        {},
+        {
+          currentUserApi: async () => ({ success: true, data: { id: 101, errorCode: 401 } }),
+          saveCurrentUser: async (user) => void saved.push(user),
+        },
+      );
+      store.dispatch({ type: 'SYNC_BACKGROUND', isReplace: true });
+      await until(() => types().includes('DOWNLOAD_ATTACHMENTS_SHIFTS'), 'the download branch');
+      await vi.advanceTimersByTimeAsync(3_050);
+      expect(types().filter((t) => t === 'GET_HOME_CHART_DATA')).toHaveLength(3);
+      expect(types()).toContain('LOAD_DIALOG');
+      expect(types()).not.toContain('GET_USER_DEVICE_ID_SUCCESS');
+      expect(saved).toEqual([]);
+      expect(await paths()).not.toContain('/api/Synchronize/ExternalSubscribe');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
