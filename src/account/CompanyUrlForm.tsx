@@ -62,7 +62,7 @@ export function CompanyUrlForm({ tenant, setTenant, isConnected, onTenantVerific
         <View style={styles.field}>
           <HostingIcon width={20} height={20} />
           <TextInput
-            style={styles.input}
+            style={[styles.input, styles.noOutline]}
             value={tenant}
             onChangeText={setTenant}
             placeholder="Company URL"

@@ -126,7 +126,7 @@ export class LoginForm extends OrientationLayout<LoginFormProps, LoginFormState>
           <View style={styles.field}>
             <UserIcon width={20} height={20} />
             <TextInput
-              style={styles.input}
+              style={[styles.input, styles.noOutline]}
               value={this.state.username}
               onChangeText={(username) => this.setState({ username })}
               placeholder="Email Address"
@@ -142,7 +142,7 @@ export class LoginForm extends OrientationLayout<LoginFormProps, LoginFormState>
           <View style={styles.field}>
             <LockIcon width={20} height={20} />
             <TextInput
-              style={styles.input}
+              style={[styles.input, styles.noOutline]}
               value={this.state.password}
               onChangeText={(password) => this.setState({ password })}
               placeholder="Password"

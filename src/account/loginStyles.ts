@@ -1,6 +1,6 @@
 // The look shared by the two sign-in steps: the blue head with the logo and title, the outlined fields
 // with their icon and faded suffix, and the version line.
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 import { CommonColor, Fonts } from '../app/appConstants';
 import { scaleSize } from '../app/screenMetrics';
 
@@ -43,6 +43,8 @@ export const loginStyles = StyleSheet.create({
     fontSize: scaleSize(14),
     color: CommonColor.textMedium,
   },
+  // The outlined field is the focus mark; a browser's own ring inside it is noise (web-only style).
+  noOutline: { outlineStyle: 'none' } as unknown as TextStyle,
   suffix: {
     fontFamily: Fonts.Regular.fontFamily,
     fontSize: scaleSize(13),

@@ -1,0 +1,80 @@
+import type { Page } from '@playwright/test';
+import { test, expect, keepScreenshot } from './fixtures.ts';
+
+/**
+ * The browser logs every refused request as a console error. A refusal the scenario asks for is
+ * expected: each response of `status` to a path ending in `path` takes away one such line, and no other.
+ */
+function allowRefusals(page: Page, pageErrors: string[], path: string, status: number) {
+  let refused = 0;
+  page.on('response', (response) => {
+    if (response.status() === status && new URL(response.url()).pathname.endsWith(path)) refused += 1;
+  });
+  return () => {
+    const line = `console: Failed to load resource: the server responded with a status of ${status}`;
+    for (; refused > 0; refused -= 1) {
+      const index = pageErrors.findIndex((e) => e.startsWith(line));
+      if (index >= 0) pageErrors.splice(index, 1);
+    }
+  };
+}
+
+const DEMO_TENANT = 'demo';
+const DEMO_EMAIL = 'sam.carter@demo.orvix.test';
+const DEMO_PASSWORD = 'FieldDemo1!';
+
+test('a worker signs in by company and e-mail, stays signed in across a reload', async ({ page, pageErrors }) => {
+  const refusedGrant = allowRefusals(page, pageErrors, '/token', 400);
+  await page.goto('/');
+  const tenant = page.getByTestId('company-url-input');
+  await expect(tenant).toBeVisible();
+  await expect(page.getByText('Wrenlyworks')).toBeVisible();
+  await keepScreenshot(page, 'signin-company-step');
+
+  await tenant.fill(DEMO_TENANT);
+  await page.getByTestId('company-url-submit').click();
+  await expect(page.getByTestId('login-form')).toBeVisible();
+
+  // A wrong password is refused by the company with its own reason.
+  await page.getByTestId('login-email').fill(DEMO_EMAIL);
+  await page.getByTestId('login-password').fill('Wrong1pass!');
+  await keepScreenshot(page, 'signin-form');
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByText('Login Fail')).toBeVisible();
+  await expect(page.getByText('The user name or password is incorrect.')).toBeVisible();
+  await keepScreenshot(page, 'signin-error-alert');
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByText('Login Fail')).toBeHidden();
+
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('login-form')).toHaveCount(0);
+  await keepScreenshot(page, 'signin-main-tabs');
+
+  // Nothing of the sign-in is kept in clear in the page's own storage.
+  const local = await page.evaluate(() =>
+    Object.keys(localStorage)
+      .map((k) => `${k}=${localStorage.getItem(k)}`)
+      .join('\n'),
+  );
+  expect(local).toContain(`userName=${DEMO_EMAIL}`);
+  expect(local).not.toContain(DEMO_PASSWORD);
+  expect(local).not.toMatch(/access_token|"token":"\S/);
+
+  await page.reload();
+  await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('company-url-input')).toHaveCount(0);
+  refusedGrant();
+});
+
+test('an unknown company is not found', async ({ page, pageErrors }) => {
+  const unknown = allowRefusals(page, pageErrors, '/api/MsSSO/GetMsSSOConfigs', 404);
+  await page.goto('/');
+  await page.getByTestId('company-url-input').fill('nosuchcompany');
+  await page.getByTestId('company-url-submit').click();
+  await expect(page.getByText('Tenant is not exised. Please try with another.')).toBeVisible();
+  await page.getByRole('button', { name: 'Ok', exact: true }).click();
+  await expect(page.getByTestId('company-url-input')).toBeVisible();
+  unknown();
+});
