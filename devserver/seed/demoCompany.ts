@@ -825,11 +825,12 @@ export type SeededCompany = CompanyData;
 
 /**
  * A generated company of the given size for load measurements: `contacts` phonebook rows and `shifts`
- * shifts, every one allocated to every worker (so one signed-in worker downloads them all).
+ * shifts, every one allocated to every worker (so one signed-in worker downloads them all). It measures
+ * rows, so it names no pictures or documents to download.
  */
 export function buildLargeCompany(size: { contacts: number; shifts: number }, now: Date = new Date()): SeededCompany {
   const workers = DEMO_WORKERS.slice(0, 4);
-  return build(
+  const company = build(
     {
       tenant: 'demo',
       workers,
@@ -843,4 +844,12 @@ export function buildLargeCompany(size: { contacts: number; shifts: number }, no
     },
     now,
   );
+  for (const contact of company.contacts) contact.avatar = '';
+  for (const contractor of company.contractors) contractor.supplierAvatar = '';
+  for (const template of company.templates) {
+    for (const page of template.pages as JsonRecord[]) page.backgroundImage = '';
+  }
+  company.masterFiles = [];
+  company.documents = [];
+  return company;
 }

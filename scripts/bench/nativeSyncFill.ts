@@ -3,6 +3,8 @@
 // into the same SQLite engine (sql.js, in memory) in one transaction with one prepared statement per table.
 import dns from 'node:dns';
 import { createRequire } from 'node:module';
+import v8 from 'node:v8';
+import vm from 'node:vm';
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
 import { issueToken } from '../../devserver/auth.ts';
 import { setCompany } from '../../devserver/routes/bulk.ts';
@@ -62,6 +64,7 @@ function snapshot(db: Database): Map<string, { columns: string[]; values: SqlVal
 function directInsert(sqlJs: SqlJsStatic, rows: ReturnType<typeof snapshot>): number {
   const db = new sqlJs.Database();
   schema(db);
+  collect();
   const started = performance.now();
   db.run('BEGIN');
   for (const [table, { columns, values }] of rows) {
@@ -76,6 +79,10 @@ function directInsert(sqlJs: SqlJsStatic, rows: ReturnType<typeof snapshot>): nu
   db.close();
   return elapsed;
 }
+
+// Both sides start each timed run from a collected heap, so one side does not pay for the other's garbage.
+v8.setFlagsFromString('--expose-gc');
+const collect = vm.runInNewContext('gc') as () => void;
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -107,6 +114,7 @@ export async function run(): Promise<string> {
       files: { mkdir: async () => undefined, writeBytes: async (path, bytes) => void files.set(path, bytes) },
       storageFolder: '/documents/localAssets',
     });
+    collect();
     const started = performance.now();
     // As at sign-in: the master-data download and the full download run side by side.
     const [master, full] = await Promise.all([
