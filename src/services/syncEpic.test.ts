@@ -404,3 +404,38 @@ describe('the realtime hand-off and the current user', () => {
     }
   });
 });
+
+describe('in the app store', () => {
+  it("a sign-in's sync fills the app slice and closes the overlay", async () => {
+    const { configureStore } = await import('../app/store/configureStore');
+    const { whenRestored, stopWriting } = await import('../app/store/storeTesting');
+    const { store, persistor } = configureStore({ epics: [syncEpic] });
+    await whenRestored(persistor);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      store.dispatch({ type: 'SET_INTERNET_STATE', isConnected: true });
+      store.dispatch({
+        type: 'LOGIN_SUCCESS',
+        data: {
+          access_token: server.token,
+          url: server.server.tenantOrigin('demo'),
+          companyURL: server.address('demo'),
+        },
+      });
+      store.dispatch({ type: 'SYNC_BACKGROUND', isReplace: true, isDeleteAll: true });
+      expect(store.getState().app.loadingModal).toBe(true);
+      await until(() => Boolean(store.getState().app.lastSync), 'the sync time');
+      await until(() => store.getState().app.chartShiftsWorked?.chartType === 2, 'the charts');
+      await until(() => store.getState().app.isDownloadAttachment === false, 'the attachment download');
+      expect(store.getState().app.loadingModal).toBe(true);
+      await vi.advanceTimersByTimeAsync(3_050);
+      const app = store.getState().app;
+      expect(app.loadingModal).toBe(false);
+      expect(app.settings).toMatchObject({ companyName: 'Demo Traffic Services' });
+      expect(app.loggedInUser).toMatchObject({ email: 'sam.carter@demo.orvix.test' });
+    } finally {
+      vi.useRealTimers();
+      await stopWriting(persistor);
+    }
+  });
+});
