@@ -9,9 +9,9 @@ import { authorisedBase, type StoreView } from './authorisedBase';
 
 const tokenOf = (store: StoreView) => store.getState().app.token ?? '';
 
-/** The full download; `isReplace` is handed on unchanged. */
+/** The full download; `isReplace` is handed on as given (every sender sets it). */
 export function syncAllData(store: StoreView, isReplace?: boolean): Promise<NativeSyncResult> {
-  return SyncDataService.StartSyncData(authorisedBase(store), tokenOf(store), isReplace !== false);
+  return SyncDataService.StartSyncData(authorisedBase(store), tokenOf(store), isReplace === true);
 }
 
 export function downloadMaster(store: StoreView): Promise<NativeSyncResult> {

@@ -11,5 +11,7 @@ export function uploadAttachmentsApi(
     method: 'POST',
     headers: { ...bearerHeader(store), IsMobile: 'true', 'Content-Type': 'application/json' },
     body: JSON.stringify({ shiftNumber, urlS3Paths: [...keys] }),
+    // Only bounds a transfer that never ends; the sync waits for this answer before it goes on.
+    signal: AbortSignal.timeout(60_000),
   });
 }
