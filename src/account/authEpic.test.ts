@@ -461,3 +461,225 @@ describe('credentials at rest', () => {
     expect(await secureStorage.getItem(LocalStorageKey.Token)).toBe(token);
   });
 });
+
+describe('password, profile and registration', () => {
+  const HANNAH = 'hannah.fraser@demo.orvix.test';
+
+  async function signedInApp(email: string, overrides: Partial<AuthDependencies> = {}) {
+    const app = await startApp(overrides);
+    await signedInOnline(app, email);
+    return app;
+  }
+
+  it('a password change with biometrics on remembers the new digest; the answer shows 300 ms later', async () => {
+    const back: string[] = [];
+    const app = await signedInApp(HANNAH, { goBack: () => back.push('back') });
+    const asked = Date.now();
+    app.store.dispatch({
+      type: 'UPDATE_PASSWORD',
+      currentPass: DEMO_PASSWORD,
+      newPass: 'Changed9pass',
+      confirmPass: 'Changed9pass',
+      biometricStatus: true,
+    });
+    await until(() => alertRecorder.alerts.length > 0);
+    expect(Date.now() - asked).toBeGreaterThanOrEqual(290);
+    expect(app.types()).toContain('UPDATE_PASSWORD_SUCCESS');
+    expect(alertRecorder.alerts[0]).toMatchObject({
+      title: 'Message',
+      message: 'Your password has been updated successfully',
+    });
+    alertRecorder.press('OK');
+    expect(back).toEqual(['back']);
+    expect(await secureStorage.getItem(LocalStorageKey.Password)).toBe(encryptPassword('Changed9pass'));
+    expect(await entry(LocalStorageKey.biometricStatus)).toBe('true');
+  });
+
+  it('with biometrics off the remembered credential stays the old one', async () => {
+    const app = await signedInApp('luca.rossi@demo.orvix.test');
+    app.store.dispatch({
+      type: 'UPDATE_PASSWORD',
+      currentPass: DEMO_PASSWORD,
+      newPass: 'Changed9pass',
+      confirmPass: 'Changed9pass',
+      biometricStatus: false,
+    });
+    await until(() => alertRecorder.alerts.length > 0);
+    expect(app.types()).toContain('UPDATE_PASSWORD_SUCCESS');
+    expect(await secureStorage.getItem(LocalStorageKey.Password)).toBe(encryptPassword(DEMO_PASSWORD));
+    expect(await entry(LocalStorageKey.biometricStatus)).toBe('false');
+  });
+
+  it('a refused password change shows the server text under "Errors"', async () => {
+    const app = await signedInApp(DEMO_EMAIL);
+    app.store.dispatch({
+      type: 'UPDATE_PASSWORD',
+      currentPass: 'Wrong1pass!',
+      newPass: 'Changed9pass',
+      confirmPass: 'Changed9pass',
+      biometricStatus: true,
+    });
+    await until(() => alertRecorder.alerts.length > 0);
+    expect(alertRecorder.alerts[0]).toMatchObject({ title: 'Errors', message: 'The current password is incorrect.' });
+    expect(app.types()).toContain('UPDATE_PASSWORD_FAIL');
+    expect(await secureStorage.getItem(LocalStorageKey.Password)).toBe(encryptPassword(DEMO_PASSWORD));
+  });
+
+  it.each([
+    [
+      'a known worker',
+      DEMO_EMAIL,
+      'demo',
+      true,
+      'Message',
+      'A link to reset your password has been sent to your email address',
+    ],
+    [
+      'an unknown address (2001)',
+      'nobody@demo.orvix.test',
+      'demo',
+      true,
+      'Error',
+      'This email address is not registered with the company.',
+    ],
+    [
+      'an unknown company',
+      DEMO_EMAIL,
+      'nowhere',
+      true,
+      'Error',
+      'Incorrect Company URL. Please verify the URL and try again.',
+    ],
+    [
+      'no network',
+      DEMO_EMAIL,
+      'nowhere',
+      false,
+      'Error',
+      'No internet connection, please check your cellular or WIFI network.',
+    ],
+  ])('a reset link request for %s', async (_c, email, tenant, connected, title, message) => {
+    const app = await startApp({}, connected);
+    app.store.dispatch({ type: 'RESET_PASSWORD', email, url: srv.address(tenant) });
+    await until(() => alertRecorder.alerts.length > 0);
+    expect(alertRecorder.alerts[0]).toMatchObject({ title, message });
+    expect(app.types()).toContain(title === 'Message' ? 'RESET_PASSWORD_SUCCESS' : 'RESET_PASSWORD_FAIL');
+  });
+
+  it('loads the salutation list online and keeps the stored one offline', async () => {
+    const app = await signedInApp(DEMO_EMAIL);
+    app.store.dispatch({ type: 'LOAD_SALUTATION' });
+    await until(() => app.types().includes('LOAD_SALUTATION_SUCCESS'));
+    const list = app.store.getState().user.salutations;
+    expect(Array.isArray(list) && list.length).toBeGreaterThan(0);
+    app.store.dispatch({ type: SET_INTERNET_STATE, isConnected: false });
+    app.store.dispatch({ type: 'GET_NATIONALITY' });
+    await until(() => app.types().includes('GET_NATIONALITY_FAILED'));
+    app.store.dispatch({ type: 'LOAD_SALUTATION' });
+    await until(() => app.types().includes('LOAD_SALUTATION_FAILED'));
+    expect(app.store.getState().user.salutations).toBe(list);
+  });
+
+  it.each([
+    [404, 'Your form is not in the correct format'],
+    [500, 'Internal Server Error'],
+  ])('a profile update answered %s shows its error', async (status, message) => {
+    const app = await signedInApp(DEMO_EMAIL);
+    srv.server.faults.push({ path: '/api/Authorize/UpdatePersonalInfo', status, body: {} });
+    app.store.dispatch({ type: 'UPDATE_PROFILE', data: { firstName: 'Sam', lastName: 'Carter', email: DEMO_EMAIL } });
+    await until(() => app.types().includes('UPDATE_PROFILE_FAIL'));
+    expect(alertRecorder.alerts[0]).toMatchObject({ title: 'Errors', message });
+  });
+
+  it('an updated profile becomes the stored user, keeping the avatar and id', async () => {
+    const back: string[] = [];
+    const app = await signedInApp(DEMO_EMAIL, { goBack: () => back.push('back') });
+    app.store.dispatch({ type: 'GET_CURRENT_USER_SUCCESS', data: { id: 101, avatar: 'a.png', homeAddress: {} } });
+    app.store.dispatch({
+      type: 'UPDATE_PROFILE',
+      data: {
+        firstName: 'Samuel',
+        lastName: 'Carter',
+        email: DEMO_EMAIL,
+        homeAddress: { address1: '1 Main St' },
+        state: 'NSW',
+      },
+    });
+    await until(() => alertRecorder.alerts.length > 0);
+    expect(alertRecorder.alerts[0]).toMatchObject({
+      title: 'Message',
+      message: 'Your info has been updated successfully',
+    });
+    expect(app.store.getState().app.loggedInUser).toMatchObject({
+      firstName: 'Samuel',
+      id: 101,
+      avatar: 'a.png',
+      homeAddress: { address1: '1 Main St', state: 'NSW' },
+    });
+    expect((await loadCurrentUsers()).firstName).toBe('Samuel');
+    alertRecorder.press('OK');
+    expect(back).toEqual(['back']);
+  });
+
+  it('a profile update offline is refused at once', async () => {
+    const app = await startApp({}, false);
+    app.store.dispatch({ type: 'UPDATE_PROFILE', data: {} });
+    await until(() => alertRecorder.alerts.length > 0);
+    expect(alertRecorder.alerts[0]).toMatchObject({
+      title: 'Error',
+      message: 'No Internet connection. Make sure that Wi-Fi or cellular mobile data is turned on, then try again.',
+    });
+  });
+
+  it.each([
+    ['a new address goes on to the profile step', 'new.worker@demo.orvix.test', 'demo', true, null],
+    ['a registered address is refused', DEMO_EMAIL, 'demo', true, USERNAME_TAKEN_TEXT()],
+    [
+      'offline',
+      'new.worker@demo.orvix.test',
+      'nowhere',
+      false,
+      'No internet connection, please check your cellular or WIFI network.',
+    ],
+  ])('registration step one: %s', async (_c, userName, tenant, connected, message) => {
+    const opened: [string, unknown][] = [];
+    const app = await startApp({ navigate: (route, params) => opened.push([route, params]) }, connected);
+    app.store.dispatch({
+      type: 'REGISTER_ACCOUNT',
+      data: { userName, password: 'Newbie9pass', companyURL: srv.address(tenant) },
+    });
+    await until(() => app.types().includes('HIDE_LOADING'));
+    if (message === null) {
+      expect(opened).toEqual([
+        ['PersonalInfoContainer', { register: true, password: 'Newbie9pass', companyURL: srv.address(tenant) }],
+      ]);
+      expect(alertRecorder.alerts).toEqual([]);
+    } else {
+      expect(opened).toEqual([]);
+      expect(alertRecorder.alerts[0]).toMatchObject({ title: 'Error', message });
+    }
+  });
+
+  it('registration step two submits the profile and returns to the login screen', async () => {
+    const pushed: string[] = [];
+    const app = await startApp({ push: (route) => pushed.push(route) });
+    app.store.dispatch({
+      type: 'UPDATE_PROFILE_REGISTER',
+      data: {
+        email: 'fresh.worker@demo.orvix.test',
+        password: 'Newbie9pass',
+        companyURL: srv.address('demo'),
+        firstName: 'Fresh',
+        lastName: 'Worker',
+        homeAddress: { address1: '2 High St' },
+      },
+    });
+    await until(() => app.types().includes('HIDE_LOADING'));
+    expect(pushed).toEqual(['Login']);
+    expect(alertRecorder.alerts[0]).toMatchObject({ title: 'Successful' });
+  });
+});
+
+function USERNAME_TAKEN_TEXT() {
+  return 'This username is already registered, please use a different email address or contact your Company administrator';
+}

@@ -1,15 +1,18 @@
 // The account epic: sign-in (online, offline against the remembered credential, biometric and single
-// sign-on alike), the stored-token restore at start, the periodic authorisation check and logout.
+// sign-on alike), the stored-token restore at start, the periodic authorisation check and logout; the
+// password change and reset link, the profile's lists, avatar and update, and self-registration.
 import dayjs from 'dayjs';
 import isoWeek from 'dayjs/plugin/isoWeek';
 import { Observable, filter, mergeMap } from 'rxjs';
 import { HOME_CHART_TYPE, HOME_GET_DATA_DATE_FORMAT, LocalStorageKey } from '../app/appConstants';
-import { navigate } from '../app/navigation/NavigationService';
+import { goBack, navigate, push } from '../app/navigation/NavigationService';
 import type { AnyAction, AppEpic } from '../app/store/epicTypes';
 import { HIDE_LOADING_DELAY_MS } from '../app/store/hideLoading';
 import type { StoreView } from '../services/authorisedBase';
 import { alerts as platformAlerts, type Alerts } from '../platform/alerts';
 import { keyValueStore } from '../platform/keyValueStore';
+import { secureStorage } from '../platform/secureStorage';
+import type { ApiResult } from '../services/apiClient';
 import {
   CHECK_CURRENT_AUTHORIZE,
   DOWNLOAD_MASTER_DATA,
@@ -19,15 +22,20 @@ import {
   GET_SYSTEM_CONFIGURATIONS_SUCCESS,
   GET_SYSTEM_SETTING_SUCCESS,
   HIDE_LOADING,
+  REGISTER_ACCOUNT,
   REST_LIST_DOCUMENT,
+  SHOW_LOADING,
   SHOW_POPUP,
   SYNC_BACKGROUND,
+  UPDATE_PROFILE_REGISTER,
   USER_KEYS,
   loadCurrentUsers,
   loadSystemConfigurations,
   loadSystemSettings,
+  saveCurrentUser,
   type LoggedInUser,
 } from '../services/appActions';
+import { systemSettingApi } from '../services/systemSettingApi';
 import { getAllAllocations, loadAllJob } from '../services/jobDb';
 import { realtimeDb } from '../services/realtimeDb';
 import { realtimeService } from '../services/realtimeService';
@@ -37,17 +45,42 @@ import {
   CHECK_AVAILABLE_TOKEN,
   CHECK_AVAILABLE_TOKEN_SUCCESS,
   CHECK_AVAILABLE_TOKEN__FAIL,
+  GET_NATIONALITY,
+  GET_NATIONALITY_FAILED,
+  GET_NATIONALITY_SUCCESS,
+  INCORRECT_COMPANY_URL,
+  LOAD_SALUTATION,
+  LOAD_SALUTATION_FAILED,
+  LOAD_SALUTATION_SUCCESS,
+  LOAD_STATES,
   LOGIN,
   LOGIN_SUCCESS,
   LOG_OUT,
   LOG_OUT_SUCCESS,
+  RESET_PASSWORD,
+  RESET_PASSWORD_FAIL,
+  RESET_PASSWORD_SUCCESS,
+  UPDATE_PASSWORD,
+  UPDATE_PASSWORD_FAIL,
+  UPDATE_PASSWORD_SUCCESS,
+  UPDATE_PROFILE,
+  UPDATE_PROFILE_FAIL,
+  UPLOAD_AVATAR,
   type LoginFailure,
   type LoginResult,
   type StoredCredential,
 } from './authActions';
+import { NO_INTERNET_PROFILE, avatarApi, type AvatarResult } from './avatarApi';
 import { checkAuthorizeApi } from './checkAuthorizeApi';
+import { nationalityApi } from './nationalityApi';
+import { personalInfoApi, type PersonalInfoResult } from './personalInfoApi';
+import { registrationApi } from './registrationApi';
+import { resetPasswordApi } from './resetPasswordApi';
+import { salutationApi } from './salutationApi';
 import { statesDb } from './statesDb';
 import { unsubscribeDeviceApi } from './unsubscribeDeviceApi';
+import { updatePasswordApi } from './updatePasswordApi';
+import { validEmailApi } from './validEmailApi';
 
 dayjs.extend(isoWeek);
 
@@ -56,6 +89,16 @@ export const NO_INTERNET_LOGIN = 'Unable to login, no internet connection, pleas
 export const CONCURRENT_LOGON_MESSAGE = 'User has exceeded the allowed number of concurrent logons';
 /** Sign-in failures show their alert this long after the result is in (the busy overlay closes first). */
 export const SIGN_IN_ALERT_DELAY_MS = 400;
+/** The password change shows its answer this long after it arrived. */
+export const PASSWORD_ALERT_DELAY_MS = 300;
+export const PASSWORD_UPDATED = 'Your password has been updated successfully';
+export const RESET_LINK_SENT = 'A link to reset your password has been sent to your email address';
+export const NO_INTERNET_RESET = 'No internet connection, please check your cellular or WIFI network.';
+export const PROFILE_UPDATED = 'Your info has been updated successfully';
+export const USERNAME_TAKEN =
+  'This username is already registered, please use a different email address or contact your Company administrator';
+export const REGISTRATION_SUBMITTED =
+  'Thank you, your registration details have been submitted to your Company administrator for approval';
 /** Logout waits at most this long for the server to stop pushing to the device, then goes on. */
 export const UNSUBSCRIBE_TIME_LIMIT_MS = 5_000;
 
@@ -85,9 +128,23 @@ export interface AuthDependencies {
   loadStates(): Promise<unknown[] | undefined>;
   loadJobs(): Promise<unknown[] | undefined>;
   loadAllocations(): Promise<unknown[] | undefined>;
+  updatePasswordApi(store: StoreView, current: string, next: string, confirm: string): Promise<ApiResult>;
+  resetPasswordApi(email: string, companyURL: string): Promise<ApiResult>;
+  salutationApi(store: StoreView): Promise<ApiResult>;
+  nationalityApi(store: StoreView): Promise<ApiResult>;
+  avatarApi(store: StoreView, fileName: string, filePath: string): Promise<AvatarResult | undefined>;
+  personalInfoApi(store: StoreView, edited: Record<string, unknown>): Promise<PersonalInfoResult | undefined>;
+  validEmailApi(store: StoreView, request: { userName: string; companyURL: string }): Promise<ApiResult>;
+  registrationApi(store: StoreView, profile: Record<string, unknown>): Promise<boolean>;
+  systemSettingApi(store: StoreView): Promise<ApiResult>;
+  saveCurrentUser(user: LoggedInUser): Promise<unknown>;
+  /** Remembers the biometric choice and, when given, the digest of a new password. */
+  saveBiometricChoice(status: boolean, passwordDigest?: string): Promise<void>;
   realtimeSignIn(): void;
   realtimeUnsubscribe(): void;
-  navigate(route: string): void;
+  navigate(route: string, params?: Record<string, unknown>): void;
+  push(route: string): void;
+  goBack(): void;
   alerts: Pick<Alerts, 'alert'>;
   unsubscribeTimeLimitMs: number;
   /** Today, for the week of the offline chart requests. */
@@ -118,9 +175,25 @@ export const defaultAuthDependencies: AuthDependencies = {
   loadStates: () => statesDb.loadState(),
   loadJobs: () => loadAllJob(),
   loadAllocations: () => getAllAllocations(),
+  updatePasswordApi,
+  resetPasswordApi,
+  salutationApi,
+  nationalityApi,
+  avatarApi,
+  personalInfoApi,
+  validEmailApi,
+  registrationApi,
+  systemSettingApi: (store) => systemSettingApi(store),
+  saveCurrentUser,
+  saveBiometricChoice: async (status, passwordDigest) => {
+    await keyValueStore.setItem(LocalStorageKey.biometricStatus, status ? 'true' : 'false');
+    if (passwordDigest) await secureStorage.setItem(LocalStorageKey.Password, passwordDigest);
+  },
   realtimeSignIn: () => realtimeDb.initFirebaseAuth(),
   realtimeUnsubscribe: () => realtimeService.unsubscribe(),
-  navigate: (route) => navigate(route),
+  navigate: (route, params) => navigate(route, params),
+  push: (route) => push(route),
+  goBack: () => goBack(),
   alerts: platformAlerts,
   unsubscribeTimeLimitMs: UNSUBSCRIBE_TIME_LIMIT_MS,
   now: () => new Date(),
@@ -186,6 +259,23 @@ function chartRequests(deps: AuthDependencies, userId: unknown): AnyAction[] {
 }
 
 type LoginAction = Extract<auth.AuthAction, { type: typeof LOGIN }>;
+
+/** The thirteen action types the account epic answers. */
+const HANDLED: ReadonlySet<string> = new Set([
+  LOGIN,
+  CHECK_AVAILABLE_TOKEN,
+  CHECK_CURRENT_AUTHORIZE,
+  LOG_OUT,
+  UPDATE_PASSWORD,
+  RESET_PASSWORD,
+  LOAD_STATES,
+  LOAD_SALUTATION,
+  GET_NATIONALITY,
+  UPLOAD_AVATAR,
+  UPDATE_PROFILE,
+  REGISTER_ACCOUNT,
+  UPDATE_PROFILE_REGISTER,
+]);
 
 export const authEpic: AppEpic = (action$, state$, dependencies) => {
   const deps: AuthDependencies = { ...defaultAuthDependencies, ...(dependencies?.auth ?? {}) };
@@ -338,21 +428,181 @@ export const authEpic: AppEpic = (action$, state$, dependencies) => {
       emit({ type: LOG_OUT_SUCCESS });
     });
 
+  const changePassword = (action: Extract<auth.AuthAction, { type: typeof UPDATE_PASSWORD }>) =>
+    handling(async (emit, later) => {
+      const answer = await deps.updatePasswordApi(store, action.currentPass, action.newPass, action.confirmPass);
+      if (answer.success) {
+        // Biometric and offline sign-in go on with the new password only when biometrics stay on.
+        const digest = action.biometricStatus === true ? deps.encryptPassword(action.newPass) : undefined;
+        await deps.saveBiometricChoice(action.biometricStatus === true, digest).catch(() => undefined);
+      }
+      closeBusy(later, emit);
+      if (answer.success) {
+        later(PASSWORD_ALERT_DELAY_MS, () =>
+          deps.alerts.alert('Message', PASSWORD_UPDATED, [{ text: 'OK', onPress: () => deps.goBack() }]),
+        );
+        emit({ type: UPDATE_PASSWORD_SUCCESS });
+      } else {
+        const message = (answer.data as { errorMessage?: unknown } | null)?.errorMessage;
+        later(PASSWORD_ALERT_DELAY_MS, () =>
+          deps.alerts.alert('Errors', typeof message === 'string' && message ? message : 'Errors occurred'),
+        );
+        emit({ type: UPDATE_PASSWORD_FAIL });
+      }
+    });
+
+  const requestReset = (action: Extract<auth.AuthAction, { type: typeof RESET_PASSWORD }>) =>
+    handling(async (emit, later) => {
+      const answer = await deps.resetPasswordApi(action.email, action.url);
+      closeBusy(later, emit);
+      if (answer.success) {
+        deps.alerts.alert('Message', RESET_LINK_SENT, [{ text: 'OK', onPress: () => deps.goBack() }]);
+        emit({ type: RESET_PASSWORD_SUCCESS });
+        return;
+      }
+      const data = (answer.data ?? {}) as { errorCode?: unknown; errorMessage?: unknown };
+      let message = NO_INTERNET_RESET;
+      if (app().isConnected === true) {
+        message =
+          Number(data.errorCode) === 2001 && typeof data.errorMessage === 'string'
+            ? data.errorMessage
+            : INCORRECT_COMPANY_URL;
+      }
+      deps.alerts.alert('Error', message);
+      emit({ type: RESET_PASSWORD_FAIL });
+    });
+
+  const loadStates = () =>
+    handling(async (emit) => {
+      emit({ type: GET_STATES_SUCCESS, data: (await deps.loadStates().catch(() => undefined)) ?? [] });
+    });
+
+  const loadList = (call: () => Promise<ApiResult>, success: string, failed: string) =>
+    handling(async (emit) => {
+      if (app().isConnected !== true) {
+        emit({ type: failed });
+        return;
+      }
+      const answer = await call().catch(() => undefined);
+      if (answer?.success) emit({ type: success, data: answer.data });
+      else emit({ type: failed });
+    });
+
+  const uploadAvatar = (action: Extract<auth.AuthAction, { type: typeof UPLOAD_AVATAR }>) =>
+    handling(async (emit) => {
+      emit({ type: SHOW_LOADING });
+      const result = await deps.avatarApi(store, action.fileName, action.filePath).catch(() => undefined);
+      emit({ type: HIDE_LOADING });
+      if (!result?.isUpdated) return;
+      const user = { ...(app().loggedInUser as LoggedInUser), avatar: result.filePath };
+      await deps.saveCurrentUser(user).catch(() => undefined);
+      emit({ type: GET_CURRENT_USER_SUCCESS, data: user });
+    });
+
+  const updateProfile = (action: Extract<auth.AuthAction, { type: typeof UPDATE_PROFILE }>) =>
+    handling(async (emit, later) => {
+      if (app().isConnected !== true) {
+        closeBusy(later, emit);
+        deps.alerts.alert('Error', NO_INTERNET_PROFILE);
+        return;
+      }
+      const result = await deps.personalInfoApi(store, action.data ?? {}).catch(() => undefined);
+      closeBusy(later, emit);
+      if (!result) return;
+      if (result.isUpdated) {
+        deps.alerts.alert('Message', PROFILE_UPDATED, [{ text: 'OK', onPress: () => deps.goBack() }]);
+        const current = (app().loggedInUser ?? {}) as LoggedInUser;
+        const user: LoggedInUser = {
+          ...result.data,
+          homeAddress: { ...result.data.homeAddress, state: result.data.homeAddress.customState },
+          avatar: current.avatar,
+          id: current.id,
+        };
+        await deps.saveCurrentUser(user).catch(() => undefined);
+        emit({ type: GET_CURRENT_USER_SUCCESS, data: user });
+        return;
+      }
+      deps.alerts.alert(
+        'Errors',
+        result.status === 404 ? 'Your form is not in the correct format' : 'Internal Server Error',
+      );
+      emit({ type: UPDATE_PROFILE_FAIL });
+    });
+
+  const registerAccount = (action: { data?: { userName?: string; password?: string; companyURL?: string } }) =>
+    handling(async (emit) => {
+      emit({ type: SHOW_LOADING });
+      const connectedAtStart = app().isConnected === true;
+      const request = {
+        userName: String(action.data?.userName ?? ''),
+        companyURL: String(action.data?.companyURL ?? ''),
+      };
+      const settings = deps
+        .systemSettingApi(store)
+        .then((answer) => {
+          if (answer.success) emit({ type: GET_SYSTEM_SETTING_SUCCESS, data: answer.data });
+        })
+        .catch(() => undefined);
+      const answer = await deps.validEmailApi(store, request);
+      if (answer.apiOccurred) {
+        deps.alerts.alert('Error', connectedAtStart ? INCORRECT_COMPANY_URL : NO_INTERNET_RESET);
+      } else if (answer.success && answer.data === true) {
+        deps.navigate('PersonalInfoContainer', {
+          register: true,
+          password: action.data?.password,
+          companyURL: request.companyURL,
+        });
+      } else {
+        deps.alerts.alert('Error', USERNAME_TAKEN);
+      }
+      emit({ type: HIDE_LOADING });
+      await settings;
+    });
+
+  const registerProfile = (action: { data?: Record<string, unknown> }) =>
+    handling(async (emit) => {
+      emit({ type: SHOW_LOADING });
+      const registered = await deps.registrationApi(store, action.data ?? {}).catch(() => false);
+      if (registered) {
+        deps.push('Login');
+        deps.alerts.alert('Successful', REGISTRATION_SUBMITTED);
+      } else {
+        deps.alerts.alert('Error', USERNAME_TAKEN);
+      }
+      emit({ type: HIDE_LOADING });
+    });
+
   return action$.pipe(
-    filter((action) =>
-      [LOGIN, CHECK_AVAILABLE_TOKEN, CHECK_CURRENT_AUTHORIZE, LOG_OUT].includes(action.type as typeof LOGIN),
-    ),
+    filter((action) => HANDLED.has(action.type)),
     mergeMap((action) => {
-      switch (action.type) {
+      const a = action as unknown as auth.AuthAction;
+      switch (a.type) {
         case LOGIN:
-          return signIn(action as unknown as LoginAction);
+          return signIn(a);
         case CHECK_AVAILABLE_TOKEN:
           return restoreToken();
-        case CHECK_CURRENT_AUTHORIZE:
-          return checkAuthorisation();
-        default:
+        case LOG_OUT:
           return logOut();
+        case UPDATE_PASSWORD:
+          return changePassword(a);
+        case RESET_PASSWORD:
+          return requestReset(a);
+        case LOAD_STATES:
+          return loadStates();
+        case LOAD_SALUTATION:
+          return loadList(() => deps.salutationApi(store), LOAD_SALUTATION_SUCCESS, LOAD_SALUTATION_FAILED);
+        case GET_NATIONALITY:
+          return loadList(() => deps.nationalityApi(store), GET_NATIONALITY_SUCCESS, GET_NATIONALITY_FAILED);
+        case UPLOAD_AVATAR:
+          return uploadAvatar(a);
+        case UPDATE_PROFILE:
+          return updateProfile(a);
+        default:
+          break;
       }
+      if (action.type === CHECK_CURRENT_AUTHORIZE) return checkAuthorisation();
+      if (action.type === REGISTER_ACCOUNT) return registerAccount(action as never);
+      return registerProfile(action as never);
     }),
   );
 };
