@@ -110,6 +110,8 @@ describe('native sync service against the company server', () => {
       status: mine[0].shiftStatus,
       finishTime: mine[0].finishDateTime,
     });
+    // Long JSON texts are stored as text (not bytes), whole, apostrophes included.
+    expect(typeof first.details).toBe('string');
     expect(JSON.parse(String(first.details))).toEqual(mine[0]);
 
     const allocations = await rows('allocations');
@@ -119,6 +121,8 @@ describe('native sync service against the company server', () => {
     }
     expect(allocations.map((a) => a.id).sort()).toEqual(mine.map((s) => String(s.id)).sort());
     const allocation = allocations.find((a) => a.id === String(mine[0].id))!;
+    expect(typeof allocation.worklogsList).toBe('string');
+    expect(JSON.parse(String(allocation.worklogsList))).toEqual(mine[0].worklogs);
     expect(JSON.parse(String(allocation.teamleader))[0]).toMatchObject({ employeeId: LEADER.id });
     expect(JSON.parse(String(allocation.worklog))).toMatchObject({ employeeId: LEADER.id, isShiftController: true });
 

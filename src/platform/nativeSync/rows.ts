@@ -14,6 +14,8 @@ export interface TableRows {
   /** Number of rows. */
   count: number;
   skipped: number;
+  /** Columns that hold long JSON texts (see `insertStatements`). */
+  longText?: readonly string[];
 }
 
 /** The first column's value of each row (the key the table is read by). */
@@ -193,7 +195,7 @@ export function templateRows(list: unknown): TableRows {
     'documentID',
     'isAlertSubmitted',
   ];
-  return build('templateForm', columns, list, (r) =>
+  const rows = build('templateForm', columns, list, (r) =>
     keyed(r, 'id', (id) => {
       const status = text(r.status);
       if (status !== '' && status !== '0') return null;
@@ -211,6 +213,7 @@ export function templateRows(list: unknown): TableRows {
       ];
     }),
   );
+  return { ...rows, longText: ['pages'] };
 }
 
 /**
@@ -278,7 +281,7 @@ export function jobScheduleRows(
     'finishTime',
     'teamLeader',
   ];
-  return build(
+  const rows = build(
     'JobSchedule',
     columns,
     list,
@@ -304,6 +307,7 @@ export function jobScheduleRows(
       }),
     readShift,
   );
+  return { ...rows, longText: ['details'] };
 }
 
 /**
@@ -331,7 +335,7 @@ export function allocationRows(list: unknown, shifts: ReadonlyMap<number, ShiftP
     'shiftNotes',
     'worklogsList',
   ];
-  return build('allocations', columns, list, (r) => {
+  const rows = build('allocations', columns, list, (r) => {
     const id = text(r.id);
     if (id === '') return null;
     const shift = shifts.get(num(r.shiftId) ?? num(r.id) ?? NaN);
@@ -363,6 +367,17 @@ export function allocationRows(list: unknown, shifts: ReadonlyMap<number, ShiftP
       jsonOf('worklogsList', '[]', 'worklogs'),
     ];
   });
+  const longText = [
+    'teamleader',
+    'customer',
+    'siteAddress',
+    'worklog',
+    'equipments',
+    'vehicles',
+    'ownedPlantEquipments',
+    'worklogsList',
+  ];
+  return { ...rows, longText };
 }
 
 export function licenceRows(list: unknown): TableRows {
@@ -425,21 +440,29 @@ export function documentRows(list: unknown, localPath: (id: number, fileName: st
 /** Bound values per statement: below every SQLite build's limit. */
 const MAX_VALUES = 900;
 
+// Long texts are bound as their UTF-8 bytes and turned back into text by the statement: the engine
+// copies bytes far faster than it converts a script string, and the stored value is the same text.
+const LONG_TEXT = 64;
+const utf8 = new TextEncoder();
+
 /** Multi-row inserts of the rows, as few statements as the bound-value limit allows. */
 export function insertStatements(rows: TableRows): SqlStatement[] {
   const width = rows.columns.length;
   const perStatement = Math.max(1, Math.floor(MAX_VALUES / width));
+  const long = rows.columns.map((c) => rows.longText?.includes(c) ?? false);
   const head = `INSERT INTO "${rows.table}" (${rows.columns.map((c) => `"${c}"`).join(', ')}) VALUES `;
-  const tuple = `(${Array.from({ length: width }, () => '?').join(', ')})`;
+  const tuple = `(${long.map((isLong) => (isLong ? 'CAST(? AS TEXT)' : '?')).join(', ')})`;
   const sqlFor = (count: number) => head + Array.from({ length: count }, () => tuple).join(', ');
   const fullSql = sqlFor(perStatement);
   const statements: SqlStatement[] = [];
   for (let start = 0; start < rows.count; start += perStatement) {
     const count = Math.min(perStatement, rows.count - start);
-    statements.push({
-      sql: count === perStatement ? fullSql : sqlFor(count),
-      params: rows.values.slice(start * width, (start + count) * width),
-    });
+    const params = rows.values.slice(start * width, (start + count) * width);
+    for (let i = 0; i < params.length; i++) {
+      const value = params[i];
+      if (long[i % width] && typeof value === 'string' && value.length > LONG_TEXT) params[i] = utf8.encode(value);
+    }
+    statements.push({ sql: count === perStatement ? fullSql : sqlFor(count), params });
   }
   return statements;
 }
