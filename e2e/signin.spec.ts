@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { test, expect, keepScreenshot } from './fixtures.ts';
 
@@ -46,21 +47,54 @@ test('a worker signs in by company and e-mail, stays signed in across a reload',
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(page.getByText('Login Fail')).toBeHidden();
 
+  const grant = page.waitForResponse((r) => r.url().endsWith('/token') && r.status() === 200);
+  const settings = page.waitForResponse((r) => r.url().includes('/api/SystemSetting/GetSystemSetting'));
   await page.getByTestId('login-password').fill(DEMO_PASSWORD);
   await page.getByTestId('login-submit').click();
   await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 20_000 });
+  const token = ((await (await grant).json()) as { access_token: string }).access_token;
+  const cloud = ((await (await settings).json()) as { awsModel?: Record<string, string> }).awsModel ?? {};
   await expect(page.getByTestId('login-form')).toHaveCount(0);
   await keepScreenshot(page, 'signin-main-tabs');
 
-  // Nothing of the sign-in is kept in clear in the page's own storage.
-  const local = await page.evaluate(() =>
-    Object.keys(localStorage)
-      .map((k) => `${k}=${localStorage.getItem(k)}`)
-      .join('\n'),
-  );
-  expect(local).toContain(`userName=${DEMO_EMAIL}`);
-  expect(local).not.toContain(DEMO_PASSWORD);
-  expect(local).not.toMatch(/access_token|"token":"\S/);
+  // Nothing of the sign-in is kept in clear in the page's storage: neither in localStorage (the saved
+  // store entries among it) nor in any IndexedDB database.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('userName'))).toBe(DEMO_EMAIL);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CompanyName'))).not.toBeNull();
+  const stored = await page.evaluate(async () => {
+    const decoder = new TextDecoder();
+    const show = (value: unknown): string => {
+      if (value instanceof ArrayBuffer) return decoder.decode(new Uint8Array(value));
+      if (ArrayBuffer.isView(value)) return decoder.decode(new Uint8Array(value.buffer));
+      if (value instanceof Blob) return '[blob]';
+      if (Array.isArray(value)) return value.map(show).join(' ');
+      if (value && typeof value === 'object') return Object.values(value).map(show).join(' ');
+      return String(value);
+    };
+    const texts = Object.keys(localStorage).map((k) => `${k}=${localStorage.getItem(k)}`);
+    for (const info of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open(info.name!);
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      for (const name of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const req = db.transaction(name, 'readonly').objectStore(name).getAll();
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        });
+        texts.push(`${info.name}/${name}: ${show(values)}`);
+      }
+      db.close();
+    }
+    return texts.join('\n');
+  });
+  expect(stored).toContain('persist:root');
+  const digest = createHash('sha256').update(DEMO_PASSWORD, 'utf8').digest('hex');
+  const secrets = [token, DEMO_PASSWORD, digest, cloud.s3Bucket_SecretAccessKey].filter((v) => typeof v === 'string');
+  expect(secrets).toHaveLength(4);
+  for (const secret of secrets) expect(stored).not.toContain(secret);
 
   await page.reload();
   await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 20_000 });
