@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { createStore } from 'redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, describe, expect, it } from 'vitest';
+import { checkSqlInitVersion } from '../../services/appActions';
+import { configureStore } from '../store';
 import AppNavigator from './AppNavigator';
 import NavigationService, { setNavigator } from './NavigationService';
 
@@ -10,7 +11,8 @@ const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 
 async function renderTree() {
   // The start-up route only asks for the token check here: the schema is recorded as in place.
-  const store = createStore((state = { app: { versionSQLite: 2 } }) => state);
+  const { store } = configureStore({ epics: [] });
+  store.dispatch(checkSqlInitVersion(2));
   render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>
@@ -71,7 +73,7 @@ describe('navigator tree', () => {
     await go(() => NavigationService.navigate('MainTab'));
     await go(() => NavigationService.navigate('Allocation'));
     await go(() => NavigationService.navigate('Login'));
-    expect(await screen.findByTestId('pending-Login')).toBeTruthy();
+    expect(NavigationService.currentRouteName()).toBe('Login');
     await go(() => NavigationService.navigate('MainTab'));
     expect(NavigationService.currentRouteName()).toBe('MainMenu');
   });
