@@ -38,7 +38,8 @@ describe('navigator tree', () => {
   it('starts at Prepare and switches to the main tabs, whose Home stack starts at MainMenu with the tab bar', async () => {
     await renderTree();
     await go(() => NavigationService.navigate('MainTab'));
-    expect(await screen.findByTestId('pending-Home')).toBeTruthy();
+    await screen.findAllByRole('tab');
+    expect(NavigationService.currentRouteName()).toBe('MainMenu');
     expect(screen.queryByTestId('prepare-screen')).toBeNull();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Home', 'Contact List', 'Messages']);
   });
