@@ -2,7 +2,8 @@
 // demo build (and a build that asks for it) offers a stand-in: its prompts are our own alert boxes that
 // the person confirms or cancels. Every other build reports no sensor, so no biometric sign-in is
 // offered there.
-import { alerts } from '../alerts';
+import { alerts, type AlertButton } from '../alerts';
+import { getSnapshot, pressAlertButton } from '../alerts/alertStore';
 import type { BiometricPrompt, Biometrics, PromptAnswer, SensorAnswer } from './types';
 
 const env = import.meta.env as Record<string, string | undefined>;
@@ -26,11 +27,14 @@ function ask<T>(title: string, message: string, cancel: string, confirm: string,
       closeOpenPrompt = undefined;
       resolve(answer(confirmed));
     };
-    closeOpenPrompt = () => settle(false);
-    alerts.alert(title, message, [
-      { text: cancel, style: 'cancel', onPress: () => settle(false) },
-      { text: confirm, onPress: () => settle(true) },
-    ]);
+    const cancelButton: AlertButton = { text: cancel, style: 'cancel', onPress: () => settle(false) };
+    // Letting go of the sensor closes the prompt as its cancel button would.
+    closeOpenPrompt = () => {
+      const open = getSnapshot().alerts.find((a) => a.buttons.includes(cancelButton));
+      if (open) pressAlertButton(open.id, open.buttons.indexOf(cancelButton));
+      settle(false);
+    };
+    alerts.alert(title, message, [cancelButton, { text: confirm, onPress: () => settle(true) }]);
   });
 }
 
