@@ -7,6 +7,7 @@ import { registerS3Routes } from '../s3.ts';
 import { registerEchoRoutes } from './echo.ts';
 import { registerAccountRoutes } from './account.ts';
 import { registerSyncRoutes } from './sync.ts';
+import { registerMapsRoutes } from './maps.ts';
 
 export function registerRoutes(app: DevApp): void {
   app.route('GET', '/healthz', () => ({ body: { ok: true } }));
@@ -17,4 +18,5 @@ export function registerRoutes(app: DevApp): void {
   registerAccountRoutes(app);
   registerBulkRoutes(app);
   registerSyncRoutes(app);
+  registerMapsRoutes(app);
 }

@@ -39,10 +39,15 @@ describe('avatarApi', () => {
     expect(request.status).toBe(200);
   });
 
-  it('counts an HTTP error as sent, and only a transport failure as not sent', async () => {
+  it("counts only the server's success reply as uploaded: a refusal or a transport failure is not", async () => {
     await pick();
     const store = storeFor(srv, 'expired-or-forged');
-    expect(await avatarApi(store, 'a.jpg', picked)).toMatchObject({ isUpdated: true });
+    expect(await avatarApi(store, 'a.jpg', picked)).toMatchObject({
+      isUpdated: false,
+      filePath: `${AVATAR_FOLDER}/a.jpg`,
+    });
+    await srv.admin('/faults', { path: '/api/Authorize/UpdateAvatar', status: 500, body: { errorMessage: 'x' } });
+    expect(await avatarApi(storeFor(srv, await srv.signIn()), 'c.jpg', picked)).toMatchObject({ isUpdated: false });
     await srv.admin('/faults', { path: '/api/Authorize/UpdateAvatar', drop: true });
     expect(await avatarApi(store, 'b.jpg', picked)).toMatchObject({
       isUpdated: false,

@@ -45,14 +45,16 @@ export async function avatarApi(
   const copy = await copyIntoAvatarFolder(fileName, filePath);
   if (copy === undefined) return undefined;
   try {
-    await fileSystem.uploadFiles({
+    const reply = await fileSystem.uploadFiles({
       toUrl: `${authorisedBase(store)}/api/Authorize/UpdateAvatar`,
       files: [{ name: 'filename', filename: copy, filepath: copy }],
       headers: { Authorization: `bearer ${token ?? ''}`, IsMobile: 'true' },
       method: 'POST',
     });
-    // Whatever the server answered, the picture was sent.
-    return { fileName, filePath: copy, isUpdated: true };
+    // Only the server's success reply means it keeps the picture: a refusal (expired sign-in, a file it
+    // would not take) leaves the profile's picture as the server has it.
+    const taken = reply.statusCode >= 200 && reply.statusCode < 300;
+    return { fileName, filePath: copy, isUpdated: taken };
   } catch {
     return { fileName, filePath: copy, isUpdated: false };
   }

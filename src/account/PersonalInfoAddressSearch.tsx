@@ -1,0 +1,125 @@
+// The place-search box of the "Select Address" pop-up: suggestions from the maps provider's
+// place-autocomplete service, asked 1000 ms after the last keystroke once two characters are typed,
+// limited to Australia and New Zealand.
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { CommonColor, Fonts } from '../app/appConstants';
+import { appSettings } from '../app/appSettings';
+import { SearchIcon } from '../assets/icons/appIcons';
+
+export const PLACE_SEARCH_DEBOUNCE_MS = 1000;
+export const PLACE_SEARCH_MIN_LENGTH = 2;
+export const PLACE_SEARCH_COUNTRIES = 'country:au|country:nz';
+
+export interface PlaceSuggestion {
+  description?: string;
+  place_id?: string;
+}
+
+export async function placeAutocomplete(input: string): Promise<PlaceSuggestion[]> {
+  const query = new URLSearchParams({
+    input,
+    key: appSettings.KEY_GOOGLE_MAP_API,
+    language: 'en',
+    components: PLACE_SEARCH_COUNTRIES,
+  });
+  try {
+    const response = await fetch(`${appSettings.MAPS_API_BASE}/maps/api/place/autocomplete/json?${query}`);
+    if (!response.ok) return [];
+    const body = (await response.json()) as { predictions?: unknown };
+    return Array.isArray(body?.predictions) ? (body.predictions as PlaceSuggestion[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+export interface AddressSearchProps {
+  onPick(description: string): void;
+  search?: (input: string) => Promise<PlaceSuggestion[]>;
+}
+
+export function PersonalInfoAddressSearch({ onPick, search = placeAutocomplete }: AddressSearchProps) {
+  const [text, setText] = useState('');
+  const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
+  const latest = useRef('');
+
+  useEffect(() => {
+    latest.current = text;
+    if (text.length < PLACE_SEARCH_MIN_LENGTH) {
+      setSuggestions([]);
+      return;
+    }
+    const timer = setTimeout(() => {
+      void search(text).then((found) => {
+        if (latest.current === text) setSuggestions(found);
+      });
+    }, PLACE_SEARCH_DEBOUNCE_MS);
+    return () => clearTimeout(timer);
+  }, [text, search]);
+
+  return (
+    <View style={styles.box}>
+      <View style={styles.field}>
+        <SearchIcon width={16} height={16} />
+        <TextInput
+          style={[styles.input, noOutline]}
+          value={text}
+          onChangeText={setText}
+          placeholder="Search"
+          placeholderTextColor={CommonColor.normalButton}
+          autoFocus
+          returnKeyType="search"
+          autoCorrect={false}
+          allowFontScaling={false}
+          testID="address-search-input"
+        />
+      </View>
+      <FlatList
+        data={suggestions}
+        keyExtractor={(item, index) => item.place_id ?? `${index}`}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => (
+          <Pressable
+            style={styles.row}
+            onPress={() => {
+              if (item.description) onPick(item.description);
+            }}
+            testID="address-suggestion"
+          >
+            <Text allowFontScaling={false} style={styles.rowText}>
+              {item.description ?? ''}
+            </Text>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+const noOutline = { outlineStyle: 'none' } as unknown as TextStyle;
+
+const styles = StyleSheet.create({
+  box: { flex: 1, padding: 10 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 40,
+    borderWidth: 1,
+    borderColor: CommonColor.borderColor,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+  },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: '100%',
+    marginLeft: 8,
+    fontFamily: Fonts.Regular.fontFamily,
+    fontSize: 14,
+    color: CommonColor.textMedium,
+  },
+  row: { paddingVertical: 12, paddingHorizontal: 4, borderBottomWidth: 1, borderBottomColor: '#eef0f2' },
+  rowText: { fontFamily: Fonts.Regular.fontFamily, fontSize: 14, color: CommonColor.textMedium },
+});
+
+export default PersonalInfoAddressSearch;
