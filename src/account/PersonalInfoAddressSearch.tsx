@@ -42,20 +42,24 @@ export function PersonalInfoAddressSearch({ onPick, search = placeAutocomplete }
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
   const latest = useRef('');
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
 
-  useEffect(() => {
-    latest.current = text;
-    if (text.length < PLACE_SEARCH_MIN_LENGTH) {
+  const onChangeText = (typed: string) => {
+    setText(typed);
+    latest.current = typed;
+    clearTimeout(timer.current);
+    if (typed.length < PLACE_SEARCH_MIN_LENGTH) {
       setSuggestions([]);
       return;
     }
-    const timer = setTimeout(() => {
-      void search(text).then((found) => {
-        if (latest.current === text) setSuggestions(found);
+    // Asked once the worker has paused typing; an answer for an older text is dropped.
+    timer.current = setTimeout(() => {
+      void search(typed).then((found) => {
+        if (latest.current === typed) setSuggestions(found);
       });
     }, PLACE_SEARCH_DEBOUNCE_MS);
-    return () => clearTimeout(timer);
-  }, [text, search]);
+  };
 
   return (
     <View style={styles.box}>
@@ -64,7 +68,7 @@ export function PersonalInfoAddressSearch({ onPick, search = placeAutocomplete }
         <TextInput
           style={[styles.input, noOutline]}
           value={text}
-          onChangeText={setText}
+          onChangeText={onChangeText}
           placeholder="Search"
           placeholderTextColor={CommonColor.normalButton}
           autoFocus

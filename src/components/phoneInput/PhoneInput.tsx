@@ -1,6 +1,6 @@
 // One international phone number, edited as a country (flag and dial code, picked from a sheet) and the
 // local digits. The owner always receives the whole number as "+" dial code digits, nothing between.
-import { useEffect, useState } from 'react';
+import { createElement, useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -44,14 +44,16 @@ export function PhoneInput({
   const [localDigits, setLocalDigits] = useState<string | undefined>(undefined);
   const [country, setCountry] = useState<Partial<Country>>({});
 
-  // The shown country follows the stored text, not the last pick.
-  useEffect(() => {
-    if (!inputValue) return;
+  // The shown country follows the stored text, not the last pick: each new value is split again
+  // (state adjusted while rendering, before anything is drawn).
+  const [splitFrom, setSplitFrom] = useState<string | undefined>(undefined);
+  if (inputValue && inputValue !== splitFrom) {
     const { result, newNum } = getNumberCode(inputValue);
+    setSplitFrom(inputValue);
     setSelectedCode(result.iso2);
     setCountry(result);
     setLocalDigits(newNum);
-  }, [inputValue]);
+  }
 
   const onChangeDigits = (text: string) => {
     const digits = digitsOnly(text);
@@ -66,7 +68,7 @@ export function PhoneInput({
     onChangeInput?.(`+${picked.dialCode}${localDigits ?? ''}`);
   };
 
-  const Flag = FlagImageRegistry.getInstance().get(selectedCode);
+  const flag = FlagImageRegistry.getInstance().get(selectedCode);
 
   return (
     <View style={[styles.frame, disabled && styles.frameDisabled, style]} testID={testID}>
@@ -77,7 +79,7 @@ export function PhoneInput({
         accessibilityLabel="Choose a country"
         testID={`${testID}-country`}
       >
-        {Flag ? <Flag width={scaleSize(24)} height={scaleSize(16)} /> : null}
+        {flag ? createElement(flag, { width: scaleSize(24), height: scaleSize(16) }) : null}
         <Text allowFontScaling={false} style={styles.dial} testID={`${testID}-dial`}>
           {`+ ${country.dialCode ?? ''}`}
         </Text>
