@@ -4,6 +4,8 @@ import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 import { pendingScreen } from './pendingScreen';
 import PrepareScreen from '../prepare/PrepareScreen';
+import MainMenuScreen from '../home/MainMenuScreen';
+import { StackMainHeader } from '../MainStackHeader';
 import LoginScreen from '../../account/LoginScreen';
 
 type Screen = ComponentType<object>;
@@ -30,7 +32,7 @@ export const screens: Record<string, Screen> & {
   ForgotPasswordScreen: pendingScreen('Forgot Password'),
   RegisterScreen: pendingScreen('Register'),
   UpdatePasswordScreen: pendingScreen('Update Password'),
-  MainMenuScreen: pendingScreen('Home'),
+  MainMenuScreen,
   AllocationScreen: pendingScreen('Allocations'),
   StartShiftScreen: pendingScreen('Shifts'),
   RequestLeaveScreen: pendingScreen('Request Leave'),
@@ -56,6 +58,6 @@ export const screens: Record<string, Screen> & {
   ContactListScreen: pendingScreen('Contact List'),
   DialogListContainer: pendingScreen('Messages'),
   ChatBoxScreen: pendingScreen('Chat'),
-  MainStackHeader: SimpleHeader,
+  MainStackHeader: StackMainHeader,
   HeaderBar: SimpleHeaderBar,
 };
