@@ -24,7 +24,10 @@ const DEMO_TENANT = 'demo';
 const DEMO_EMAIL = 'sam.carter@demo.orvix.test';
 const DEMO_PASSWORD = 'FieldDemo1!';
 
-test('a worker signs in by company and e-mail, stays signed in across a reload', async ({ page, pageErrors }) => {
+test('a worker signs in by company and e-mail, stays signed in across a reload, and logs out', async ({
+  page,
+  pageErrors,
+}) => {
   const refusedGrant = allowRefusals(page, pageErrors, '/token', 400);
   await page.goto('/');
   const tenant = page.getByTestId('company-url-input');
@@ -99,6 +102,21 @@ test('a worker signs in by company and e-mail, stays signed in across a reload',
   await page.reload();
   await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('company-url-input')).toHaveCount(0);
+
+  // Log out from the Account tabs' header: back to the company address step, and a reload stays there.
+  await page.getByTestId('tips-popup').getByText('Cancel').click();
+  const biometricOffer = page.getByText('Do you want to allow Wrenly Mobile to use Biometrics?');
+  await expect(biometricOffer).toBeVisible();
+  await page.getByRole('button', { name: "Don't Allow" }).click();
+  await page.getByText('Account', { exact: true }).click();
+  await page.getByTestId('header-logout').click();
+  await expect(page.getByText('Do you really want to log out?')).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByTestId('company-url-input')).toBeVisible({ timeout: 15_000 });
+  await keepScreenshot(page, 'signin-after-logout');
+  await page.reload();
+  await expect(page.getByTestId('company-url-input')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('tab')).toHaveCount(0);
   refusedGrant();
 });
 
