@@ -7,6 +7,10 @@ import PrepareScreen from '../prepare/PrepareScreen';
 import MainMenuScreen from '../home/MainMenuScreen';
 import { StackMainHeader } from '../MainStackHeader';
 import LoginScreen from '../../account/LoginScreen';
+import PersonalInfoScreen from '../../account/PersonalInfoScreen';
+import UpdatePasswordScreen from '../../account/UpdatePasswordScreen';
+import ForgotPasswordScreen from '../../account/ForgotPasswordScreen';
+import RegisterScreen from '../../account/RegisterScreen';
 
 type Screen = ComponentType<object>;
 
@@ -27,11 +31,11 @@ export const screens: Record<string, Screen> & {
   HeaderBar: ComponentType<{ title?: string }>;
 } = {
   PrepareScreen,
-  PersonalInfoScreen: pendingScreen('Personal Info'),
+  PersonalInfoScreen,
   LoginScreen,
-  ForgotPasswordScreen: pendingScreen('Forgot Password'),
-  RegisterScreen: pendingScreen('Register'),
-  UpdatePasswordScreen: pendingScreen('Update Password'),
+  ForgotPasswordScreen,
+  RegisterScreen,
+  UpdatePasswordScreen,
   MainMenuScreen,
   AllocationScreen: pendingScreen('Allocations'),
   StartShiftScreen: pendingScreen('Shifts'),

@@ -1,0 +1,88 @@
+// The text field of the registration and reset screens: an icon, white text on the login screens'
+// background, optionally hidden, and for the company address the faded company domain suffix after it.
+import type { ComponentType } from 'react';
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
+import { Fonts } from '../app/appConstants';
+import { appSettings } from '../app/appSettings';
+import { scaleSize } from '../app/screenMetrics';
+
+export interface RegisterFieldProps {
+  icon: ComponentType<{ width?: number; height?: number; color?: string }>;
+  value: string;
+  onChangeText(text: string): void;
+  placeholder: string;
+  secureTextEntry?: boolean;
+  editable?: boolean;
+  /** The company address field: the suffix follows the input, which takes the width of its content. */
+  isCompany?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  testID?: string;
+}
+
+export function RegisterField({
+  icon: Icon,
+  value,
+  onChangeText,
+  placeholder,
+  secureTextEntry = false,
+  editable = true,
+  isCompany = false,
+  keyboardType,
+  testID,
+}: RegisterFieldProps) {
+  return (
+    <View style={styles.field}>
+      <Icon width={20} height={20} color="#FFFFFF" />
+      <TextInput
+        style={[styles.input, isCompany ? styles.companyInput : styles.fullInput, noOutline]}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor="#FFFFFF"
+        secureTextEntry={secureTextEntry}
+        editable={editable}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType={keyboardType}
+        allowFontScaling={false}
+        testID={testID}
+      />
+      {isCompany ? (
+        <Text allowFontScaling={false} style={styles.suffix} numberOfLines={1}>
+          {appSettings.DEFAULT_COMPANY_URL}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const noOutline = { outlineStyle: 'none' } as unknown as TextStyle;
+
+export const registerStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#1b59d0' },
+  body: { flex: 1, paddingHorizontal: scaleSize(24), paddingTop: scaleSize(32) },
+  buttonRow: { marginTop: scaleSize(12) },
+});
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: scaleSize(44),
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgba(255,255,255,0.6)',
+    marginBottom: scaleSize(16),
+  },
+  input: {
+    height: '100%',
+    marginLeft: scaleSize(10),
+    fontFamily: Fonts.Regular.fontFamily,
+    fontSize: scaleSize(14),
+    color: '#FFFFFF',
+  },
+  fullInput: { flex: 1, minWidth: 0 },
+  companyInput: { flexGrow: 0, flexShrink: 1, minWidth: scaleSize(110) },
+  suffix: { fontFamily: Fonts.Regular.fontFamily, fontSize: scaleSize(13), color: '#FFFFFF', opacity: 0.6 },
+});
+
+export default RegisterField;
