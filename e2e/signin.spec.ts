@@ -1,19 +1,20 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
+import { E2E_ADMIN_KEY, E2E_PORT } from './env.ts';
 import { test, expect, keepScreenshot } from './fixtures.ts';
 
 /**
  * The browser logs every refused request as a console error. A refusal the scenario asks for is
- * expected: each response of `status` to a path ending in `path` takes away one such line, and no other.
+ * expected: each response that `expected` accepts takes away one such line of its status, and no other.
  */
-function allowRefusals(page: Page, pageErrors: string[], path: string, status: number) {
-  let refused = 0;
+function allowRefusals(page: Page, pageErrors: string[], expected: (path: string, status: number) => boolean) {
+  const refused: number[] = [];
   page.on('response', (response) => {
-    if (response.status() === status && new URL(response.url()).pathname.endsWith(path)) refused += 1;
+    if (expected(new URL(response.url()).pathname, response.status())) refused.push(response.status());
   });
   return () => {
-    const line = `console: Failed to load resource: the server responded with a status of ${status}`;
-    for (; refused > 0; refused -= 1) {
+    for (const status of refused.splice(0)) {
+      const line = `console: Failed to load resource: the server responded with a status of ${status}`;
       const index = pageErrors.findIndex((e) => e.startsWith(line));
       if (index >= 0) pageErrors.splice(index, 1);
     }
@@ -28,7 +29,7 @@ test('a worker signs in by company and e-mail, stays signed in across a reload, 
   page,
   pageErrors,
 }) => {
-  const refusedGrant = allowRefusals(page, pageErrors, '/token', 400);
+  const refusedGrant = allowRefusals(page, pageErrors, (path, status) => path === '/token' && status === 400);
   await page.goto('/');
   const tenant = page.getByTestId('company-url-input');
   await expect(tenant).toBeVisible();
@@ -121,7 +122,11 @@ test('a worker signs in by company and e-mail, stays signed in across a reload, 
 });
 
 test('an unknown company is not found', async ({ page, pageErrors }) => {
-  const unknown = allowRefusals(page, pageErrors, '/api/MsSSO/GetMsSSOConfigs', 404);
+  const unknown = allowRefusals(
+    page,
+    pageErrors,
+    (path, status) => path === '/api/MsSSO/GetMsSSOConfigs' && status === 404,
+  );
   await page.goto('/');
   await page.getByTestId('company-url-input').fill('nosuchcompany');
   await page.getByTestId('company-url-submit').click();
@@ -129,4 +134,37 @@ test('an unknown company is not found', async ({ page, pageErrors }) => {
   await page.getByRole('button', { name: 'Ok', exact: true }).click();
   await expect(page.getByTestId('company-url-input')).toBeVisible();
   unknown();
+});
+
+test('a token revoked on the server ends the session at the next check, with one alert', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  // Every call made with the revoked token is refused until the logout.
+  const refusals = allowRefusals(page, pageErrors, (path, status) => status === 401 || status === 403);
+  await page.goto('/');
+  await page.getByTestId('company-url-input').fill(DEMO_TENANT);
+  await page.getByTestId('company-url-submit').click();
+  await page.getByTestId('login-email').fill(DEMO_EMAIL);
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 20_000 });
+  // The sign-in entries are written behind the sign-in; the company flag is the last of them.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('isEnableSSO'))).toBe('false');
+
+  const revoked = await request.post(`http://127.0.0.1:${E2E_PORT}/__admin/tokens/revoke`, {
+    headers: { 'x-admin-key': E2E_ADMIN_KEY },
+    data: { tenant: DEMO_TENANT, reason: 'concurrent' },
+  });
+  expect(revoked.ok()).toBe(true);
+  // The main container checks the authorisation as soon as it mounts.
+  await page.reload();
+  await expect(page.getByText('User has exceeded the allowed number of concurrent logons')).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByTestId('company-url-input')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('User has exceeded the allowed number of concurrent logons')).toHaveCount(0);
+  refusals();
 });
