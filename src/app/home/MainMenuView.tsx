@@ -47,8 +47,9 @@ export function MainMenuView(props: MainMenuViewProps) {
 
   return (
     <View style={styles.screen} testID="main-menu">
-      <View style={styles.band} />
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+        {/* The band lies behind the top of the page and scrolls with it. */}
+        <View style={styles.band} />
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
           {charts.map((chart, i) => (
             <View key={`chart-${i}`} style={styles.cardSlot}>
