@@ -66,6 +66,8 @@ describe('HomeChartCard', () => {
   it('"Previous week" and Apply on Monday 4 March 2024 asks for 26 February to 3 March', () => {
     const { onGetChartData } = renderCard();
     fireEvent.click(screen.getByTestId('chart-range'));
+    expect(screen.getByText('Filter')).toBeTruthy();
+    expect(screen.queryByText('Clear All')).toBeNull();
     expect(checked(1)).toBe('true');
     fireEvent.click(screen.getByText('Previous week'));
     expect(checked(0)).toBe('true');
