@@ -14,9 +14,19 @@ export default defineConfig({
     ...devices['Pixel 5'],
     viewport: { width: 390, height: 844 },
     baseURL: `http://localhost:${E2E_PORT}`,
+    // The worker lets the app stamp shifts with their location (a site in Sydney).
+    permissions: ['geolocation'],
+    geolocation: { latitude: -33.8688, longitude: 151.2093 },
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
     trace: 'off',
     screenshot: 'only-on-failure',

@@ -386,11 +386,13 @@ describe('one worker after another on the same phone', () => {
     await keyValueStore.setItem(LocalStorageKey.userName, DEMO_EMAIL);
     await keyValueStore.setItem(LocalStorageKey.biometricStatus, 'true');
     app.signIn(OTHER_EMAIL);
-    await until(() => app.types().includes('SHOW_POPUP'));
+    await until(() => order.includes('check started'));
     await new Promise((r) => setTimeout(r, 50));
     expect(order).toEqual(['check started']);
+    // The main tabs wait for the sign-in entries, so a restart right after signing in keeps the session.
+    expect(app.types()).not.toContain('SHOW_POPUP');
     release();
-    await until(() => order.length === 3);
+    await until(() => app.types().includes('SHOW_POPUP'));
     expect(order).toEqual(['check started', 'check finished', 'entries started']);
     await until(async () => (await entry(LocalStorageKey.userName)) === OTHER_EMAIL);
     expect(await entry(LocalStorageKey.biometricStatus)).toBe('false');

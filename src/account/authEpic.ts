@@ -307,7 +307,7 @@ export const authEpic: AppEpic = (action$, state$, dependencies) => {
           refuse(NO_INTERNET_LOGIN);
           return;
         }
-        onlineSignIn(reply as LoginResult, emit);
+        await onlineSignIn(reply as LoginResult, emit);
         return;
       }
 
@@ -324,7 +324,7 @@ export const authEpic: AppEpic = (action$, state$, dependencies) => {
       await offlineSignIn(stored, emit, later);
     });
 
-  const onlineSignIn = (result: LoginResult, emit: (a: AnyAction) => void) => {
+  const onlineSignIn = async (result: LoginResult, emit: (a: AnyAction) => void) => {
     const { password: _sent, ...loggedIn } = result;
     void _sent;
     emit({ type: LOGIN_SUCCESS, data: loggedIn });
@@ -334,9 +334,10 @@ export const authEpic: AppEpic = (action$, state$, dependencies) => {
       // The realtime service reports its own failures; sign-in goes on.
     }
     // The biometric check must compare with the previous worker's name, so the sign-in entries are
-    // written only once it has finished; another worker's stored user record goes before them.
+    // written only once it has finished; another worker's stored user record goes before them. The main
+    // tabs open only once the entries are written: a restart right after signing in keeps the session.
     const username = result.username;
-    void deps
+    await deps
       .updateBiometricStatus(username)
       .catch(() => undefined)
       .then(() => deps.loadCurrentUsers())

@@ -181,7 +181,8 @@ export default function MainContainer() {
             </View>
           </View>
         ) : null}
-        {main.showPopup ? <TipsPopup onHideTipsPopup={onHideTipsPopup} /> : null}
+        {/* The tips are for a signed-in worker: a pop-up saved open never covers the sign-in screens. */}
+        {main.showPopup && main.token ? <TipsPopup onHideTipsPopup={onHideTipsPopup} /> : null}
         <MessageToast />
       </View>
       <CustomAlert />

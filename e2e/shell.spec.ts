@@ -1,0 +1,47 @@
+import { test, expect, keepScreenshot } from './fixtures.ts';
+
+// The browser's storage answers slowly here (each read 600 ms late), so the start-up route stays on
+// screen long enough to be seen while the token check reads the credential store.
+const SLOW_STORAGE = `(() => {
+  const get = IDBObjectStore.prototype.get;
+  IDBObjectStore.prototype.get = function (...args) {
+    const request = get.apply(this, args);
+    let handler = null;
+    Object.defineProperty(request, 'onsuccess', {
+      configurable: true,
+      set(fn) { handler = fn; },
+      get() { return handler; },
+    });
+    request.addEventListener('success', (e) => setTimeout(() => handler && handler.call(request, e), 600));
+    return request;
+  };
+})();`;
+
+test('a first start shows the start-up screen, then the sign-in stack', async ({ page }) => {
+  await page.addInitScript(SLOW_STORAGE);
+  await page.goto('/');
+  await expect(page.getByTestId('prepare-screen')).toBeVisible();
+  await keepScreenshot(page, 'shell-start');
+  await expect(page.getByTestId('company-url-input')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('prepare-screen')).toHaveCount(0);
+  await keepScreenshot(page, 'shell-login');
+});
+
+test('a start with a stored token opens the main tabs', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('company-url-input').fill('demo');
+  await page.getByTestId('company-url-submit').click();
+  await page.getByTestId('login-email').fill('sam.carter@demo.orvix.test');
+  await page.getByTestId('login-password').fill('FieldDemo1!');
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 20_000 });
+
+  await page.reload();
+  const tabs = page.getByRole('tab');
+  await expect(tabs.first()).toBeVisible({ timeout: 20_000 });
+  await expect(tabs).toHaveText(['Home', 'Contact List', 'Messages']);
+  await expect(page.getByTestId('company-url-input')).toHaveCount(0);
+  // The busy overlay of the sign-in's sync closes; the tips pop-up, if shown, is dismissed.
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0, { timeout: 15_000 });
+  await keepScreenshot(page, 'shell-main-tabs');
+});
