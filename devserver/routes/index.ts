@@ -8,6 +8,7 @@ import { registerEchoRoutes } from './echo.ts';
 import { registerAccountRoutes } from './account.ts';
 import { registerSyncRoutes } from './sync.ts';
 import { registerMapsRoutes } from './maps.ts';
+import { registerSsoRoutes } from '../sso.ts';
 
 export function registerRoutes(app: DevApp): void {
   app.route('GET', '/healthz', () => ({ body: { ok: true } }));
@@ -19,4 +20,5 @@ export function registerRoutes(app: DevApp): void {
   registerBulkRoutes(app);
   registerSyncRoutes(app);
   registerMapsRoutes(app);
+  registerSsoRoutes(app);
 }

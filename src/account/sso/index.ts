@@ -1,0 +1,14 @@
+// The app's single-sign-on: the authorisation-code flow with PKCE, shown in a window of its own.
+import '../../app/devLog';
+import type { SsoSignIn } from '../ssoSignIn';
+import { createSsoSignIn } from './oidcSignIn';
+import { openInPopup } from './popupBrowser';
+
+export { createSsoSignIn, userIdOf, type OpenAuthorization, type SsoClientOptions } from './oidcSignIn';
+export { openInPopup } from './popupBrowser';
+export { issuerOf, redirectUri, ssoSettings } from './ssoSettings';
+
+export const signInWithProvider: SsoSignIn = createSsoSignIn({
+  openAuthorization: openInPopup,
+  onFailure: (reason) => globalThis.devLog('single sign-on ended without a sign-in:', reason),
+});
