@@ -1,5 +1,14 @@
 // The job slice: the allocation list, the local shift list, the open shift and its docket edits.
-import { RELOAD_SHIFT_DATA, type ShiftAction } from './shiftActions';
+import {
+  GET_LOCAL_ALLOCATION_SUCCESS,
+  LOAD_JOBS,
+  LOAD_JOBS_SUCCESS,
+  RELOAD_SHIFT_DATA,
+  REMOVE_AN_ALLOCATION_SUCCESS,
+  SYNC_ALLOCATION_SUCCESS,
+  type ShiftAction,
+} from './shiftActions';
+import { allocationList, controlledShifts, countPendingAllocations, countUnstarted } from './shiftLists';
 
 export interface PreparedBy {
   avatar: string;
@@ -50,6 +59,7 @@ export interface JobState {
   vehiclesValue?: unknown;
   ownedPlantEquipmentValue?: unknown;
   hiredPlantEquipmentValue?: unknown;
+  allAllocations?: Record<string, unknown>[];
   [field: string]: unknown;
 }
 
@@ -114,6 +124,18 @@ export function jobReducer(state: JobState = jobInitialState, action: ShiftActio
   switch (a.type) {
     case RELOAD_SHIFT_DATA:
       return { ...state, isReloadShift: a.data };
+    case LOAD_JOBS:
+      return state.loadingJobList ? state : { ...state, loadingJobList: true };
+    case LOAD_JOBS_SUCCESS: {
+      const jobList = controlledShifts(Array.isArray(a.data) ? a.data : [], a.userId);
+      return { ...state, jobList, unStartBadges: countUnstarted(jobList), loadingJobList: false };
+    }
+    case GET_LOCAL_ALLOCATION_SUCCESS:
+    case SYNC_ALLOCATION_SUCCESS:
+    case REMOVE_AN_ALLOCATION_SUCCESS: {
+      const allAllocations = allocationList(Array.isArray(a.data) ? a.data : []);
+      return { ...state, allAllocations, pendingAllocationsBadge: countPendingAllocations(allAllocations) };
+    }
     default:
       return state;
   }
