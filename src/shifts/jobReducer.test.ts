@@ -52,7 +52,7 @@ describe('job slice lists', () => {
         allocation('10', '2', 3, '2024-03-09T07:00:00'),
         allocation('13', '1', 4, '2024-03-07T07:00:00'),
       ]);
-      const state = jobReducer(deepFreeze(jobInitialState), { type, data: rows });
+      const state = jobReducer(deepFreeze(jobInitialState), { type, data: rows } as never);
       expect(state.allAllocations?.map((a) => a.id)).toEqual(['13', '11', '12', '10']);
       expect(state.pendingAllocationsBadge).toBe(2);
     },
