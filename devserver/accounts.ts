@@ -191,6 +191,50 @@ export function sendResetMail(state: DevState, worker: WorkerAccount, origin: st
   return mail;
 }
 
+/**
+ * The company administrator's approval of a waiting registration (`which`: its position in the list of
+ * waiting registrations, or its e-mail address): the registrant becomes a worker who signs in with the
+ * password chosen at registration. Nothing when there is no such registration or the address is taken.
+ */
+export function approveRegistration(state: DevState, which: string): WorkerAccount | undefined {
+  const data = accounts(state);
+  const index = /^\d+$/.test(which)
+    ? Number(which)
+    : data.registrations.findIndex((r) => (r.fields.Email ?? '').toLowerCase() === which.trim().toLowerCase());
+  const registration = data.registrations[index];
+  if (!registration) return undefined;
+  const f = registration.fields;
+  if (!f.Email || !f.PasswordDigest || findWorkerByEmail(state, registration.tenant, f.Email)) return undefined;
+  const id = Math.max(100, ...data.workers.map((w) => w.profile.id)) + 1;
+  const profile = profileOf({ id, firstName: f.FirstName ?? '', lastName: f.LastName ?? '', email: f.Email });
+  Object.assign(profile, {
+    homePhoneNumber: f.HomePhoneNumber ?? '',
+    mobilePhoneNumber: f.MobilePhoneNumber ?? '',
+    nextOfKinName: f.NextOfKinName ?? '',
+    nextOfContactNumber: f.NextOfContactNumber ?? '',
+    salutationId: f.SalutationId ?? '',
+    nationality: f.Nationality ?? '',
+    gender: f.Gender ?? 1,
+    dateOfBirth: f.DateOfBirth ?? '',
+    isTeamLeader: false,
+  });
+  profile.homeAddress = {
+    ...profile.homeAddress,
+    address1: f.Address ?? '',
+    fullAddress: f.Address ?? '',
+    city: f.City ?? '',
+    state: f.State ?? '',
+    postcode: f.Postcode ?? '',
+    country: f.Country ?? '',
+    stateId: null,
+    createdBy: 'registration',
+  };
+  const worker: WorkerAccount = { tenant: registration.tenant, profile, passwordDigest: f.PasswordDigest };
+  data.workers.push(worker);
+  data.registrations.splice(index, 1);
+  return worker;
+}
+
 export interface CompanySettings {
   [field: string]: unknown;
 }

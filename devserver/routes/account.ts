@@ -10,6 +10,7 @@ import {
   SALUTATIONS,
   TRAVEL_TYPES,
   accounts,
+  approveRegistration,
   companySettings,
   findWorker,
   findWorkerByEmail,
@@ -363,6 +364,11 @@ export function registerAccountRoutes(app: DevApp): void {
       return { ...r, fields: visible };
     }) as unknown as Json,
   }));
+  app.route('POST', `${ADMIN_PREFIX}/registrations/:id/approve`, (ctx) => {
+    const worker = approveRegistration(ctx.state, ctx.params.id);
+    if (!worker) return { status: 404, body: { errorMessage: 'No such registration waiting for approval.' } };
+    return { body: { id: worker.profile.id, email: worker.profile.email, tenant: worker.tenant } };
+  });
   app.route('POST', `${ADMIN_PREFIX}/tokens/revoke`, (ctx) => {
     const body = record(ctx.body);
     if (typeof body?.tenant !== 'string') return { status: 400, body: { errorMessage: 'tenant is required.' } };

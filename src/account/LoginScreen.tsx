@@ -16,7 +16,8 @@ import { companyAddressOf } from './companyAddress';
 import CompanyUrlForm from './CompanyUrlForm';
 import LoginForm, { tenantOf } from './LoginForm';
 import { ssoConfigApi, type SsoConfig } from './ssoConfigApi';
-import { SSO_PROMPT, SSO_SCOPE, signInWithIdentityProvider, type SsoSignIn } from './ssoSignIn';
+import { signInWithProvider } from './sso';
+import { SSO_PROMPT, SSO_SCOPE, type SsoSignIn } from './ssoSignIn';
 
 export const TENANT_NOT_FOUND = 'Tenant is not exised. Please try with another.';
 export const TOO_MANY_ATTEMPTS = 'Too many attempts. Please try again after 60 seconds.';
@@ -36,7 +37,7 @@ export interface LoginScreenProps {
   ssoSignIn?: SsoSignIn;
 }
 
-export default function LoginScreen({ ssoSignIn = signInWithIdentityProvider }: LoginScreenProps) {
+export default function LoginScreen({ ssoSignIn = signInWithProvider }: LoginScreenProps) {
   const dispatch = useDispatch();
   const isConnected = useSelector((s: RootState) => s.app.isConnected === true);
   const companyURL = useSelector((s: RootState) => s.app.companyURL);

@@ -497,8 +497,9 @@ describe('password, profile and registration', () => {
     expect(await entry(LocalStorageKey.biometricStatus)).toBe('true');
   });
 
-  it('with biometrics off the remembered credential stays the old one', async () => {
-    const app = await signedInApp('luca.rossi@demo.orvix.test');
+  it('after a change with biometrics off, offline sign-in takes the new password and refuses the old one', async () => {
+    const LUCA = 'luca.rossi@demo.orvix.test';
+    const app = await signedInApp(LUCA);
     app.store.dispatch({
       type: 'UPDATE_PASSWORD',
       currentPass: DEMO_PASSWORD,
@@ -508,8 +509,19 @@ describe('password, profile and registration', () => {
     });
     await until(() => alertRecorder.alerts.length > 0);
     expect(app.types()).toContain('UPDATE_PASSWORD_SUCCESS');
-    expect(await secureStorage.getItem(LocalStorageKey.Password)).toBe(encryptPassword(DEMO_PASSWORD));
+    expect(await secureStorage.getItem(LocalStorageKey.Password)).toBe(encryptPassword('Changed9pass'));
     expect(await entry(LocalStorageKey.biometricStatus)).toBe('false');
+    alertRecorder.press('OK');
+
+    app.store.dispatch({ type: SET_INTERNET_STATE, isConnected: false });
+    const routes = app.routes.length;
+    app.signIn(LUCA, DEMO_PASSWORD);
+    await until(() => alertRecorder.alerts.length > 1);
+    expect(alertRecorder.alerts[1]).toMatchObject({ title: 'Error', message: NO_INTERNET_LOGIN });
+    expect(app.routes.length).toBe(routes);
+    app.signIn(LUCA, 'Changed9pass');
+    await until(() => app.routes.length > routes);
+    expect(app.routes[app.routes.length - 1]).toBe('MainTab');
   });
 
   it('a refused password change shows the server text under "Errors"', async () => {
@@ -593,10 +605,19 @@ describe('password, profile and registration', () => {
     expect(alertRecorder.alerts[0]).toMatchObject({ title: 'Errors', message });
   });
 
-  it('an updated profile becomes the stored user, keeping the avatar and id', async () => {
+  it('an updated profile is merged over the stored user, keeping the avatar, id and the fields it does not send', async () => {
     const back: string[] = [];
     const app = await signedInApp(DEMO_EMAIL, { goBack: () => back.push('back') });
-    app.store.dispatch({ type: 'GET_CURRENT_USER_SUCCESS', data: { id: 101, avatar: 'a.png', homeAddress: {} } });
+    app.store.dispatch({
+      type: 'GET_CURRENT_USER_SUCCESS',
+      data: {
+        id: 101,
+        avatar: 'a.png',
+        isTeamLeader: true,
+        isAllowViewRunSheetOnMobile: true,
+        homeAddress: { id: 5101, stateId: 4, map: '-27.47,153.02' },
+      },
+    });
     app.store.dispatch({
       type: 'UPDATE_PROFILE',
       data: {
@@ -618,6 +639,12 @@ describe('password, profile and registration', () => {
       avatar: 'a.png',
       homeAddress: { address1: '1 Main St', state: 'NSW' },
     });
+    // Fields the update does not carry stay as they were on the signed-in user.
+    expect(app.store.getState().app.loggedInUser).toMatchObject({
+      isTeamLeader: true,
+      homeAddress: { id: 5101, stateId: 4, map: '-27.47,153.02' },
+    });
+    expect((await loadCurrentUsers()).isTeamLeader).toBeTruthy();
     expect((await loadCurrentUsers()).firstName).toBe('Samuel');
     alertRecorder.press('OK');
     expect(back).toEqual(['back']);

@@ -433,8 +433,9 @@ export const authEpic: AppEpic = (action$, state$, dependencies) => {
     handling(async (emit, later) => {
       const answer = await deps.updatePasswordApi(store, action.currentPass, action.newPass, action.confirmPass);
       if (answer.success) {
-        // Biometric and offline sign-in go on with the new password only when biometrics stay on.
-        const digest = action.biometricStatus === true ? deps.encryptPassword(action.newPass) : undefined;
+        // The remembered credential follows the server: offline and biometric sign-in take the new
+        // password from now on, and the old one no longer opens the app.
+        const digest = deps.encryptPassword(action.newPass);
         await deps.saveBiometricChoice(action.biometricStatus === true, digest).catch(() => undefined);
       }
       closeBusy(later, emit);
@@ -512,10 +513,17 @@ export const authEpic: AppEpic = (action$, state$, dependencies) => {
       if (!result) return;
       if (result.isUpdated) {
         deps.alerts.alert('Message', PROFILE_UPDATED, [{ text: 'OK', onPress: () => deps.goBack() }]);
+        // The update carries only the profile's fields: everything else the user record holds (team
+        // leader flag, rights, the address parts the form does not edit) stays as it was.
         const current = (app().loggedInUser ?? {}) as LoggedInUser;
         const user: LoggedInUser = {
+          ...current,
           ...result.data,
-          homeAddress: { ...result.data.homeAddress, state: result.data.homeAddress.customState },
+          homeAddress: {
+            ...(current.homeAddress ?? {}),
+            ...result.data.homeAddress,
+            state: result.data.homeAddress.customState,
+          },
           avatar: current.avatar,
           id: current.id,
         };
