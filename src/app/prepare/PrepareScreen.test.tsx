@@ -44,6 +44,19 @@ describe('start-up preparation', () => {
     );
   });
 
+  it('queues the whole schema ahead of statements issued while it is being made', async () => {
+    renderWith(undefined);
+    // A download that starts right away (a quick sign-in) writes the last-created tables and added columns.
+    const written = await DatabaseManager.instance.executeSql(
+      'INSERT INTO JobSchedule (id, finishTime) VALUES (?, ?)',
+      [7, '2024-03-05T17:00:00'],
+    );
+    expect(written).toEqual([]);
+    expect(await DatabaseManager.instance.executeSql('SELECT finishTime FROM JobSchedule')).toEqual([
+      { finishTime: '2024-03-05T17:00:00' },
+    ]);
+  });
+
   it('with version 2 stored runs no statement and only asks for the token check', async () => {
     const executeSql = vi.spyOn(DatabaseManager.instance, 'executeSql');
     const seen = renderWith(2);

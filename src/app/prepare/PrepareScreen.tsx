@@ -15,12 +15,15 @@ interface PrepareState {
 }
 
 /**
- * Creates the missing tables, then adds the later columns, one statement after another. Resolves true
- * when the schema is complete afterwards (only then is the version worth recording).
+ * Creates the missing tables, then adds the later columns, one statement after another. Both chains are
+ * queued at once, ahead of anything issued later, so a sign-in that follows quickly (its download writes
+ * the tables) never runs before the schema is in place. Resolves true when the schema is complete
+ * afterwards (only then is the version worth recording).
  */
 export async function prepareDatabase(): Promise<boolean> {
-  await DatabaseManager.instance.init();
-  await migrationDb.addColumnFinishedTime();
+  const created = DatabaseManager.instance.init();
+  const added = migrationDb.addColumnFinishedTime();
+  await Promise.all([created, added]);
   return schemaIsComplete();
 }
 

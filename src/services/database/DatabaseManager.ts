@@ -39,9 +39,12 @@ export class DatabaseManager {
     return shared ?? new DatabaseManager();
   }
 
-  /** Creates every table that is missing, one statement after another, then calls `done`. */
+  /**
+   * Creates every table that is missing, one statement after another, then calls `done`. The statements
+   * are all handed to the queue at once, so nothing issued after this call runs between them.
+   */
   async init(done?: () => void): Promise<void> {
-    for (const statement of CREATE_TABLE_STATEMENTS) await this.executeSql(statement, []);
+    await Promise.all(CREATE_TABLE_STATEMENTS.map((statement) => this.executeSql(statement, [])));
     done?.();
   }
 

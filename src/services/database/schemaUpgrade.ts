@@ -7,10 +7,11 @@ import { addColumnSql, COLUMN_ADDITIONS } from './schema';
 
 /** Runs the 25 column additions in order; resolves with the last step's outcome. Never rejects. */
 async function addColumnFinishedTime(): Promise<SqlRow[] | undefined> {
-  let outcome: SqlRow[] | undefined;
-  for (const addition of COLUMN_ADDITIONS)
-    outcome = await DatabaseManager.instance.executeSql(addColumnSql(addition), []);
-  return outcome;
+  // Handed to the queue together: they still run one after another, and nothing issued later runs between.
+  const outcomes = await Promise.all(
+    COLUMN_ADDITIONS.map((addition) => DatabaseManager.instance.executeSql(addColumnSql(addition), [])),
+  );
+  return outcomes[outcomes.length - 1];
 }
 
 export const migrationDb = { addColumnFinishedTime };
