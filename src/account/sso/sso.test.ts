@@ -89,20 +89,26 @@ function providerBrowser(credentials: { email: string; password: string }) {
     }
     throw new Error('too many redirects');
   };
+  let shown: { url: string; html: string } | undefined;
+  const submit = async (given: { email: string; password: string }) => {
+    const action = shown ? /action="([^"]+)"/.exec(shown.html)?.[1] : undefined;
+    if (!shown || !action) return null;
+    const done = await visit(new URL(action, shown.url).href, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(given).toString(),
+    });
+    if (done.url.startsWith(appRedirect())) return done.url;
+    shown = { url: done.url, html: await done.response.text() };
+    return null;
+  };
   const open: OpenAuthorization = async (authorizationUrl) => {
     const page = await visit(authorizationUrl);
     if (page.url.startsWith(appRedirect())) return page.url;
-    const htmlText = await page.response.text();
-    const action = /action="([^"]+)"/.exec(htmlText)?.[1];
-    if (!action) return null;
-    const done = await visit(new URL(action, page.url).href, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(credentials).toString(),
-    });
-    return done.url.startsWith(appRedirect()) ? done.url : null;
+    shown = { url: page.url, html: await page.response.text() };
+    return submit(credentials);
   };
-  return { open };
+  return { open, retry: submit };
 }
 
 const client = (openAuthorization: OpenAuthorization, reasons: string[] = []) =>
@@ -151,6 +157,16 @@ describe('single sign-on through the identity provider', () => {
     const reasons: string[] = [];
     const result = await client(providerBrowser({ email: SSO_EMAIL, password: SSO_PASSWORD }).open, reasons)(request);
     expect(reasons).toEqual([]);
+    expect(result).toEqual({ ok: true, userId: SSO_EMAIL });
+  });
+
+  it('a wrong password at the provider can be corrected on its page', async () => {
+    const wrongFirst = providerBrowser({ email: SSO_EMAIL, password: 'Wrong1pass' });
+    const result = await client(async (url, back) => {
+      const refused = await wrongFirst.open(url, back);
+      expect(refused).toBeNull();
+      return wrongFirst.retry({ email: SSO_EMAIL, password: SSO_PASSWORD });
+    })(request);
     expect(result).toEqual({ ok: true, userId: SSO_EMAIL });
   });
 
