@@ -152,6 +152,8 @@ test('the worker edits the profile with phone numbers and a looked-up address, a
   await page.getByTestId('profile-mobile-phone-digits').fill('412555000');
   await page.getByTestId('profile-home-phone-country').click();
   await expect(page.getByTestId('profile-home-phone-sheet')).toBeVisible();
+  await expect(page.getByTestId('profile-home-phone-sheet')).toBeInViewport();
+  await page.waitForTimeout(500); // the sheet slides in
   await keepScreenshot(page, 'account-country-picker');
   await page.getByTestId('profile-home-phone-country-nz').click();
   await expect(page.getByTestId('profile-home-phone-dial')).toHaveText('+ 64');

@@ -68,7 +68,13 @@ export function ForgotPasswordForm({ companyURL, onShowLoading, onSave, onBack }
           testID="forgot-company"
         />
         <View style={styles.buttonRow}>
-          <PrimaryButton btnText="SEND" onPress={onSubmit} testID="forgot-send" />
+          <PrimaryButton
+            btnText="SEND"
+            onPress={onSubmit}
+            testID="forgot-send"
+            containerStyle={styles.button}
+            textStyle={styles.buttonText}
+          />
         </View>
       </Pressable>
     </View>

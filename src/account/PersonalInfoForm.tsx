@@ -272,7 +272,10 @@ export function PersonalInfoForm(props: PersonalInfoFormProps) {
 
   return (
     <View style={styles.screen} testID="personal-info-form">
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.scroll, register && styles.registerTop]}
+        keyboardShouldPersistTaps="handled"
+      >
         <Pressable style={styles.avatarRow} onPress={() => void openPicker()} testID="profile-avatar">
           {avatarSource ? (
             <Image source={{ uri: avatarSource }} style={styles.avatar} testID="avatar-picture" />
@@ -462,6 +465,8 @@ const noOutline = { outlineStyle: 'none' } as unknown as TextStyle;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   scroll: { paddingHorizontal: scaleSize(16), paddingBottom: scaleSize(24) },
+  // The registration step has no header above it: keep clear of the status bar.
+  registerTop: { paddingTop: scaleSize(28) },
   avatarRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: scaleSize(16) },
   avatar: { width: scaleSize(72), height: scaleSize(72), borderRadius: scaleSize(36), backgroundColor: '#d9e2ec' },
   avatarAction: { flexDirection: 'row', alignItems: 'center', marginLeft: scaleSize(16) },

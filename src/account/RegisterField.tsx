@@ -61,7 +61,10 @@ const noOutline = { outlineStyle: 'none' } as unknown as TextStyle;
 export const registerStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#1b59d0' },
   body: { flex: 1, paddingHorizontal: scaleSize(24), paddingTop: scaleSize(32) },
-  buttonRow: { marginTop: scaleSize(12) },
+  buttonRow: { flexDirection: 'row', marginTop: scaleSize(12) },
+  // On the blue background the button is the white one.
+  button: { height: scaleSize(44), borderRadius: scaleSize(4), backgroundColor: '#FFFFFF' },
+  buttonText: { color: '#1b59d0' },
 });
 
 const styles = StyleSheet.create({

@@ -84,7 +84,13 @@ export function RegisterForm({ onRegisterAccount, onBack }: RegisterFormProps) {
           testID="register-confirm"
         />
         <View style={styles.buttonRow}>
-          <PrimaryButton btnText="Continue" onPress={onContinue} testID="register-continue" />
+          <PrimaryButton
+            btnText="Continue"
+            onPress={onContinue}
+            testID="register-continue"
+            containerStyle={styles.button}
+            textStyle={styles.buttonText}
+          />
         </View>
       </Pressable>
     </View>

@@ -53,6 +53,7 @@ export default function UpdatePasswordScreen() {
           btnText="Update Password with Microsoft Account"
           onPress={() => void linking.openURL(appSettings.AZURE.CHANGE_PASSWORD_URL).catch(() => undefined)}
           testID="update-password-provider"
+          containerStyle={styles.ssoButton}
         />
       </View>
     );
@@ -79,7 +80,8 @@ export default function UpdatePasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  sso: { flex: 1, backgroundColor: '#FFFFFF', padding: 24, alignItems: 'stretch' },
+  sso: { flex: 1, backgroundColor: '#FFFFFF', padding: 24 },
+  ssoButton: { flex: 0, height: 44, borderRadius: 4 },
 });
 
 export { UpdatePasswordScreen };
