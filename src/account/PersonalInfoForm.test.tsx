@@ -299,7 +299,15 @@ describe('PersonalInfoForm', () => {
 
   it('the date of birth cannot go past today and is stored as YYYY-MM-DD', () => {
     const calls = mount({
-      userData: { dateOfBirth: '2026-12-25', homeAddress: {}, mobilePhoneNumber: '+61400111222' },
+      userData: {
+        dateOfBirth: '2026-12-25T00:00:00',
+        firstName: 'Mei',
+        lastName: 'Chen',
+        mobilePhoneNumber: '+61400111222',
+        nextOfKinName: 'Lin',
+        nextOfContactNumber: '0400',
+        homeAddress: { address1: '1 Main St', city: 'Sydney', state: 'NSW', postcode: '2000', country: 'Australia' },
+      },
     });
     fireEvent.click(screen.getByTestId('profile-dob'));
     fireEvent.click(screen.getByLabelText('Next day'));
@@ -307,5 +315,7 @@ describe('PersonalInfoForm', () => {
     expect(screen.getByTestId('dob-day').textContent).toBe('26');
     fireEvent.click(screen.getByText('Confirm'));
     expect(screen.getByText('26/12/2026')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('profile-submit'));
+    expect(calls.updates[0]).toMatchObject({ dateOfBirth: '2026-12-26' });
   });
 });
