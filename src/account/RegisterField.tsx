@@ -34,7 +34,11 @@ export function RegisterField({
     <View style={styles.field}>
       <Icon width={20} height={20} color="#FFFFFF" />
       <TextInput
-        style={[styles.input, isCompany ? styles.companyInput : styles.fullInput, noOutline]}
+        style={[
+          styles.input,
+          isCompany ? [styles.companyInput, { width: companyInputWidth(value || placeholder) }] : styles.fullInput,
+          noOutline,
+        ]}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
@@ -57,6 +61,12 @@ export function RegisterField({
 }
 
 const noOutline = { outlineStyle: 'none' } as unknown as TextStyle;
+
+/** The company field is as wide as what it shows (about one character width each), never narrower than
+ *  its minimum, so the suffix reads straight after the tenant. */
+function companyInputWidth(text: string): number {
+  return Math.max(scaleSize(60), Math.ceil(text.length * scaleSize(8.6)) + scaleSize(4));
+}
 
 export const registerStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#1b59d0' },
@@ -84,7 +94,7 @@ const styles = StyleSheet.create({
     color: '#FFFFFF',
   },
   fullInput: { flex: 1, minWidth: 0 },
-  companyInput: { flexGrow: 0, flexShrink: 1, minWidth: scaleSize(110) },
+  companyInput: { flexGrow: 0, flexShrink: 1, minWidth: scaleSize(60) },
   suffix: { fontFamily: Fonts.Regular.fontFamily, fontSize: scaleSize(13), color: '#FFFFFF', opacity: 0.6 },
 });
 

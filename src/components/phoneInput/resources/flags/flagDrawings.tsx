@@ -14,7 +14,9 @@ type Design =
   | { kind: 'v'; colors: string[] }
   | { kind: 'cross'; field: string; cross: string; inner?: string }
   | { kind: 'disc'; field: string; disc: string; offset?: boolean }
-  | { kind: 'corner'; field: string; corner: string; mark: string };
+  | { kind: 'corner'; field: string; corner: string; mark: string }
+  /** A field with a crossed corner and a few stars (the southern ensigns). */
+  | { kind: 'ensign'; field: string; star: string };
 
 const R = '#d52b1e';
 const W = '#ffffff';
@@ -27,7 +29,7 @@ const L = '#4aa3df';
 const DESIGNS: Record<string, Design> = {
   ar: { kind: 'h', colors: [L, W, L] },
   at: { kind: 'h', colors: [R, W, R] },
-  au: { kind: 'corner', field: B, corner: B, mark: W },
+  au: { kind: 'ensign', field: B, star: W },
   be: { kind: 'v', colors: [K, Y, R] },
   bg: { kind: 'h', colors: [W, G, R] },
   bo: { kind: 'h', colors: [R, Y, G] },
@@ -43,7 +45,7 @@ const DESIGNS: Record<string, Design> = {
   ee: { kind: 'h', colors: [L, K, W] },
   es: { kind: 'h', colors: [R, Y, Y, R] },
   fi: { kind: 'cross', field: W, cross: B },
-  fj: { kind: 'corner', field: L, corner: B, mark: W },
+  fj: { kind: 'ensign', field: L, star: W },
   fr: { kind: 'v', colors: [B, W, R] },
   gb: { kind: 'cross', field: B, cross: W, inner: R },
   ga: { kind: 'h', colors: [G, Y, B] },
@@ -66,7 +68,7 @@ const DESIGNS: Record<string, Design> = {
   ng: { kind: 'v', colors: [G, W, G] },
   nl: { kind: 'h', colors: [R, W, B] },
   no: { kind: 'cross', field: R, cross: W, inner: B },
-  nz: { kind: 'corner', field: B, corner: B, mark: R },
+  nz: { kind: 'ensign', field: B, star: R },
   pe: { kind: 'v', colors: [R, W, R] },
   ph: { kind: 'h', colors: [B, R] },
   pk: { kind: 'disc', field: G, disc: W, offset: true },
@@ -125,6 +127,18 @@ function shapes(design: Design) {
         <Rect key="c" x={0} y={0} width={13} height={10} fill={design.corner} />,
         <Circle key="m1" cx={6.5} cy={5} r={2.2} fill={design.mark} />,
         <Circle key="m2" cx={21} cy={13} r={1.6} fill={design.mark} />,
+      ];
+    case 'ensign':
+      return [
+        <Rect key="f" x={0} y={0} width={FLAG_W} height={FLAG_H} fill={design.field} />,
+        <Rect key="cv" x={5.5} y={0} width={3} height={10} fill={W} />,
+        <Rect key="ch" x={0} y={3.5} width={14} height={3} fill={W} />,
+        <Rect key="rv" x={6.25} y={0} width={1.5} height={10} fill={R} />,
+        <Rect key="rh" x={0} y={4.25} width={14} height={1.5} fill={R} />,
+        <Circle key="s1" cx={7} cy={15} r={1.8} fill={W} />,
+        <Circle key="s2" cx={22} cy={5} r={1.3} fill={design.star} />,
+        <Circle key="s3" cx={25} cy={11} r={1.3} fill={design.star} />,
+        <Circle key="s4" cx={21} cy={16} r={1.3} fill={design.star} />,
       ];
   }
 }
