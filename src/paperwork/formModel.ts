@@ -274,7 +274,7 @@ export function buildTemplatePhotoPages(
   entries.forEach((entry, u) => {
     for (const value of Array.isArray(entry?.editedData) ? entry.editedData : []) {
       if (value.type !== CAPTURE_PHOTO) continue;
-      const element = (entry.pageData ?? []).find((e) => sameId(e.id, value.id));
+      const element = (entry.pageData ?? []).find((e: FormElement) => sameId(e.id, value.id));
       if (!element) continue;
       const v = value.value;
       const imageName = isImageRecord(v)
