@@ -1,7 +1,6 @@
 // Puts one file into the company's cloud object storage (S3 protocol, signature version 4), under the
 // shared prefix "mobile/attachments/". The bucket and key pair start as build settings and are replaced
 // by the company's own record whenever the settings bring a new one.
-import { PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
 import { s3Defaults } from '../app/appSettings';
 import { readFile, safeFileName } from '../platform/fileSystem';
 import { base64ToBytes } from '../platform/fileSystem/encoding';
@@ -47,15 +46,20 @@ export function currentS3Target(): { bucket: string; endpoint: string } {
   return { bucket: config.bucket, endpoint: config.endpoint };
 }
 
-function client(): S3Client {
-  return new S3Client({
+type StorageTarget = typeof config;
+
+// The storage SDK is large and only needed when a file is sent: it loads on the first upload.
+async function client(target: StorageTarget) {
+  const { S3Client, PutObjectCommand } = await import('@aws-sdk/client-s3');
+  const s3 = new S3Client({
     region: S3_REGION,
-    credentials: { accessKeyId: config.accessKeyId, secretAccessKey: config.secretAccessKey },
-    ...(config.endpoint ? { endpoint: config.endpoint, forcePathStyle: true } : {}),
+    credentials: { accessKeyId: target.accessKeyId, secretAccessKey: target.secretAccessKey },
+    ...(target.endpoint ? { endpoint: target.endpoint, forcePathStyle: true } : {}),
     // One plain signed PUT: no extra checksum headers the storage would have to understand.
     requestChecksumCalculation: 'WHEN_REQUIRED',
     responseChecksumValidation: 'WHEN_REQUIRED',
   });
+  return { s3, PutObjectCommand };
 }
 
 /** Content disposition of a stored file: inline, with the file name quoted. */
@@ -71,14 +75,21 @@ export function objectKey(fileName: string, folder?: string): string {
 }
 
 async function put(uri: string, rawName: string, folder?: string): Promise<UploadAnswer> {
-  const bucket = config.bucket;
+  // Each upload uses the configuration in force when it starts.
+  const target = { ...config };
   const fileName = safeFileName(rawName);
   const key = objectKey(fileName, folder);
   const body = base64ToBytes(await readFile(uri, 'base64'));
-  const answer = await client().send(
-    new PutObjectCommand({ Bucket: bucket, Key: key, Body: body, ContentDisposition: contentDisposition(fileName) }),
+  const { s3, PutObjectCommand } = await client(target);
+  const answer = await s3.send(
+    new PutObjectCommand({
+      Bucket: target.bucket,
+      Key: key,
+      Body: body,
+      ContentDisposition: contentDisposition(fileName),
+    }),
   );
-  return { Key: key, Bucket: bucket, ETag: answer.ETag };
+  return { Key: key, Bucket: target.bucket, ETag: answer.ETag };
 }
 
 /** Uploads one file; the callback hears once, with the error or the storage's answer (`Key`). */
