@@ -1,0 +1,168 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { pickersDouble } from '../platform/pickers/testing';
+import {
+  CustomModal,
+  FormDropDown,
+  FormSignature,
+  FormSwitch,
+  FormText,
+  FormTextInput,
+  ImageUploaded,
+  RadioButton,
+  isTicked,
+  selectedRadioIndex,
+} from './FormElements';
+import type { FormElement } from './formModel';
+
+const el = (over: Partial<FormElement>): FormElement => ({
+  id: 12,
+  type: 'textbox',
+  x: 1,
+  y: 2,
+  width: 100,
+  height: 30,
+  ...over,
+});
+
+describe('static text', () => {
+  it.each([
+    ['abcDEFG', ''],
+    ['abcdef', 'N/A'],
+    [undefined, 'N/A'],
+    ['<p>Hello</p>', 'Hello'],
+  ])('%s shows "%s"', (value, shown) => {
+    render(<FormText item={el({ type: 'text', value })} />);
+    expect(screen.getByTestId('element-text-12').textContent).toBe(shown);
+  });
+});
+
+describe('tick box', () => {
+  it.each([
+    ['False', false],
+    ['True', true],
+    [true, true],
+    ['', false],
+    [undefined, false],
+  ])('%s is ticked: %s', (value, ticked) => expect(isTicked(value)).toBe(ticked));
+
+  it('reports false when unticked and the value itself when ticked; view-only records nothing', () => {
+    const onChange = vi.fn();
+    const { rerender } = render(<FormSwitch item={el({ type: 'tickbox' })} onChange={onChange} />);
+    fireEvent.click(screen.getByTestId('element-tickbox-12'));
+    rerender(<FormSwitch item={el({ type: 'tickbox' })} value="True" onChange={onChange} />);
+    fireEvent.click(screen.getByTestId('element-tickbox-12'));
+    expect(onChange.mock.calls).toEqual([
+      [12, false],
+      [12, 'True'],
+    ]);
+    rerender(<FormSwitch item={el({ type: 'tickbox' })} value="True" isViewOnly onChange={onChange} />);
+    fireEvent.click(screen.getByTestId('element-tickbox-12'));
+    expect(onChange).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('radio group', () => {
+  it('selects the first option whose text occurs in the value, else the check default', () => {
+    expect(selectedRadioIndex(el({ value: 'No,Not sure' }), '12Not sure2')).toBe(0);
+    expect(selectedRadioIndex(el({ value: 'No,Yes', check: 'Yes' }), undefined)).toBe(1);
+    expect(selectedRadioIndex(el({ value: 'A,B' }), 'zzz')).toBe(-1);
+  });
+
+  it('records the element id, the option text and its position from 1', () => {
+    const onChange = vi.fn();
+    render(<RadioButton item={el({ type: 'radio-button', value: 'Yes,No', check: 'Yes' })} onChange={onChange} />);
+    expect(screen.getByRole('radio', { name: 'Yes' }).getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(screen.getByRole('radio', { name: 'No' }));
+    expect(onChange).toHaveBeenCalledWith(12, '12No2');
+  });
+
+  it('view-only shows Yes for the first option and No otherwise', () => {
+    render(<RadioButton item={el({ type: 'radio-button', value: 'Yes,No' })} value="12No2" isViewOnly />);
+    expect(screen.getByTestId('element-item-12').textContent).toBe('No');
+  });
+});
+
+describe('signature box', () => {
+  it('view-only without value is empty; editable shows E-Signature and asks for the modal', () => {
+    const open = vi.fn();
+    const setId = vi.fn();
+    const { rerender } = render(<FormSignature item={el({ type: 'signature' })} isViewOnly />);
+    expect(screen.getByTestId('element-signature-12').textContent).toBe('');
+    rerender(<FormSignature item={el({ type: 'signature' })} onOpenSignModal={open} onSetCurrentItemId={setId} />);
+    expect(screen.getByText('E-Signature')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('element-signature-12'));
+    expect(setId).toHaveBeenCalledWith(12);
+    expect(open).toHaveBeenCalledWith(true);
+  });
+
+  it('draws the pad record as inline data', () => {
+    render(<FormSignature item={el({ type: 'signature' })} value={{ encoded: 'QUJD', pathName: '/x.png' }} />);
+    expect(screen.getByTestId('element-signature-picture-12').querySelector('img')?.getAttribute('src')).toBe(
+      'data:image/png;base64,QUJD',
+    );
+  });
+});
+
+describe('choices and text', () => {
+  it('a drop-down without design value opens an empty option list', () => {
+    const onPressSelect = vi.fn();
+    render(<FormDropDown item={el({ type: 'dropdown', mandatory: true })} onPressSelect={onPressSelect} />);
+    expect(screen.getByText('Please Select *')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('element-dropdown-12'));
+    expect(onPressSelect).toHaveBeenCalledWith(12, []);
+  });
+
+  it('a text box shows the prompt with the mandatory mark and reports its value', () => {
+    const edit = vi.fn();
+    const { rerender } = render(<FormTextInput item={el({ mandatory: true })} onPressEditText={edit} />);
+    expect(screen.getByTestId('element-textbox-12').textContent).toBe('Insert text * ');
+    rerender(<FormTextInput item={el({})} value="hello" onPressEditText={edit} />);
+    fireEvent.click(screen.getByText('hello'));
+    expect(edit).toHaveBeenCalledWith(12, 'hello');
+  });
+
+  it('a pick list shows a record by its label and opens only as a modal', () => {
+    const open = vi.fn();
+    const item = el({ type: 'vehicle' });
+    const data = [{ label: 'Ute', value: 1 }];
+    const { rerender } = render(<CustomModal item={item} label="Vehicle" data={data} openCustomDropDown={open} />);
+    expect(screen.getByText('Select Vehicle')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('element-picklist-12'));
+    expect(open).not.toHaveBeenCalled();
+    rerender(
+      <CustomModal
+        item={item}
+        label="Vehicle"
+        data={data}
+        isModal
+        value={{ id: 1, label: 'Ute' }}
+        openCustomDropDown={open}
+      />,
+    );
+    fireEvent.click(screen.getByText('Ute'));
+    expect(open).toHaveBeenCalledWith(item, data, 'Vehicle');
+  });
+});
+
+describe('photo box', () => {
+  it('hands the picked path and time to the renderer; a cancel does nothing', async () => {
+    const save = vi.fn();
+    render(
+      <ImageUploaded item={el({ type: 'capturePhoto', name: 'Front', mandatory: true })} onSaveCapturePhoto={save} />,
+    );
+    expect(screen.getByTestId('element-photo-12').textContent).toBe('Front  * 📷');
+    fireEvent.click(screen.getByTestId('element-photo-12'));
+    await waitFor(() => expect(pickersDouble.calls.imagePicker).toHaveLength(1));
+    expect(pickersDouble.calls.imagePicker[0]).toEqual({ title: 'Select', quality: 0.5 });
+    pickersDouble.nextImage({ path: '/documents/p.jpg' });
+    fireEvent.click(screen.getByTestId('element-photo-12'));
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+    expect(save).toHaveBeenCalledWith(
+      12,
+      { pathName: '/documents/p.jpg' },
+      'capturePhoto',
+      expect.stringMatching(/^\d{4}\/\d\d\/\d\d \d\d:\d\d$/),
+    );
+  });
+});
