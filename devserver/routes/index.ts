@@ -9,6 +9,7 @@ import { registerAccountRoutes } from './account.ts';
 import { registerSyncRoutes } from './sync.ts';
 import { registerMapsRoutes } from './maps.ts';
 import { registerSsoRoutes } from '../sso.ts';
+import { registerRunSheetRoutes } from './runSheets.ts';
 
 export function registerRoutes(app: DevApp): void {
   app.route('GET', '/healthz', () => ({ body: { ok: true } }));
@@ -21,4 +22,5 @@ export function registerRoutes(app: DevApp): void {
   registerSyncRoutes(app);
   registerMapsRoutes(app);
   registerSsoRoutes(app);
+  registerRunSheetRoutes(app);
 }

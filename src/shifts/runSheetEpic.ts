@@ -1,7 +1,92 @@
-// The run-sheet epic.
-import { EMPTY } from 'rxjs';
-import type { AppEpic } from '../app/store/epicTypes';
+// The run-sheet epic: loads the run sheets with the shifts of every sheet for today, and the shifts of a
+// chosen sheet and day. The screen opens the busy overlay before each request; this closes it after
+// each answer. Every request is handled on its own, beside any other still running.
+import dayjs from 'dayjs';
+import { from, mergeMap, type Observable } from 'rxjs';
+import { ofType } from 'redux-observable';
+import type { AnyAction, AppEpic } from '../app/store/epicTypes';
+import { HIDE_LOADING } from '../services/appActions';
+import type { ApiResult } from '../services/apiClient';
+import type { StoreView } from '../services/authorisedBase';
+import { clock } from '../services/clock';
+import {
+  GET_ALL_RUN_SHEET,
+  GET_ALL_RUN_SHEET_FAIL,
+  GET_ALL_RUN_SHEET_SUCCESS,
+  GET_RUN_SHEET_DATA,
+  GET_RUN_SHEET_DATA_FAIL,
+  GET_RUN_SHEET_DATA_SUCCESS,
+  type GetRunSheetDataAction,
+  type RunSheetData,
+  type RunSheetEntry,
+} from './runSheetActions';
+import { getRunSheetData, runSheetListApi } from './runSheetApis';
 
-export const runSheetEpic: AppEpic = () => EMPTY;
+/** The day format of run-sheet requests and of the slice's `date`. */
+export const RUN_SHEET_DATE_FORMAT = 'MM/DD/YYYY';
+
+export interface RunSheetCalls {
+  runSheetListApi(store: StoreView): Promise<ApiResult>;
+  getRunSheetData(store: StoreView, runSheetId: number | null, date: string): Promise<ApiResult>;
+  now(): Date;
+}
+
+declare module '../app/store/epicTypes' {
+  interface EpicDependencies {
+    runSheets?: Partial<RunSheetCalls>;
+  }
+}
+
+const defaults: RunSheetCalls = { runSheetListApi, getRunSheetData, now: () => clock.now() };
+
+const hide = (): AnyAction => ({ type: HIDE_LOADING });
+
+const dataOf = (result: ApiResult): RunSheetData =>
+  (result.data && typeof result.data === 'object' ? result.data : {}) as RunSheetData;
+
+export const runSheetEpic: AppEpic = (action$, state$, dependencies) => {
+  const calls = { ...defaults, ...(dependencies.runSheets ?? {}) };
+  const store = { getState: () => state$.value } as unknown as StoreView;
+
+  const loadAll = async (): Promise<AnyAction[]> => {
+    const list = await calls.runSheetListApi(store).catch((): ApiResult => ({ success: false, data: null }));
+    const entries = list.success && Array.isArray(list.data) ? (list.data as RunSheetEntry[]) : [];
+    if (entries.length === 0) return [hide(), { type: GET_ALL_RUN_SHEET_FAIL }];
+    // The first sheet stands for every sheet: its shifts are asked for with no sheet id.
+    const sheets = entries.map((entry, i) => (i === 0 ? { ...entry, id: null } : entry));
+    const date = dayjs(calls.now()).format(RUN_SHEET_DATE_FORMAT);
+    const data = await calls
+      .getRunSheetData(store, null, date)
+      .catch((): ApiResult => ({ success: false, data: null }));
+    const success: AnyAction = data.success
+      ? { type: GET_ALL_RUN_SHEET_SUCCESS, sheets, data: dataOf(data), runSheetId: null, date }
+      : { type: GET_ALL_RUN_SHEET_SUCCESS, sheets };
+    return [hide(), success];
+  };
+
+  const loadData = async ({ runSheetId, date }: GetRunSheetDataAction): Promise<AnyAction[]> => {
+    const data = await calls
+      .getRunSheetData(store, runSheetId, date)
+      .catch((): ApiResult => ({ success: false, data: null }));
+    return [
+      hide(),
+      data.success
+        ? { type: GET_RUN_SHEET_DATA_SUCCESS, data: dataOf(data), runSheetId, date }
+        : { type: GET_RUN_SHEET_DATA_FAIL },
+    ];
+  };
+
+  const all$ = action$.pipe(
+    ofType(GET_ALL_RUN_SHEET),
+    mergeMap((): Observable<AnyAction> => from(loadAll()).pipe(mergeMap((actions) => from(actions)))),
+  );
+  const data$ = action$.pipe(
+    ofType(GET_RUN_SHEET_DATA),
+    mergeMap((action): Observable<AnyAction> =>
+      from(loadData(action as unknown as GetRunSheetDataAction)).pipe(mergeMap((actions) => from(actions))),
+    ),
+  );
+  return from([all$, data$]).pipe(mergeMap((stream) => stream));
+};
 
 export default runSheetEpic;
