@@ -9,6 +9,7 @@ import { registerAccountRoutes } from './account.ts';
 import { registerSyncRoutes } from './sync.ts';
 import { registerMapsRoutes } from './maps.ts';
 import { registerSsoRoutes } from '../sso.ts';
+import { registerShiftRoutes } from './shifts.ts';
 import { registerRunSheetRoutes } from './runSheets.ts';
 
 export function registerRoutes(app: DevApp): void {
@@ -22,5 +23,6 @@ export function registerRoutes(app: DevApp): void {
   registerSyncRoutes(app);
   registerMapsRoutes(app);
   registerSsoRoutes(app);
+  registerShiftRoutes(app);
   registerRunSheetRoutes(app);
 }

@@ -1,14 +1,25 @@
 // The job slice: the allocation list, the local shift list, the open shift and its docket edits.
-import {
-  GET_LOCAL_ALLOCATION_SUCCESS,
-  LOAD_JOBS,
-  LOAD_JOBS_SUCCESS,
-  RELOAD_SHIFT_DATA,
-  REMOVE_AN_ALLOCATION_SUCCESS,
-  SYNC_ALLOCATION_SUCCESS,
-  type ShiftAction,
-} from './shiftActions';
+import dayjs from 'dayjs';
+import { DATE_FORMAT_FROM_SERVER } from '../app/appConstants';
+import { parseDateTime } from '../app/appUtils';
+import * as A from './shiftActions';
+import type { ShiftAction, WorkLogChange } from './shiftActions';
+import { SHIFT_SYNC_A_SHIFT_SUCCESS, type ShiftSyncAction } from './shiftSyncActions';
 import { allocationList, controlledShifts, countPendingAllocations, countUnstarted } from './shiftLists';
+import {
+  allocationBadge,
+  buildDocket,
+  buildJobSheet,
+  chosenWeather,
+  listAvailableShiftAddresses,
+  mergeSiteContacts,
+  onMergeSiteAddresses,
+  recordOf,
+  weatherOf,
+  type Row,
+} from './jobRecords';
+
+export { onMergeSiteAddresses } from './jobRecords';
 
 export interface PreparedBy {
   avatar: string;
@@ -119,23 +130,424 @@ export const jobInitialState: JobState = {
   },
 };
 
-export function jobReducer(state: JobState = jobInitialState, action: ShiftAction | { type: string }): JobState {
-  const a = action as ShiftAction;
-  switch (a.type) {
-    case RELOAD_SHIFT_DATA:
-      return { ...state, isReloadShift: a.data };
-    case LOAD_JOBS:
-      return state.loadingJobList ? state : { ...state, loadingJobList: true };
-    case LOAD_JOBS_SUCCESS: {
-      const jobList = controlledShifts(Array.isArray(a.data) ? a.data : [], a.userId);
-      return { ...state, jobList, unStartBadges: countUnstarted(jobList), loadingJobList: false };
+/** Shift form store types the slice also answers. */
+export const UPDATE_STATUS = 'UPDATE_STATUS' as const;
+export const LOAD_EDITED_DATA_SUCCESS = 'LOAD_EDITED_DATA_SUCCESS' as const;
+export const UPDATE_DATA_VALUE = 'UPDATE_DATA_VALUE' as const;
+export const CHANGED_SIGNATURE = 'CHANGED_SIGNATURE' as const;
+export const UPLOAD_ATTACHMENTS_SUCCESS = 'UPLOAD_ATTACHMENTS_SUCCESS' as const;
+
+type NeighbourAction =
+  | { type: typeof UPDATE_STATUS; data: unknown; status: unknown }
+  | { type: typeof LOAD_EDITED_DATA_SUCCESS; form: unknown }
+  | {
+      type: typeof UPDATE_DATA_VALUE;
+      data: {
+        pageIndex: number;
+        id: unknown;
+        value: unknown;
+        type?: unknown;
+        createddate?: unknown;
+        removeCapture?: boolean;
+      };
     }
-    case GET_LOCAL_ALLOCATION_SUCCESS:
-    case SYNC_ALLOCATION_SUCCESS:
-    case REMOVE_AN_ALLOCATION_SUCCESS: {
-      const allAllocations = allocationList(Array.isArray(a.data) ? a.data : []);
+  | { type: typeof CHANGED_SIGNATURE; status: unknown }
+  | { type: typeof UPLOAD_ATTACHMENTS_SUCCESS; data: { fileName?: unknown } };
+
+export type JobAction = ShiftAction | ShiftSyncAction | NeighbourAction;
+
+const rows = (value: unknown): Row[] => (Array.isArray(value) ? (value as Row[]) : []);
+const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+const numbered = (lines: readonly Row[]): Row[] => lines.map((line, valueIndex) => ({ ...line, valueIndex }));
+const todayMidnight = () => dayjs().startOf('day').format(DATE_FORMAT_FROM_SERVER);
+
+/** A time of day put on the date of the field's current value (today when it has none). */
+function onDateOf(current: unknown, time: unknown): string {
+  const date = (typeof current === 'string' ? parseDateTime(current) : undefined) ?? dayjs();
+  return `${date.format('YYYY-MM-DD')} ${String(time)}`;
+}
+
+function allocationsFrom(data: unknown, state: JobState): JobState {
+  const allAllocations = allocationList(A.removeDuplicatesAllocation(rows(data))).map((row) => ({
+    ...row,
+    ...allocationBadge(row),
+  }));
+  return { ...state, allAllocations, pendingAllocationsBadge: countPendingAllocations(allAllocations) };
+}
+
+function jobListFrom(data: unknown, userId: unknown, state: JobState): JobState {
+  const jobList = controlledShifts(rows(data), userId);
+  return { ...state, jobList, unStartBadges: countUnstarted(jobList), loadingJobList: false };
+}
+
+function siteAddressesFrom(record: Row): { siteAddresses: Row[]; availableShiftAddresses: Row[] } {
+  const siteAddresses = onMergeSiteAddresses(record);
+  return { siteAddresses, availableShiftAddresses: listAvailableShiftAddresses(record, siteAddresses) };
+}
+
+function editLine(line: Row, change: WorkLogChange): Row {
+  const { attr, value, breakIndex = -1 } = change;
+  const breaks = rows(line.breaks);
+  const withBreak = (edit: (b: Row) => Row | null): Row => {
+    if (breakIndex < 0 || breakIndex >= breaks.length) return line;
+    const next = breaks.flatMap((b, i) => (i === breakIndex ? (edit(b) ?? []) : [b]));
+    return { ...line, breaks: next };
+  };
+  const picked = recordOf(value);
+  switch (attr) {
+    case 'startTime':
+    case 'finishTime':
+    case 'travelStart':
+    case 'travelFinish':
+      return { ...line, [attr]: onDateOf(line[attr], value) };
+    case 'startBreakTime':
+    case 'finishBreakTime':
+      return withBreak((b) => ({ ...b, [attr]: onDateOf(b[attr], value) }));
+    case 'role':
+      return { ...line, role: picked.name, roleId: picked.id };
+    case 'travelType':
+      return { ...line, travelType: picked.name, travelTypeId: picked.id };
+    case 'breakType':
+      return withBreak((b) => ({ ...b, breakTypeId: picked.id }));
+    case 'break':
+      return withBreak((b) => ({ ...b, breakTime: value }));
+    case 'removeBreakType': {
+      const edited = withBreak(() => null);
+      return edited !== line && rows(edited.breaks).length === 0 ? { ...edited, break: 0 } : edited;
+    }
+    case 'addBreakType': {
+      const midnight = todayMidnight();
+      const added = {
+        breakTime: 0,
+        breakTypeId: picked.id,
+        id: 0,
+        createdBy: 0,
+        createdOnUtc: midnight,
+        lastUpdatedOnUtc: midnight,
+        startBreakTime: midnight,
+        finishBreakTime: midnight,
+      };
+      return { ...line, breaks: [...breaks, added] };
+    }
+    default:
+      return { ...line, [attr]: value };
+  }
+}
+
+function appendTimeSheetEntry(state: JobState, added: readonly Row[]): JobState {
+  let lines = rows(state.employeeShiftValue);
+  const team = [...rows(state.teamShifts)];
+  const contractors = [...rows(state.contractorShifts)];
+  const sheet = recordOf(state.jobSheet);
+  const start = sheet.startDateTime as { format?: (f: string) => string } | undefined;
+  const finish = sheet.finishDateTime as { format?: (f: string) => string } | undefined;
+  const midnight = todayMidnight();
+  const travel = { travelStart: midnight, travelFinish: midnight, travelType: '', travelTypeId: 0, breaks: [] };
+  for (const entry of added) {
+    const valueIndex = lines.length;
+    if (Number(entry.worklogType) === 2) {
+      team.push({
+        ...entry,
+        valueIndex,
+        isShiftController: false,
+        positionType: 2,
+        startTime: start?.format?.(DATE_FORMAT_FROM_SERVER),
+        finishTime: finish?.format?.(DATE_FORMAT_FROM_SERVER),
+        travel: '0',
+        ...travel,
+      });
+    } else if (Number(entry.worklogType) === 3) {
+      contractors.push({ ...entry, valueIndex, ...travel });
+    }
+    lines = [
+      ...lines,
+      {
+        ...entry,
+        startTime: sheet.startDateTime,
+        finishTime: sheet.finishDateTime,
+        travel: '0',
+        break: '0',
+        worklogStatus: 2,
+        valueIndex,
+        isShiftController: false,
+        positionType: 2,
+        ...travel,
+      },
+    ];
+  }
+  return { ...state, employeeShiftValue: numbered(lines), teamShifts: team, contractorShifts: contractors };
+}
+
+function removeTimeSheet(state: JobState, line: Row): JobState {
+  const isTeam = Number(line.worklogType) === 2;
+  const drop = (list: Row[]) => list.filter((e) => !sameId(e.valueIndex, line.valueIndex));
+  const lines = numbered(drop(rows(state.employeeShiftValue)));
+  const match = (entry: Row) =>
+    lines.find((l) => sameId(l.worklogType, entry.worklogType) && sameId(l.entityId, entry.entityId));
+  const team = (isTeam ? drop(rows(state.teamShifts)) : rows(state.teamShifts)).map((entry, i) => ({
+    ...entry,
+    valueIndex: match(entry)?.valueIndex ?? i,
+  }));
+  const contractors = (isTeam ? rows(state.contractorShifts) : drop(rows(state.contractorShifts))).map((entry, i) => {
+    const found = match(entry);
+    return found
+      ? { ...entry, valueIndex: found.valueIndex, travelStart: found.travelStart, travelFinish: found.travelFinish }
+      : { ...entry, valueIndex: i };
+  });
+  return { ...state, employeeShiftValue: lines, teamShifts: team, contractorShifts: contractors };
+}
+
+function selectPerson(list: unknown, id: unknown, contact: Row, idField: string, nameField: string): Row[] | null {
+  const items = rows(list);
+  if (!items.some((item) => sameId(item.id, id))) return null;
+  const name = `${String(contact.firstName ?? '')} ${String(contact.lastName ?? '')}`;
+  return items.map((item) =>
+    sameId(item.id, id) ? { ...item, [idField]: contact.employeeId, [nameField]: name } : item,
+  );
+}
+
+function setJobStatus(state: JobState, status: number): Row[] {
+  return rows(state.jobList).map((row) => (sameId(row.id, state.selectedId) ? { ...row, status } : row));
+}
+
+export function jobReducer(state: JobState = jobInitialState, action: JobAction | { type: string }): JobState {
+  const a = action as JobAction;
+  switch (a.type) {
+    case A.LOAD_JOBS:
+      return state.loadingJobList ? state : { ...state, loadingJobList: true };
+    case A.LOAD_JOBS_SUCCESS:
+      return jobListFrom(a.data, a.userId, state);
+    case SHIFT_SYNC_A_SHIFT_SUCCESS: {
+      const next = jobListFrom(a.data, a.userId, state);
+      const detail = recordOf(a.dataDetail);
+      if (!sameId(detail.id, state.selectedId)) return next;
+      return {
+        ...next,
+        attachmentNumber: detail.attachmentNumber,
+        attachments: detail.attachments,
+        jobSheet: { ...recordOf(state.jobSheet), siteContacts: mergeSiteContacts(detail) },
+        ...siteAddressesFrom(detail),
+      };
+    }
+    case A.GET_LOCAL_ALLOCATION_SUCCESS:
+    case A.SYNC_ALLOCATION_SUCCESS:
+    case A.REMOVE_AN_ALLOCATION_SUCCESS:
+      return allocationsFrom(a.data, state);
+    case A.UPDATE_WORKLOG_STATUS_SUCCESS: {
+      const list = state.allAllocations ?? [];
+      if (!list.some((row) => sameId(row.id, a.id))) return state;
+      const allAllocations = list.map((row) => {
+        if (!sameId(row.id, a.id)) return row;
+        const worklog = { ...recordOf(row.worklog), worklogStatus: a.status };
+        return { ...row, jobStatus: a.status, worklog: JSON.stringify(worklog).replace(/'/g, ' ') };
+      });
       return { ...state, allAllocations, pendingAllocationsBadge: countPendingAllocations(allAllocations) };
     }
+    case A.LOAD_JOB_SUCCESS: {
+      const record = recordOf(a.data);
+      const weather = weatherOf(record);
+      return {
+        ...state,
+        jobSheet: buildJobSheet(record),
+        selectedId: record.id,
+        trafficControllers: [],
+        preparedBy: record.preparedBy as PreparedBy,
+        attachments: Array.isArray(record.attachments) ? record.attachments : [],
+        templateForms: record.templateForms,
+        attachmentNumber: record.attachmentNumber,
+        shiftSetting: record.shiftSetting,
+        status: record.shiftStatus,
+        ...weather,
+        weatherId: chosenWeather(record.weatherId, weather.emptyWeatherId, 0),
+        ...siteAddressesFrom(record),
+      };
+    }
+    case A.GET_NEW_DOCKET_DATA_SUCCESS: {
+      const record = recordOf(a.data);
+      const weather = weatherOf(record);
+      return {
+        ...state,
+        docket: buildDocket(record) as unknown as Docket,
+        docketLastUpdatedTime: record.lastUpdatedOnUtc,
+        ...weather,
+        weatherId: chosenWeather(record.weatherId, weather.emptyWeatherId, 0),
+        status: record.shiftStatus,
+        ...siteAddressesFrom(record),
+      };
+    }
+    case A.LOAD_SHIFT_LOCAL_DATA: {
+      const data = recordOf(a.data);
+      const list = (field: string) => (Array.isArray(data[field]) ? data[field] : []);
+      const text = (field: string) => data[field] ?? '';
+      return {
+        ...state,
+        status: data.status === undefined || data.status === null ? state.status : data.status,
+        employeeShiftValue: numbered(rows(data.employeeShiftValue)),
+        vehiclesValue: list('vehiclesValue'),
+        ownedPlantEquipmentValue: list('ownedPlantEquipmentValue'),
+        hiredPlantEquipmentValue: list('hiredPlantEquipmentValue'),
+        customerSignature: text('customerSignature'),
+        notes: text('notes'),
+        clientPosition: text('clientPosition'),
+        clientRepresentative: text('clientRepresentative'),
+        clientPurchaseOrderNumber: text('clientPurchaseOrderNumber'),
+        unableToCaptureSignature: data.unableToCaptureSignature ?? false,
+        unableToCaptureSignatureReason: text('unableToCaptureSignatureReason'),
+        siteAddresses: list('siteAddresses'),
+        weatherId: chosenWeather(data.weatherId, state.emptyWeatherId, state.weatherId),
+      };
+    }
+    case A.LOAD_TIME_SHEET: {
+      const entries = rows(a.data).filter((e) => e && Object.keys(e).length > 0);
+      return {
+        ...state,
+        teamShifts: entries.filter((e) => Number(e.worklogType) === 2),
+        contractorShifts: entries.filter((e) => Number(e.worklogType) === 3),
+      };
+    }
+    case A.CHANGE_EMPLOYEE_SHIFT_VALUE: {
+      const lines = rows(state.employeeShiftValue);
+      const at = lines.findIndex((l) => sameId(l.valueIndex, a.data?.id));
+      if (at < 0) return state;
+      const edited = editLine(lines[at], a.data);
+      if (edited === lines[at]) return state;
+      return { ...state, employeeShiftValue: lines.map((l, i) => (i === at ? edited : l)) };
+    }
+    case A.ADD_NEW_TIME_SHEET:
+      return appendTimeSheetEntry(state, rows(a.data));
+    case A.REMOVE_TIME_SHEET:
+      return a.data ? removeTimeSheet(state, a.data) : state;
+    case A.ADD_NEW_VEHICLE:
+      return { ...state, vehiclesValue: [...rows(state.vehiclesValue), ...rows(a.data)] };
+    case A.ADD_NEW_OWNED_PLANT_AND_EQUIPMENT:
+      return { ...state, ownedPlantEquipmentValue: [...rows(state.ownedPlantEquipmentValue), ...rows(a.data)] };
+    case A.REMOVE_VEHICLE: {
+      const list = rows(state.vehiclesValue);
+      const kept = list.filter((v) => !sameId(v.id, a.id));
+      return kept.length === list.length ? state : { ...state, vehiclesValue: kept };
+    }
+    case A.REMOVE_OWNED_PLANT_AND_EQUIPMENT: {
+      const list = rows(state.ownedPlantEquipmentValue);
+      const kept = list.filter((v) => !sameId(v.id, a.id));
+      return kept.length === list.length ? state : { ...state, ownedPlantEquipmentValue: kept };
+    }
+    case A.ON_SELECT_DRIVER: {
+      const next = selectPerson(state.vehiclesValue, a.data?.id, recordOf(a.data?.data), 'driverId', 'driverName');
+      return next ? { ...state, vehiclesValue: next } : state;
+    }
+    case A.ON_SELECT_OPERATOR: {
+      const next = selectPerson(
+        state.ownedPlantEquipmentValue,
+        a.data?.id,
+        recordOf(a.data?.data),
+        'operatorId',
+        'operatorName',
+      );
+      return next ? { ...state, ownedPlantEquipmentValue: next } : state;
+    }
+    case A.ADD_SITE_ADDRESS: {
+      const address = recordOf(a.data);
+      if (Object.keys(address).length === 0) return state;
+      return {
+        ...state,
+        siteAddresses: [...rows(state.siteAddresses), address],
+        availableShiftAddresses: rows(state.availableShiftAddresses).filter((x) => !sameId(x.id, address.id)),
+      };
+    }
+    case A.REMOVE_SITE_ADDRESS: {
+      const address = recordOf(a.data);
+      return {
+        ...state,
+        siteAddresses: rows(state.siteAddresses).filter((x) => !sameId(x.id, address.id)),
+        availableShiftAddresses: [...rows(state.availableShiftAddresses), address],
+      };
+    }
+    case A.CREATE_SITE_ADDRESS_SUCCESS: {
+      const address = recordOf(a.data);
+      if (Object.keys(address).length === 0) return state;
+      return { ...state, siteAddresses: [...rows(state.siteAddresses), address] };
+    }
+    case A.UPDATE_CUSTOMER_SIGNATURE:
+      return { ...state, customerSignature: a.signature };
+    case A.ON_CHANGE_NOTE:
+      return { ...state, notes: a.value };
+    case A.ON_CHANGE_CLIENT_POSITION:
+      return { ...state, clientPosition: a.value };
+    case A.ON_CHANGE_CLIENT_REPRESENTATIVE:
+      return { ...state, clientRepresentative: a.value };
+    case A.ON_CLIENT_PURCHART_ORDER_NUMBER:
+      return { ...state, clientPurchaseOrderNumber: a.value };
+    case A.UNABLE_TO_CAPTURE_SIGNATURE:
+      return { ...state, unableToCaptureSignature: a.value };
+    case A.UNABLE_TO_CAPTURE_SIGNATURE_REASON:
+      return { ...state, unableToCaptureSignatureReason: a.value };
+    case A.CHANGE_WEATHER_TYPE:
+      return { ...state, weatherId: a.weatherId };
+    case A.LOAD_PREPARED_BY:
+      return { ...state, preparedBy: a.data as PreparedBy };
+    case A.LOAD_TRAFFIC_CONTROLLER_SUCCESS:
+      return { ...state, trafficControllers: rows(a.data) };
+    case A.LOAD_CONTACT_FOR_SELECTION_SUCCESS:
+      return { ...state, shiftSelections: a.data };
+    case A.LOAD_CONTACT_FOR_SELECTION_WITH_OUT_EXCLUDE_SUCCESS:
+      return { ...state, contactSelections: rows(a.data) };
+    case A.RENAME_ATTACHMENTS_SUCCESS:
+      return { ...state, attachments: a.attachments };
+    case A.RELOAD_SHIFT_DATA:
+      return { ...state, isReloadShift: a.data };
+    case A.START_SHIFT_SUCCESS:
+      return { ...state, jobList: setJobStatus(state, 5), status: 5 };
+    case A.ON_FINISHED_SHIFT:
+      return {
+        ...state,
+        jobList: setJobStatus(state, 6),
+        status: 6,
+        unStartBadges: Math.max(0, state.unStartBadges - 1),
+      };
+    case UPLOAD_ATTACHMENTS_SUCCESS: {
+      const fileName = a.data?.fileName;
+      const file = { fileName, filePath: fileName, fileTitle: fileName, isLocal: true };
+      return { ...state, attachments: [...rows(state.attachments), file] };
+    }
+    case A.GET_SHIFT_FORM_DATA_SUCCESS:
+      return {
+        ...state,
+        formLastUpdatedTime: a.lastUpdatedTime,
+        templateForm: rows(state.templateForms).find((f) => sameId(f.id, a.id)),
+      };
+    case UPDATE_STATUS: {
+      const forms = rows(state.templateForms);
+      if (!forms.some((f) => sameId(f.id, a.data))) return state;
+      return { ...state, templateForms: forms.map((f) => (sameId(f.id, a.data) ? { ...f, status: a.status } : f)) };
+    }
+    case LOAD_EDITED_DATA_SUCCESS:
+      return { ...state, editedFormData: a.form };
+    case UPDATE_DATA_VALUE: {
+      const pages = rows(state.editedFormData);
+      const change = a.data ?? ({} as never);
+      const page = pages[change.pageIndex];
+      if (!page) return state;
+      const values = rows(page.editedData);
+      const at = values.findIndex((v) => sameId(v.id, change.id));
+      let editedData: Row[];
+      if (at >= 0 && change.removeCapture) editedData = values.filter((_, i) => i !== at);
+      else if (at >= 0)
+        editedData = values.map((v, i) =>
+          i === at ? { ...v, value: change.value, type: change.type, createddate: change.createddate } : v,
+        );
+      else if (change.removeCapture) return state;
+      else
+        editedData = [
+          ...values,
+          { id: change.id, value: change.value, createddate: change.createddate, type: change.type },
+        ];
+      return {
+        ...state,
+        editedFormData: pages.map((p, i) => (i === change.pageIndex ? { ...p, editedData } : p)),
+      };
+    }
+    case CHANGED_SIGNATURE:
+      return { ...state, isChangedSignature: a.status };
     default:
       return state;
   }

@@ -1,55 +1,166 @@
-// Action types and creators of shift loading, allocations and the upload-queue push.
-// Import as a namespace (`import * as shiftActions`) or by name.
-import { loadAllJob } from '../services/jobDb';
+// Action types and creators of the shift road (loading, docket edits, allocations, the upload-queue
+// push), and the operations the shift screens and epics call directly: the worker's answer to an
+// allocation, the local record built from the docket's values, the download of a shift's files, the
+// reads of the local shift table and the allocation fetch. Import as a namespace or by name.
+import { STORAGE_FOLDER } from '../app/appConstants';
+import { alerts } from '../platform/alerts';
+import { fileSystem, resolveInside } from '../platform/fileSystem';
+import { HIDE_LOADING, SHOW_LOADING } from '../services/appActions';
+import type { StoreView } from '../services/authorisedBase';
+import { loadAllJob, updateAnAllocation, type Id } from '../services/jobDb';
+import { changeWorklogStatusApi, getShiftData } from './shiftApis';
+import { shiftSyncAShift } from './shiftSyncActions';
 
+export { getInitAllocation } from './shiftApis';
+export { loadJob } from './shiftUploadApis';
+export { updateStatus } from './shiftUploadApis';
+
+export const NO_INTERNET_MESSAGE =
+  'No Internet connection. Make sure that Wi-Fi or cellular mobile data is turned on, then try again.';
+
+export const LOAD_JOBS = 'LOAD_JOBS' as const;
+export const LOAD_JOBS_SUCCESS = 'LOAD_JOBS_SUCCESS' as const;
+export const LOAD_JOBS_FAIL = 'LOAD_JOBS_FAIL' as const;
+export const LOAD_JOB = 'LOAD_JOB' as const;
+export const LOAD_JOB_SUCCESS = 'LOAD_JOB_SUCCESS' as const;
+export const LOAD_JOB_FAIL = 'LOAD_JOB_FAIL' as const;
+export const LOAD_TRAFFIC_CONTROLLER_SUCCESS = 'LOAD_TRAFFIC_CONTROLLER_SUCCESS' as const;
+export const LOAD_PREPARED_BY = 'LOAD_PREPARED_BY' as const;
+export const LOAD_SHIFT_LOCAL_DATA = 'LOAD_SHIFT_LOCAL_DATA' as const;
+export const LOAD_TIME_SHEET = 'LOAD_TIME_SHEET' as const;
+export const RELOAD_SHIFT_DATA = 'RELOAD_SHIFT_DATA' as const;
+export const GET_NEW_DOCKET_DATA = 'GET_NEW_DOCKET_DATA' as const;
+export const GET_NEW_DOCKET_DATA_SUCCESS = 'GET_NEW_DOCKET_DATA_SUCCESS' as const;
+export const GET_NEW_DOCKET_DATA_FAIL = 'GET_NEW_DOCKET_DATA_FAIL' as const;
+export const GET_SHIFT_FORM_DATA = 'GET_SHIFT_FORM_DATA' as const;
+export const GET_SHIFT_FORM_DATA_SUCCESS = 'GET_SHIFT_FORM_DATA_SUCCESS' as const;
+export const LOAD_CONTACT_FOR_SELECTION = 'LOAD_CONTACT_FOR_SELECTION' as const;
+export const LOAD_CONTACT_FOR_SELECTION_SUCCESS = 'LOAD_CONTACT_FOR_SELECTION_SUCCESS' as const;
+export const LOAD_CONTACT_FOR_SELECTION_WITH_OUT_EXCLUDE = 'LOAD_CONTACT_FOR_SELECTION_WITH_OUT_EXCLUDE' as const;
+export const LOAD_CONTACT_FOR_SELECTION_WITH_OUT_EXCLUDE_SUCCESS =
+  'LOAD_CONTACT_FOR_SELECTION_WITH_OUT_EXCLUDE_SUCCESS' as const;
+export const START_SHIFT = 'START_SHIFT' as const;
+export const START_SHIFT_SUCCESS = 'START_SHIFT_SUCCESS' as const;
+export const SAVE_AND_COMPLETE_JOB = 'SAVE_AND_COMPLETE_JOB' as const;
+export const ON_FINISHED_SHIFT = 'ON_FINISHED_SHIFT' as const;
 export const POST_DATA_CHANGED_LOCAL_TO_SERVER = 'POST_DATA_CHANGED_LOCAL_TO_SERVER' as const;
 export const POST_DATA_CHANGED_LOCAL_TO_SERVER_SUCCESS = 'POST_DATA_CHANGED_LOCAL_TO_SERVER_SUCCESS' as const;
+export const UPDATE_CUSTOMER_SIGNATURE = 'UPDATE_CUSTOMER_SIGNATURE' as const;
+export const ON_CHANGE_NOTE = 'ON_CHANGE_NOTE' as const;
+export const ON_CHANGE_CLIENT_REPRESENTATIVE = 'ON_CHANGE_CLIENT_REPRESENTATIVE' as const;
+export const ON_CHANGE_CLIENT_POSITION = 'ON_CHANGE_CLIENT_POSITION' as const;
+export const ON_CLIENT_PURCHART_ORDER_NUMBER = 'ON_CLIENT_PURCHART_ORDER_NUMBER' as const;
+export const UNABLE_TO_CAPTURE_SIGNATURE = 'UNABLE_TO_CAPTURE_SIGNATURE' as const;
+export const UNABLE_TO_CAPTURE_SIGNATURE_REASON = 'UNABLE_TO_CAPTURE_SIGNATURE_REASON' as const;
+export const CHANGE_WEATHER_TYPE = 'CHANGE_WEATHER_TYPE' as const;
+export const ADD_SITE_ADDRESS = 'ADD_SITE_ADDRESS' as const;
+export const REMOVE_SITE_ADDRESS = 'REMOVE_SITE_ADDRESS' as const;
+export const CHANGE_EMPLOYEE_SHIFT_VALUE = 'CHANGE_EMPLOYEE_SHIFT_VALUE' as const;
+export const ADD_NEW_TIME_SHEET = 'ADD_NEW_TIME_SHEET' as const;
+export const REMOVE_TIME_SHEET = 'REMOVE_TIME_SHEET' as const;
+export const ADD_NEW_VEHICLE = 'ADD_NEW_VEHICLE' as const;
+export const ADD_NEW_OWNED_PLANT_AND_EQUIPMENT = 'ADD_NEW_OWNED_PLANT_AND_EQUIPMENT' as const;
+export const REMOVE_VEHICLE = 'REMOVE_VEHICLE' as const;
+export const REMOVE_OWNED_PLANT_AND_EQUIPMENT = 'REMOVE_OWNED_PLANT_AND_EQUIPMENT' as const;
+export const ON_SELECT_DRIVER = 'ON_SELECT_DRIVER' as const;
+export const ON_SELECT_OPERATOR = 'ON_SELECT_OPERATOR' as const;
+export const RENAME_ATTACHMENTS = 'RENAME_ATTACHMENTS' as const;
+export const RENAME_ATTACHMENTS_SUCCESS = 'RENAME_ATTACHMENTS_SUCCESS' as const;
+export const CREATE_SITE_ADDRESS = 'CREATE_SITE_ADDRESS' as const;
+export const CREATE_SITE_ADDRESS_SUCCESS = 'CREATE_SITE_ADDRESS_SUCCESS' as const;
+export const CREATE_SITE_ADDRESS_FAILED = 'CREATE_SITE_ADDRESS_FAILED' as const;
+export const GET_LOCAL_ALLOCATION = 'GET_LOCAL_ALLOCATION' as const;
+export const GET_LOCAL_ALLOCATION_SUCCESS = 'GET_LOCAL_ALLOCATION_SUCCESS' as const;
 export const SYNC_ALLOCATION = 'SYNC_ALLOCATION' as const;
 export const SYNC_ALLOCATION_SUCCESS = 'SYNC_ALLOCATION_SUCCESS' as const;
 export const SYNC_ALLOCATION_FAILED = 'SYNC_ALLOCATION_FAILED' as const;
 export const REMOVE_AN_ALLOCATION = 'REMOVE_AN_ALLOCATION' as const;
 export const REMOVE_AN_ALLOCATION_SUCCESS = 'REMOVE_AN_ALLOCATION_SUCCESS' as const;
 export const REMOVE_AN_ALLOCATION_FAILED = 'REMOVE_AN_ALLOCATION_FAILED' as const;
-export const RELOAD_SHIFT_DATA = 'RELOAD_SHIFT_DATA' as const;
-export const LOAD_JOBS = 'LOAD_JOBS' as const;
-export const LOAD_JOBS_SUCCESS = 'LOAD_JOBS_SUCCESS' as const;
-export const LOAD_JOBS_FAIL = 'LOAD_JOBS_FAIL' as const;
-export const GET_LOCAL_ALLOCATION = 'GET_LOCAL_ALLOCATION' as const;
-export const GET_LOCAL_ALLOCATION_SUCCESS = 'GET_LOCAL_ALLOCATION_SUCCESS' as const;
-export const ON_FINISHED_SHIFT = 'ON_FINISHED_SHIFT' as const;
+export const UPDATE_WORKLOG_STATUS_SUCCESS = 'UPDATE_WORKLOG_STATUS_SUCCESS' as const;
+export const UPDATE_WORKLOG_STATUS_FAIL = 'UPDATE_WORKLOG_STATUS_FAIL' as const;
+
+type Row = Record<string, unknown>;
 
 export type PostDataChangedLocalToServerAction = { type: typeof POST_DATA_CHANGED_LOCAL_TO_SERVER };
-export type PostDataChangedLocalToServerSuccessAction = { type: typeof POST_DATA_CHANGED_LOCAL_TO_SERVER_SUCCESS };
 export type SyncAllocationAction = { type: typeof SYNC_ALLOCATION; id: number | string };
-export type SyncAllocationSuccessAction = { type: typeof SYNC_ALLOCATION_SUCCESS; data: unknown[] };
-export type SyncAllocationFailedAction = { type: typeof SYNC_ALLOCATION_FAILED };
 export type RemoveAnAllocationAction = { type: typeof REMOVE_AN_ALLOCATION; id: number | string };
-export type RemoveAnAllocationSuccessAction = { type: typeof REMOVE_AN_ALLOCATION_SUCCESS; data: unknown[] };
-export type RemoveAnAllocationFailedAction = { type: typeof REMOVE_AN_ALLOCATION_FAILED };
 export type ReloadShiftDataAction = { type: typeof RELOAD_SHIFT_DATA; data: unknown };
 export type LoadJobsAction = { type: typeof LOAD_JOBS };
 export type LoadJobsSuccessAction = { type: typeof LOAD_JOBS_SUCCESS; data: unknown[]; userId: unknown };
-export type LoadJobsFailAction = { type: typeof LOAD_JOBS_FAIL };
 export type GetLocalAllocationAction = { type: typeof GET_LOCAL_ALLOCATION };
-export type GetLocalAllocationSuccessAction = { type: typeof GET_LOCAL_ALLOCATION_SUCCESS; data: unknown[] };
-export type OnFinishedShiftAction = { type: typeof ON_FINISHED_SHIFT };
+export type LoadJobAction = { type: typeof LOAD_JOB; id: number | string };
 
+/** Every action of the shift road, by its payload. */
 export type ShiftAction =
-  | PostDataChangedLocalToServerAction
-  | PostDataChangedLocalToServerSuccessAction
-  | SyncAllocationAction
-  | SyncAllocationSuccessAction
-  | SyncAllocationFailedAction
-  | RemoveAnAllocationAction
-  | RemoveAnAllocationSuccessAction
-  | RemoveAnAllocationFailedAction
-  | ReloadShiftDataAction
-  | LoadJobsAction
+  | { type: typeof LOAD_JOBS }
   | LoadJobsSuccessAction
-  | LoadJobsFailAction
+  | { type: typeof LOAD_JOBS_FAIL }
+  | LoadJobAction
+  | { type: typeof LOAD_JOB_SUCCESS; data: Row }
+  | { type: typeof LOAD_JOB_FAIL }
+  | { type: typeof LOAD_TRAFFIC_CONTROLLER_SUCCESS; data: unknown[] }
+  | { type: typeof LOAD_PREPARED_BY; data: unknown }
+  | { type: typeof LOAD_SHIFT_LOCAL_DATA; data: Row }
+  | { type: typeof LOAD_TIME_SHEET; data: unknown[] }
+  | ReloadShiftDataAction
+  | { type: typeof GET_NEW_DOCKET_DATA; isReplace?: boolean; isCancel?: boolean }
+  | { type: typeof GET_NEW_DOCKET_DATA_SUCCESS; data: Row }
+  | { type: typeof GET_NEW_DOCKET_DATA_FAIL }
+  | { type: typeof GET_SHIFT_FORM_DATA; id: Id; unnavigated?: boolean; isReplace?: boolean }
+  | { type: typeof GET_SHIFT_FORM_DATA_SUCCESS; id: Id; lastUpdatedTime: unknown; data: unknown }
+  | { type: typeof LOAD_CONTACT_FOR_SELECTION }
+  | { type: typeof LOAD_CONTACT_FOR_SELECTION_SUCCESS; data: unknown[] }
+  | { type: typeof LOAD_CONTACT_FOR_SELECTION_WITH_OUT_EXCLUDE }
+  | { type: typeof LOAD_CONTACT_FOR_SELECTION_WITH_OUT_EXCLUDE_SUCCESS; data: unknown[] }
+  | { type: typeof START_SHIFT }
+  | { type: typeof START_SHIFT_SUCCESS; data: { shiftId: unknown; status: number } }
+  | { type: typeof SAVE_AND_COMPLETE_JOB; email?: string; bodyText?: string; typeAction: 'save' | 'submit' }
+  | { type: typeof ON_FINISHED_SHIFT }
+  | PostDataChangedLocalToServerAction
+  | { type: typeof POST_DATA_CHANGED_LOCAL_TO_SERVER_SUCCESS }
+  | { type: typeof UPDATE_CUSTOMER_SIGNATURE; signature: unknown }
+  | { type: typeof ON_CHANGE_NOTE; value: unknown }
+  | { type: typeof ON_CHANGE_CLIENT_REPRESENTATIVE; value: unknown }
+  | { type: typeof ON_CHANGE_CLIENT_POSITION; value: unknown }
+  | { type: typeof ON_CLIENT_PURCHART_ORDER_NUMBER; value: unknown }
+  | { type: typeof UNABLE_TO_CAPTURE_SIGNATURE; value: boolean }
+  | { type: typeof UNABLE_TO_CAPTURE_SIGNATURE_REASON; value: unknown }
+  | { type: typeof CHANGE_WEATHER_TYPE; weatherId: unknown }
+  | { type: typeof ADD_SITE_ADDRESS; data: Row | null | undefined }
+  | { type: typeof REMOVE_SITE_ADDRESS; data: Row }
+  | { type: typeof CHANGE_EMPLOYEE_SHIFT_VALUE; data: WorkLogChange }
+  | { type: typeof ADD_NEW_TIME_SHEET; data: Row[] }
+  | { type: typeof REMOVE_TIME_SHEET; data: Row }
+  | { type: typeof ADD_NEW_VEHICLE; data: Row[] }
+  | { type: typeof ADD_NEW_OWNED_PLANT_AND_EQUIPMENT; data: Row[] }
+  | { type: typeof REMOVE_VEHICLE; id: unknown }
+  | { type: typeof REMOVE_OWNED_PLANT_AND_EQUIPMENT; id: unknown }
+  | { type: typeof ON_SELECT_DRIVER; data: { id: unknown; data: Row } }
+  | { type: typeof ON_SELECT_OPERATOR; data: { id: unknown; data: Row } }
+  | { type: typeof RENAME_ATTACHMENTS; files: { id: unknown; fileTitle: string }[] }
+  | { type: typeof RENAME_ATTACHMENTS_SUCCESS; attachments: unknown[] }
+  | { type: typeof CREATE_SITE_ADDRESS; params: Row }
+  | { type: typeof CREATE_SITE_ADDRESS_SUCCESS; data: Row | null | undefined }
+  | { type: typeof CREATE_SITE_ADDRESS_FAILED; data: unknown }
   | GetLocalAllocationAction
-  | GetLocalAllocationSuccessAction
-  | OnFinishedShiftAction;
+  | { type: typeof GET_LOCAL_ALLOCATION_SUCCESS; data: unknown[] }
+  | SyncAllocationAction
+  | { type: typeof SYNC_ALLOCATION_SUCCESS; data: unknown[] }
+  | { type: typeof SYNC_ALLOCATION_FAILED }
+  | RemoveAnAllocationAction
+  | { type: typeof REMOVE_AN_ALLOCATION_SUCCESS; data: unknown[] }
+  | { type: typeof REMOVE_AN_ALLOCATION_FAILED }
+  | { type: typeof UPDATE_WORKLOG_STATUS_SUCCESS; status: number; id: unknown }
+  | { type: typeof UPDATE_WORKLOG_STATUS_FAIL };
+
+/** One edit of a docket line: the line's `valueIndex`, the field, the value and, for breaks, the break. */
+export interface WorkLogChange {
+  id: unknown;
+  attr: string;
+  value: unknown;
+  breakIndex?: number;
+}
 
 export const postDataChangedLocalToServer = (): PostDataChangedLocalToServerAction => ({
   type: POST_DATA_CHANGED_LOCAL_TO_SERVER,
@@ -61,10 +172,165 @@ export const removeAnAllocation = (id: number | string): RemoveAnAllocationActio
 });
 export const reloadShiftData = (data: unknown): ReloadShiftDataAction => ({ type: RELOAD_SHIFT_DATA, data });
 export const loadJobsAction = (): LoadJobsAction => ({ type: LOAD_JOBS });
+export const loadJobAction = (id: number | string): LoadJobAction => ({ type: LOAD_JOB, id });
 export const getLocalAllocation = (): GetLocalAllocationAction => ({ type: GET_LOCAL_ALLOCATION });
 
 /** The local shift list (id, name, customerName, address, startTime, status, teamLeader and details as
  *  JSON text); nothing when the read fails. */
 export function loadJobs(): Promise<Record<string, unknown>[] | undefined> {
   return loadAllJob();
+}
+
+/** The rows, the first of each id kept (7 and "7" are one id). */
+export function removeDuplicatesAllocation<T extends { id?: unknown }>(rows: readonly T[] | null | undefined): T[] {
+  const seen = new Set<string>();
+  const kept: T[] = [];
+  for (const row of rows ?? []) {
+    const key = String(row?.id);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    kept.push(row);
+  }
+  return kept;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// The worker's answer to an allocation
+
+export type WorklogStatusResult = { success: true } | { success: false; errorMessage?: unknown } | undefined;
+
+/** How long the busy overlay stays after an accepted answer, while the lists catch up. */
+export const ANSWER_OVERLAY_MS = 3000;
+
+type ThunkDispatch = (action: { type: string; [field: string]: unknown }) => unknown;
+interface ThunkState {
+  app: { isConnected?: boolean; token?: string; settings?: { baseUrl?: string | null } & Record<string, unknown> };
+}
+
+/**
+ * Accepts (2) or declines (3) an allocation: posts the answer, writes the allocation row, syncs a shift
+ * the worker now controls, and tells the slice. Never rejects; nothing is sent while offline.
+ */
+export function updateWorklogStatus(shiftId: Id, worklog: Row | null | undefined, status: number, reason?: string) {
+  return async (dispatch: ThunkDispatch, getState: () => ThunkState): Promise<WorklogStatusResult> => {
+    if (getState().app.isConnected === false) {
+      alerts.alert('Error', NO_INTERNET_MESSAGE);
+      return undefined;
+    }
+    const line = worklog ?? {};
+    try {
+      dispatch({ type: SHOW_LOADING });
+      const store: StoreView = { getState: () => getState() as never };
+      const result = await changeWorklogStatusApi(store, {
+        worklogId: line.id,
+        worklogStatus: status,
+        declinedReason: reason ?? '',
+      });
+      if (!result.success) {
+        dispatch({ type: HIDE_LOADING });
+        dispatch({ type: UPDATE_WORKLOG_STATUS_FAIL });
+        return { success: false, errorMessage: (result.data as { errorMessage?: unknown } | null)?.errorMessage };
+      }
+      const answered: Row = { ...line, worklogStatus: status };
+      if (reason) answered.declinedReason = reason;
+      await updateAnAllocation({ id: shiftId, status, worklog: answered });
+      if (status === 2 && line.isShiftController === true) dispatch(shiftSyncAShift(shiftId));
+      dispatch({ type: UPDATE_WORKLOG_STATUS_SUCCESS, status, id: shiftId });
+      setTimeout(() => dispatch({ type: HIDE_LOADING }), ANSWER_OVERLAY_MS);
+      return { success: true };
+    } catch {
+      dispatch({ type: HIDE_LOADING });
+      return { success: false };
+    }
+  };
+}
+
+// ---------------------------------------------------------------------------------------------------
+// The local record of the open shift
+
+interface JobView {
+  getState(): { job: Record<string, unknown> };
+}
+
+const DOCKET_FIELDS = [
+  'status',
+  'employeeShiftValue',
+  'vehiclesValue',
+  'ownedPlantEquipmentValue',
+  'hiredPlantEquipmentValue',
+  'customerSignature',
+  'notes',
+  'clientRepresentative',
+  'clientPosition',
+  'weatherId',
+  'clientPurchaseOrderNumber',
+  'unableToCaptureSignature',
+  'unableToCaptureSignatureReason',
+  'siteAddresses',
+] as const;
+
+/** The worker's local record of the open shift, from the docket's values in the slice. */
+export function loadLocalData(store: JobView, email?: string, bodyText?: string): Row {
+  const job = store.getState().job;
+  const record: Row = {};
+  for (const field of DOCKET_FIELDS) record[field] = job[field];
+  record.email = email ?? '';
+  record.bodyText = bodyText ?? '';
+  return record;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Shift files
+
+export interface ShiftAssetFetch {
+  (url: string, toFile: string): Promise<unknown>;
+}
+
+/** A plain GET of a shift asset into a file (no headers: the URLs are the storage's own). */
+export const fetchShiftAsset: ShiftAssetFetch = (url, toFile) => fileSystem.downloadFile({ fromUrl: url, toFile });
+
+async function hasFile(folder: string, name: string): Promise<boolean> {
+  try {
+    return await fileSystem.exists(resolveInside(folder, name));
+  } catch {
+    return false;
+  }
+}
+
+/** Downloads the record's assets into the shift's folder; resolves when every download has ended. */
+export async function downloadAttachments(
+  shiftId: Id,
+  record: { shiftAssetURLs?: unknown } | null | undefined,
+  fetch: ShiftAssetFetch = fetchShiftAsset,
+): Promise<void> {
+  const folder = `${STORAGE_FOLDER}/${String(shiftId).replace(/[^\w-]/g, '_')}`;
+  await fileSystem.mkdir(folder).catch(() => undefined);
+  const assets = Array.isArray(record?.shiftAssetURLs) ? (record.shiftAssetURLs as Row[]) : [];
+  await Promise.all(
+    assets.map(async (asset) => {
+      const fileName = typeof asset?.fileName === 'string' ? asset.fileName : '';
+      const filePath = typeof asset?.filePath === 'string' ? asset.filePath : '';
+      if (!fileName || !filePath) return;
+      try {
+        if ((await hasFile(`${folder}/attachments`, fileName)) || (await hasFile(`${folder}/signatures`, fileName)))
+          return;
+        const target = filePath.includes('/Signature')
+          ? `${folder}/signatures`
+          : filePath.includes('/Attachment')
+            ? `${folder}/attachments`
+            : folder;
+        await fileSystem.mkdir(target).catch(() => undefined);
+        // The name comes from the server: it may not leave the shift's folder.
+        await fetch(filePath, resolveInside(target, fileName));
+      } catch {
+        // A failed download leaves no file; the next run tries again.
+      }
+    }),
+  );
+}
+
+/** Fetches the shift's record and downloads its files. */
+export async function downloadShiftFiles(store: StoreView, shiftId: Id): Promise<void> {
+  const answer = (await getShiftData(store, shiftId)) as { data?: unknown };
+  if (answer.data) await downloadAttachments(shiftId, answer.data as Row);
 }

@@ -1,0 +1,143 @@
+// Pure builders of the job slice: what the open shift's screens read from a server shift record (the
+// job sheet, the docket, weather types, site addresses and contacts) and the allocation list's badges.
+import dayjs from 'dayjs';
+import { BLANK_VALUE, DATE_FORMAT, DATE_FORMAT_FROM_SERVER, TIME_FORMAT } from '../app/appConstants';
+import { parseDateTime } from '../app/appUtils';
+
+export type Row = Record<string, unknown>;
+
+/** A record sent either as itself or as its JSON text; anything else reads as an empty record. */
+export function recordOf(value: unknown): Row {
+  if (typeof value === 'string') {
+    try {
+      const parsed: unknown = JSON.parse(value);
+      return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Row) : {};
+    } catch {
+      return {};
+    }
+  }
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Row) : {};
+}
+
+/** A list sent either as itself or as its JSON text; anything else reads as an empty list. */
+export function listOf(value: unknown): Row[] {
+  let list = value;
+  if (typeof value === 'string') {
+    try {
+      list = JSON.parse(value);
+    } catch {
+      return [];
+    }
+  }
+  return Array.isArray(list) ? (list.filter((e) => e && typeof e === 'object') as Row[]) : [];
+}
+
+const isEmptyRecord = (r: Row) => Object.keys(r).length === 0;
+const isBlank = (v: unknown) => v === undefined || v === null || v === '';
+
+/** The shift's site addresses: the main one first (left out when empty), then the further ones. */
+export function onMergeSiteAddresses(record: Row | null | undefined): Row[] {
+  if (!record) return [];
+  const main = recordOf(record.siteAddress);
+  return [...(isEmptyRecord(main) ? [] : [main]), ...listOf(record.additionShiftAddress)];
+}
+
+/** The site contacts with their full names, the main one first (left out when missing or empty). */
+export function mergeSiteContacts(record: Row): Row[] {
+  const main = recordOf(record.siteContact);
+  return [...(isEmptyRecord(main) ? [] : [main]), ...listOf(record.additionSiteContacts)].map((c) => ({
+    ...c,
+    fullName: `${String(c.firstName ?? '')} ${String(c.lastName ?? '')}`,
+  }));
+}
+
+/** Addresses that may still be added: the record's offer less those the shift already has. */
+export function listAvailableShiftAddresses(record: Row, siteAddresses: readonly Row[]): Row[] {
+  const taken = new Set(siteAddresses.map((a) => String(a.id)));
+  return listOf(record.availableShiftAddresses)
+    .map((a) => ({ fullAddress: a.text, id: Number(a.value) }))
+    .filter((a) => !taken.has(String(a.id)));
+}
+
+const customerName = (record: Row) => {
+  const name = recordOf(record.customer).name;
+  return isBlank(name) ? BLANK_VALUE : name;
+};
+const serverTime = (value: unknown) => (typeof value === 'string' ? dayjs(value, DATE_FORMAT_FROM_SERVER) : undefined);
+const formatted = (value: unknown, format: string) => {
+  const time = typeof value === 'string' ? parseDateTime(value) : undefined;
+  return time ? time.format(format) : '';
+};
+
+export function buildJobSheet(record: Row): Row {
+  return {
+    shiftNumber: record.shiftNumber,
+    clientPurchaseOrderNumber: isBlank(record.clientPurchaseOrderNumber)
+      ? BLANK_VALUE
+      : record.clientPurchaseOrderNumber,
+    customerName: customerName(record),
+    siteContacts: mergeSiteContacts(record),
+    date: formatted(record.startDateTime, DATE_FORMAT),
+    startTime: formatted(record.startDateTime, TIME_FORMAT),
+    proposedFinishTime: formatted(record.finishDateTime, TIME_FORMAT),
+    startDateTime: serverTime(record.startDateTime),
+    finishDateTime: serverTime(record.finishDateTime),
+    jobNote: record.notes,
+    vehicleNumber: record.vehicles,
+    equipments: record.equipments,
+    ownedPlantEquipments: record.ownedPlantEquipments,
+    hireEquipments: record.hiredEquipments,
+  };
+}
+
+export function buildDocket(record: Row): Row {
+  const date = formatted(record.startDateTime, DATE_FORMAT);
+  return {
+    jobId: record.jobId,
+    number: record.shiftNumber,
+    clientName: customerName(record),
+    date,
+    presentDate: date,
+    employeeShifts: Array.isArray(record.worklogs) ? record.worklogs : [],
+  };
+}
+
+/** The weather types less the no-weather entry (a single blank), and that entry's id (false if none). */
+export function weatherOf(record: Row): { weatherTypeConfigs: Row[]; emptyWeatherId: unknown } {
+  const all = listOf(record.weatherTypeConfigs);
+  const empty = all.find((w) => w.configValue === ' ');
+  return { weatherTypeConfigs: all.filter((w) => w !== empty), emptyWeatherId: empty ? empty.id : false };
+}
+
+/** The chosen weather: the given one when set and not the no-weather entry, else the fallback. */
+export function chosenWeather(weatherId: unknown, emptyWeatherId: unknown, fallback: unknown): unknown {
+  return isBlank(weatherId) || weatherId === 0 || weatherId === emptyWeatherId ? fallback : weatherId;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Allocation badges
+
+export const ALLOCATION_STATUS = {
+  Cancelled: '#9aa5b1',
+  Complete: '#1b59d0',
+  Accepted: '#01AF50',
+  Pending: '#f7b500',
+  Declined: '#f40b2c',
+} as const;
+export type AllocationStatusText = keyof typeof ALLOCATION_STATUS;
+
+export function allocationBadge(row: Row): { statusText: AllocationStatusText; bgColor: string; isConfirmed: boolean } {
+  const shiftStatus = Number(row.shiftStatus);
+  const worklogStatus = Number(recordOf(row.worklog).worklogStatus);
+  const statusText: AllocationStatusText =
+    shiftStatus === 7
+      ? 'Cancelled'
+      : shiftStatus === 6
+        ? 'Complete'
+        : worklogStatus === 2
+          ? 'Accepted'
+          : worklogStatus === 1
+            ? 'Pending'
+            : 'Declined';
+  return { statusText, bgColor: ALLOCATION_STATUS[statusText], isConfirmed: row.jobStatus !== '1' };
+}
