@@ -10,6 +10,7 @@ import { registerSyncRoutes } from './sync.ts';
 import { registerMapsRoutes } from './maps.ts';
 import { registerSsoRoutes } from '../sso.ts';
 import { registerShiftRoutes } from './shifts.ts';
+import { registerRecordsRoutes } from './records.ts';
 import { registerRunSheetRoutes } from './runSheets.ts';
 
 export function registerRoutes(app: DevApp): void {
@@ -24,5 +25,6 @@ export function registerRoutes(app: DevApp): void {
   registerMapsRoutes(app);
   registerSsoRoutes(app);
   registerShiftRoutes(app);
+  registerRecordsRoutes(app);
   registerRunSheetRoutes(app);
 }

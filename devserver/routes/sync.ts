@@ -1,6 +1,6 @@
 // What the app sends back from the field: shift status, customer signature, work logs, form pages,
 // drawing records, attachment registrations and titles, the push device registration; and what its
-// background sync reads besides the bulk download: the home charts and the leave list. Every route
+// background sync reads besides the bulk download: the home charts (the leave list is in records.ts). Every route
 // checks the bearer token; what arrived is kept per company for tests and the demo.
 import { requireUser } from '../auth.ts';
 import { registerDevice } from '../push.ts';
@@ -172,12 +172,6 @@ export function registerSyncRoutes(app: DevApp): void {
     const body = (ctx.body ?? {}) as Record<string, unknown>;
     if (![1, 2, 3].includes(Number(body.chartType))) return badRequest('Unknown chart type.');
     return ok(chartOf(body));
-  });
-
-  app.route('GET', '/api/employeeleave/GetEmployeeLeaves', (ctx) => {
-    const auth = requireUser(ctx);
-    if (!auth.ok) return auth.reply;
-    return ok([]);
   });
 
   app.route('GET', `${ADMIN_PREFIX}/sync/:tenant`, (ctx) => {
