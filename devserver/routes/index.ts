@@ -12,6 +12,7 @@ import { registerSsoRoutes } from '../sso.ts';
 import { registerShiftRoutes } from './shifts.ts';
 import { registerRecordsRoutes } from './records.ts';
 import { registerRunSheetRoutes } from './runSheets.ts';
+import { registerChatRoutes } from './chat.ts';
 
 export function registerRoutes(app: DevApp): void {
   app.route('GET', '/healthz', () => ({ body: { ok: true } }));
@@ -27,4 +28,5 @@ export function registerRoutes(app: DevApp): void {
   registerShiftRoutes(app);
   registerRecordsRoutes(app);
   registerRunSheetRoutes(app);
+  registerChatRoutes(app);
 }

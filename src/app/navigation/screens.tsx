@@ -11,6 +11,8 @@ import PersonalInfoScreen from '../../account/PersonalInfoScreen';
 import UpdatePasswordScreen from '../../account/UpdatePasswordScreen';
 import ForgotPasswordScreen from '../../account/ForgotPasswordScreen';
 import RegisterScreen from '../../account/RegisterScreen';
+import DialogListContainer from '../../messaging/DialogListContainer';
+import ChatBoxScreen from '../../messaging/ChatBoxScreen';
 
 type Screen = ComponentType<object>;
 
@@ -60,8 +62,8 @@ export const screens: Record<string, Screen> & {
   NewFormDesignScreen: pendingScreen('New Form'),
   RunSheetScreen: pendingScreen('Run Sheet'),
   ContactListScreen: pendingScreen('Contact List'),
-  DialogListContainer: pendingScreen('Messages'),
-  ChatBoxScreen: pendingScreen('Chat'),
+  DialogListContainer,
+  ChatBoxScreen: ChatBoxScreen as Screen,
   MainStackHeader: StackMainHeader,
   HeaderBar: SimpleHeaderBar,
 };

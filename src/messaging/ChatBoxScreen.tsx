@@ -1,0 +1,123 @@
+// The chat box: the open dialog's messages fed by its live listener, the header with Back, the title
+// and a group's mute toggle, and sending. An inactive dialog cannot stay open.
+import { useEffect, useMemo, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import dayjs from 'dayjs';
+import { useDispatch, useSelector } from 'react-redux';
+import { CHAT_BOX_TYPE } from '../app/appConstants';
+import { colorPalette } from '../app/colorPalette';
+import NavigationService from '../app/navigation/NavigationService';
+import type { RootState } from '../app/store/rootReducer';
+import { HeaderBar } from '../components/HeaderBar';
+import {
+  changeGroupChatNotification,
+  chatWithUser,
+  loadMessage,
+  loadMoreMessage,
+  receiveMessage,
+  resetMessageInfo,
+  sendMessage,
+} from './chatActions';
+import { sameId, seenMembersOf, wholeNumber } from './chatHelpers';
+import { chatService } from './chatService';
+import { ChatMessageView, type ViewMessage } from './ChatMessageView';
+import { MuteBell } from './chatPictures';
+import { shownName } from './DialogListItem';
+
+/** Another member's message is marked seen this long after it arrives. */
+export const SEEN_DELAY_MS = 500;
+
+type ChatBoxBindings = Pick<typeof chatService, 'bindChatBoxEvents' | 'removeChatBoxEvents'>;
+
+export function ChatBoxScreen({ services = chatService }: { services?: ChatBoxBindings }) {
+  const dispatch = useDispatch();
+  const isConnected = useSelector((s: RootState) => s.app.isConnected === true);
+  const userId = useSelector((s: RootState) => (s.app.loggedInUser as { id?: unknown } | undefined)?.id);
+  const messageList = useSelector((s: RootState) => s.chat.messageList);
+  const isLoadingMore = useSelector((s: RootState) => s.chat.isLoadingMore === true);
+  const dialogDetail = useSelector((s: RootState) => s.chat.dialogDetail ?? {});
+  const detailRef = useRef(dialogDetail);
+  detailRef.current = dialogDetail;
+  const dialogId = dialogDetail.dialogId;
+
+  useEffect(() => {
+    dispatch(loadMessage());
+  }, [dispatch]);
+
+  useEffect(() => {
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    services.bindChatBoxEvents(dialogId, (message, kind) => {
+      if (kind !== 'added') return;
+      const data = { ...message, seenMembers: seenMembersOf(message) };
+      dispatch(receiveMessage(data, 'added'));
+      if (!sameId(message.senderId, userId)) {
+        timers.push(
+          setTimeout(() => dispatch(chatWithUser({ ...detailRef.current, lastMessage: data })), SEEN_DELAY_MS),
+        );
+      }
+    });
+    return () => {
+      timers.forEach(clearTimeout);
+      services.removeChatBoxEvents(dialogId);
+    };
+  }, [dialogId, userId, dispatch, services]);
+
+  const inactive = wholeNumber(dialogDetail.status) !== 1;
+  useEffect(() => {
+    if (inactive) NavigationService.goBack();
+  }, [inactive]);
+
+  const messages = useMemo<ViewMessage[]>(
+    () =>
+      [...(messageList ?? [])]
+        .sort((a, b) => Date.parse(String(b.createdAt)) - Date.parse(String(a.createdAt)))
+        .map((m) => ({
+          ...(m as unknown as ViewMessage),
+          createdAt: dayjs(String(m.createdAt)).format('YYYY-MM-DD HH:mm:ss'),
+        })),
+    [messageList],
+  );
+
+  const group = wholeNumber(dialogDetail.type) === CHAT_BOX_TYPE.GROUP;
+  return (
+    <View style={styles.fill} testID="chat-box">
+      <HeaderBar
+        title={shownName(dialogDetail.name)}
+        isBack
+        onPressBack={() => {
+          NavigationService.goBack();
+          dispatch(resetMessageInfo());
+        }}
+        renderRight={
+          group
+            ? () => (
+                <Pressable
+                  role="button"
+                  accessibilityLabel="chat-box-notification"
+                  style={styles.bell}
+                  onPress={() => dispatch(changeGroupChatNotification(dialogDetail))}
+                >
+                  <MuteBell on={dialogDetail.notification === true} color="#FFFFFF" />
+                </Pressable>
+              )
+            : undefined
+        }
+      />
+      <ChatMessageView
+        messages={messages}
+        userId={userId}
+        isConnected={isConnected}
+        isLoadingMore={isLoadingMore}
+        onSend={(message) => dispatch(sendMessage(message))}
+        onLoadEarlier={(createdAt) => dispatch(loadMoreMessage(createdAt))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colorPalette.catskillWhite },
+  bell: { paddingHorizontal: 16 },
+});
+
+export default ChatBoxScreen;
