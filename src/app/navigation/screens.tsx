@@ -11,6 +11,7 @@ import PersonalInfoScreen from '../../account/PersonalInfoScreen';
 import UpdatePasswordScreen from '../../account/UpdatePasswordScreen';
 import ForgotPasswordScreen from '../../account/ForgotPasswordScreen';
 import RegisterScreen from '../../account/RegisterScreen';
+import RunSheetScreen from '../../shifts/RunSheetScreen';
 import DialogListContainer from '../../messaging/DialogListContainer';
 import ChatBoxScreen from '../../messaging/ChatBoxScreen';
 
@@ -60,7 +61,7 @@ export const screens: Record<string, Screen> & {
   PaperworkScreen: pendingScreen('Paperwork'),
   TemplatesScreen: pendingScreen('Templates'),
   NewFormDesignScreen: pendingScreen('New Form'),
-  RunSheetScreen: pendingScreen('Run Sheet'),
+  RunSheetScreen: RunSheetScreen as Screen,
   ContactListScreen: pendingScreen('Contact List'),
   DialogListContainer,
   ChatBoxScreen: ChatBoxScreen as Screen,
