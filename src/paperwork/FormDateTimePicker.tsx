@@ -1,6 +1,6 @@
 // The date and time pickers of form pages: a small modal with steppers, confirmed or cancelled.
 import dayjs from 'dayjs';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 export interface FormDateTimePickerProps {
@@ -13,11 +13,17 @@ export interface FormDateTimePickerProps {
 
 type Unit = 'day' | 'month' | 'year' | 'hour' | 'minute';
 
-export function FormDateTimePicker({ visible, mode, date, onConfirm, onCancel }: FormDateTimePickerProps) {
+export function FormDateTimePicker(props: FormDateTimePickerProps) {
+  return (
+    <Modal transparent visible={props.visible} onRequestClose={props.onCancel}>
+      {props.visible ? <PickerBox {...props} /> : null}
+    </Modal>
+  );
+}
+
+// Mounted at each opening, so it starts from the date it is opened with.
+function PickerBox({ mode, date, onConfirm, onCancel }: FormDateTimePickerProps) {
   const [value, setValue] = useState(() => dayjs(date ?? new Date()));
-  useEffect(() => {
-    if (visible) setValue(dayjs(date ?? new Date()));
-  }, [visible, date]);
   const units: { unit: Unit; text: string }[] =
     mode === 'date'
       ? [
@@ -30,41 +36,33 @@ export function FormDateTimePicker({ visible, mode, date, onConfirm, onCancel }:
           { unit: 'minute', text: value.format('mm') },
         ];
   return (
-    <Modal transparent visible={visible} onRequestClose={onCancel}>
-      {visible ? (
-        <View style={styles.backdrop}>
-          <View testID={`form-${mode}-picker`} style={styles.box}>
-            <View style={styles.row}>
-              {units.map(({ unit, text }) => (
-                <View key={unit} style={styles.column}>
-                  <Pressable role="button" aria-label={`More ${unit}`} onPress={() => setValue((v) => v.add(1, unit))}>
-                    <Text style={styles.step}>▲</Text>
-                  </Pressable>
-                  <Text testID={`picker-${unit}`} style={styles.value}>
-                    {text}
-                  </Text>
-                  <Pressable
-                    role="button"
-                    aria-label={`Less ${unit}`}
-                    onPress={() => setValue((v) => v.subtract(1, unit))}
-                  >
-                    <Text style={styles.step}>▼</Text>
-                  </Pressable>
-                </View>
-              ))}
-            </View>
-            <View style={styles.row}>
-              <Pressable role="button" style={styles.button} onPress={onCancel}>
-                <Text style={styles.buttonText}>Cancel</Text>
+    <View style={styles.backdrop}>
+      <View testID={`form-${mode}-picker`} style={styles.box}>
+        <View style={styles.row}>
+          {units.map(({ unit, text }) => (
+            <View key={unit} style={styles.column}>
+              <Pressable role="button" aria-label={`More ${unit}`} onPress={() => setValue((v) => v.add(1, unit))}>
+                <Text style={styles.step}>▲</Text>
               </Pressable>
-              <Pressable role="button" style={styles.button} onPress={() => onConfirm(value.toDate())}>
-                <Text style={styles.buttonText}>Confirm</Text>
+              <Text testID={`picker-${unit}`} style={styles.value}>
+                {text}
+              </Text>
+              <Pressable role="button" aria-label={`Less ${unit}`} onPress={() => setValue((v) => v.subtract(1, unit))}>
+                <Text style={styles.step}>▼</Text>
               </Pressable>
             </View>
-          </View>
+          ))}
         </View>
-      ) : null}
-    </Modal>
+        <View style={styles.row}>
+          <Pressable role="button" style={styles.button} onPress={onCancel}>
+            <Text style={styles.buttonText}>Cancel</Text>
+          </Pressable>
+          <Pressable role="button" style={styles.button} onPress={() => onConfirm(value.toDate())}>
+            <Text style={styles.buttonText}>Confirm</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
   );
 }
 

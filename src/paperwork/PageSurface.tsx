@@ -1,8 +1,8 @@
 // The page area of a form: the page picture with its widgets, fitted to the window's width, zoomed by
 // a double tap or two fingers and moved by one finger. In a browser without touch the double tap works
 // with the mouse, and the +/- buttons and the mouse wheel stand in for the pinch.
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Image, PanResponder, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Component, useEffect, type ReactNode } from 'react';
+import { Dimensions, Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SCALE_DIMENSIONS } from '../app/appConstants';
 import { alerts } from '../platform/alerts';
 import { keyboard } from '../platform/keyboard';
@@ -36,164 +36,185 @@ const START: PageView = {
   currentTranslateY: 0,
 };
 
-export function PageSurface({
-  formWidth,
-  formHeight,
-  imageUri,
-  cover,
-  reserve,
-  page,
-  onRemovePhoto,
-  children,
-}: PageSurfaceProps) {
-  const { width: W, height: H } = useWindowDimensions();
-  const [view, setView] = useState<PageView>(() => fitLayout(START, W, formWidth, formHeight));
-  const live = useRef({ view, lastTapTime: 0, isZooming: false, prevDistance: 0, isMoving: false });
-  live.current.view = view;
-  const size = useRef({ W, H, formWidth, formHeight, reserve });
-  size.current = { W, H, formWidth, formHeight, reserve };
+interface SurfaceState {
+  view: PageView;
+  W: number;
+  H: number;
+}
 
-  // Layout follows the window (rotation included): the fit zoom again, the horizontal pan kept.
-  useEffect(() => {
-    setView((v) => fitLayout(v, W, formWidth, formHeight));
-  }, [W, H, formWidth, formHeight]);
+export class PageSurface extends Component<PageSurfaceProps, SurfaceState> {
+  private lastTapTime = 0;
+  private isZooming = false;
+  private prevDistance = 0;
+  private isMoving = false;
+  private subscription: { remove(): void } | undefined;
 
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponderCapture: () => {
-          const state = live.current;
-          const now = Date.now();
-          if (isDoubleTap(now, state.lastTapTime)) {
-            state.lastTapTime = 0;
-            setView((v) => toggleZoom(v, size.current.formWidth, size.current.formHeight));
-          } else {
-            state.lastTapTime = now;
-            keyboard.dismiss();
-          }
-          return false;
-        },
-        onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) >= 2 && Math.abs(g.dy) >= 2,
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) >= 2 && Math.abs(g.dy) >= 2,
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderMove: (e, g) => {
-          const state = live.current;
-          const touches = e.nativeEvent.touches ?? [];
-          if (touches.length === 2) {
-            const [a, b] = touches;
-            const d = Math.sqrt((a.pageX - b.pageX) ** 2 + (a.pageY - b.pageY) ** 2);
-            if (!state.isZooming) {
-              state.isZooming = true;
-              state.prevDistance = d;
-              return;
-            }
-            const prev = state.prevDistance;
-            state.prevDistance = d;
-            setView((v) => ({ ...v, zoom: pinchZoom(v.zoom, v.minZoom, d, prev) }));
-          } else if (touches.length <= 1 && !state.isZooming) {
-            if (!state.isMoving) {
-              state.isMoving = true;
-              return;
-            }
-            setView((v) => panned(v, g.dx, g.dy));
-          }
-        },
-        onPanResponderRelease: () => endGesture(),
-        onPanResponderTerminate: () => endGesture(),
-      }),
-    [],
-  );
+  constructor(props: PageSurfaceProps) {
+    super(props);
+    const { width, height } = Dimensions.get('window');
+    this.state = { W: width, H: height, view: fitLayout(START, width, props.formWidth, props.formHeight) };
+  }
 
-  function panned(v: PageView, dx: number, dy: number): PageView {
-    const s = size.current;
-    const available = s.H - s.reserve - (isTablet ? 30 : 0);
+  override componentDidMount() {
+    this.subscription = Dimensions.addEventListener('change', ({ window }) => this.layout(window.width, window.height));
+  }
+
+  override componentDidUpdate(prev: PageSurfaceProps) {
+    if (prev.formWidth !== this.props.formWidth || prev.formHeight !== this.props.formHeight) {
+      this.layout(this.state.W, this.state.H);
+    }
+  }
+
+  override componentWillUnmount() {
+    this.subscription?.remove();
+  }
+
+  /** Layout follows the window (rotation included): the fit zoom again, the horizontal pan kept. */
+  private layout(W: number, H: number) {
+    const { formWidth, formHeight } = this.props;
+    this.setState((s) => ({ W, H, view: fitLayout(s.view, W, formWidth, formHeight) }));
+  }
+
+  private update(change: (v: PageView) => PageView) {
+    this.setState((s) => ({ view: change(s.view) }));
+  }
+
+  private responder = PanResponder.create({
+    onStartShouldSetPanResponderCapture: () => {
+      const now = Date.now();
+      if (isDoubleTap(now, this.lastTapTime)) {
+        this.lastTapTime = 0;
+        this.update((v) => toggleZoom(v, this.props.formWidth, this.props.formHeight));
+      } else {
+        this.lastTapTime = now;
+        keyboard.dismiss();
+      }
+      return false;
+    },
+    onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) >= 2 && Math.abs(g.dy) >= 2,
+    onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) >= 2 && Math.abs(g.dy) >= 2,
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderMove: (e, g) => {
+      const touches = e.nativeEvent.touches ?? [];
+      if (touches.length === 2) {
+        const [a, b] = touches;
+        const d = Math.sqrt((a.pageX - b.pageX) ** 2 + (a.pageY - b.pageY) ** 2);
+        if (!this.isZooming) {
+          this.isZooming = true;
+          this.prevDistance = d;
+          return;
+        }
+        const prev = this.prevDistance;
+        this.prevDistance = d;
+        this.update((v) => ({ ...v, zoom: pinchZoom(v.zoom, v.minZoom, d, prev) }));
+      } else if (touches.length <= 1 && !this.isZooming) {
+        if (!this.isMoving) {
+          this.isMoving = true;
+          return;
+        }
+        this.update((v) => this.panned(v, g.dx, g.dy));
+      }
+    },
+    onPanResponderRelease: () => this.endGesture(),
+    onPanResponderTerminate: () => this.endGesture(),
+  });
+
+  private panned(v: PageView, dx: number, dy: number): PageView {
+    const { W, H } = this.state;
+    const { formWidth, formHeight, reserve } = this.props;
+    const available = H - reserve - (isTablet ? 30 : 0);
     const { x, y } = clampPan(v.currentTranslateX + dx, v.currentTranslateY + dy, v.zoom, {
-      windowWidth: s.W,
+      windowWidth: W,
       available,
-      formWidth: s.formWidth,
-      formHeight: s.formHeight,
+      formWidth,
+      formHeight,
     });
     return { ...v, translateX: x, translateY: y };
   }
 
-  function endGesture() {
-    const state = live.current;
-    state.isZooming = false;
-    state.isMoving = false;
-    state.prevDistance = 0;
-    setView((v) => ({ ...v, currentTranslateX: v.translateX, currentTranslateY: v.translateY }));
+  private endGesture() {
+    this.isZooming = false;
+    this.isMoving = false;
+    this.prevDistance = 0;
+    this.update((v) => ({ ...v, currentTranslateX: v.translateX, currentTranslateY: v.translateY }));
   }
 
-  const zoomBy = (delta: number) => setView((v) => ({ ...v, zoom: Math.max(v.zoom + delta, v.minZoom) }));
+  private zoomBy = (delta: number) => this.update((v) => ({ ...v, zoom: Math.max(v.zoom + delta, v.minZoom) }));
 
-  const picture = useLocalImage(imageUri);
+  private onWheel = (event: { deltaY?: number; nativeEvent?: { deltaY?: number } }) => {
+    const deltaY = event.deltaY ?? event.nativeEvent?.deltaY ?? 0;
+    if (deltaY) this.zoomBy(-deltaY * 0.001);
+  };
+
+  override render() {
+    const { formWidth, formHeight, imageUri, cover, page, onRemovePhoto, children } = this.props;
+    const { view } = this.state;
+    return (
+      <View style={styles.area} testID="form-page-area">
+        <View
+          {...this.responder.panHandlers}
+          {...({ onWheel: this.onWheel } as object)}
+          testID="form-page"
+          style={[
+            { width: formWidth, height: formHeight },
+            { transform: [{ translateX: view.translateX }, { translateY: view.translateY }, { scale: view.zoom }] },
+          ]}
+        >
+          <PagePicture uri={imageUri} cover={cover} width={formWidth} height={formHeight} />
+          {children}
+          {page?.name ? (
+            <View testID="photo-caption" style={styles.caption}>
+              <Text style={styles.captionText}>{`${page.name || 'N/A'} - ${page.date || 'N/A'}`}</Text>
+              <Pressable
+                testID="photo-remove"
+                role="button"
+                aria-label="Remove photo"
+                style={styles.remove}
+                onPress={onRemovePhoto}
+              >
+                <Text style={styles.removeMark}>✕</Text>
+              </Pressable>
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.zoomButtons}>
+          <Pressable
+            testID="zoom-in"
+            role="button"
+            aria-label="Zoom in"
+            style={styles.zoomButton}
+            onPress={() => this.zoomBy(0.1)}
+          >
+            <Text style={styles.zoomText}>+</Text>
+          </Pressable>
+          <Pressable
+            testID="zoom-out"
+            role="button"
+            aria-label="Zoom out"
+            style={styles.zoomButton}
+            onPress={() => this.zoomBy(-0.1)}
+          >
+            <Text style={styles.zoomText}>−</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+}
+
+function PagePicture({ uri, cover, width, height }: { uri?: string; cover?: boolean; width: number; height: number }) {
+  const picture = useLocalImage(uri);
   useEffect(() => {
     if (picture.failed) alerts.toast(DOWNLOAD_IN_PROGRESS);
   }, [picture.failed]);
-
-  const onWheel = (event: { deltaY?: number; nativeEvent?: { deltaY?: number } }) => {
-    const deltaY = event.deltaY ?? event.nativeEvent?.deltaY ?? 0;
-    if (deltaY) zoomBy(-deltaY * 0.001);
-  };
-
+  if (!picture.uri) return null;
   return (
-    <View style={styles.area} testID="form-page-area">
-      <View
-        {...responder.panHandlers}
-        {...({ onWheel } as object)}
-        testID="form-page"
-        style={[
-          { width: formWidth, height: formHeight },
-          {
-            transform: [{ translateX: view.translateX }, { translateY: view.translateY }, { scale: view.zoom }],
-          },
-        ]}
-      >
-        {picture.uri ? (
-          <Image
-            testID="form-page-picture"
-            source={{ uri: picture.uri }}
-            style={[StyleSheet.absoluteFill, { width: formWidth, height: formHeight }]}
-            resizeMode={cover ? 'cover' : 'contain'}
-          />
-        ) : null}
-        {children}
-        {page?.name ? (
-          <View testID="photo-caption" style={styles.caption}>
-            <Text style={styles.captionText}>{`${page.name || 'N/A'} - ${page.date || 'N/A'}`}</Text>
-            <Pressable
-              testID="photo-remove"
-              role="button"
-              aria-label="Remove photo"
-              style={styles.remove}
-              onPress={onRemovePhoto}
-            >
-              <Text style={styles.removeMark}>✕</Text>
-            </Pressable>
-          </View>
-        ) : null}
-      </View>
-      <View style={styles.zoomButtons}>
-        <Pressable
-          testID="zoom-in"
-          role="button"
-          aria-label="Zoom in"
-          style={styles.zoomButton}
-          onPress={() => zoomBy(0.1)}
-        >
-          <Text style={styles.zoomText}>+</Text>
-        </Pressable>
-        <Pressable
-          testID="zoom-out"
-          role="button"
-          aria-label="Zoom out"
-          style={styles.zoomButton}
-          onPress={() => zoomBy(-0.1)}
-        >
-          <Text style={styles.zoomText}>−</Text>
-        </Pressable>
-      </View>
-    </View>
+    <Image
+      testID="form-page-picture"
+      source={{ uri: picture.uri }}
+      style={[StyleSheet.absoluteFill, { width, height }]}
+      resizeMode={cover ? 'cover' : 'contain'}
+    />
   );
 }
 
