@@ -37,7 +37,9 @@ export function ChatBoxScreen({ services = chatService }: { services?: ChatBoxBi
   const isLoadingMore = useSelector((s: RootState) => s.chat.isLoadingMore === true);
   const dialogDetail = useSelector((s: RootState) => s.chat.dialogDetail ?? {});
   const detailRef = useRef(dialogDetail);
-  detailRef.current = dialogDetail;
+  useEffect(() => {
+    detailRef.current = dialogDetail;
+  }, [dialogDetail]);
   const dialogId = dialogDetail.dialogId;
 
   useEffect(() => {

@@ -43,9 +43,8 @@ const canShowBlobs = () => typeof URL !== 'undefined' && typeof URL.createObject
 
 /** A picture file of the device ("file://" address or plain path) as an address the view can draw. */
 function useLocalPicture(file: string | undefined): string | undefined {
-  const [address, setAddress] = useState<string>();
+  const [shown, setShown] = useState<{ file: string; address: string }>();
   useEffect(() => {
-    setAddress(undefined);
     if (!file || !canShowBlobs()) return;
     let live = true;
     let made: string | undefined;
@@ -53,7 +52,7 @@ function useLocalPicture(file: string | undefined): string | undefined {
       .then((bytes) => {
         if (!live || bytes.length === 0) return;
         made = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }));
-        setAddress(made);
+        setShown({ file, address: made });
       })
       .catch(() => undefined);
     return () => {
@@ -61,7 +60,7 @@ function useLocalPicture(file: string | undefined): string | undefined {
       if (made) URL.revokeObjectURL(made);
     };
   }, [file]);
-  return address;
+  return shown && shown.file === file ? shown.address : undefined;
 }
 
 export function ChatAvatar({ file, group, size = 40 }: { file?: string; group?: boolean; size?: number }) {
