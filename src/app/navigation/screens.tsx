@@ -11,7 +11,13 @@ import PersonalInfoScreen from '../../account/PersonalInfoScreen';
 import UpdatePasswordScreen from '../../account/UpdatePasswordScreen';
 import ForgotPasswordScreen from '../../account/ForgotPasswordScreen';
 import RegisterScreen from '../../account/RegisterScreen';
+import AllocationScreen from '../../shifts/AllocationScreen';
+import ShiftDetailScreen from '../../shifts/ShiftDetailScreen';
+import StartShiftScreen from '../../shifts/StartShiftScreen';
 import RunSheetScreen from '../../shifts/RunSheetScreen';
+import ContactListScreen from '../../messaging/ContactListScreen';
+import NotificationScreen from '../../messaging/NotificationScreen';
+import NotificationDetailScreen from '../../messaging/NotificationDetailScreen';
 import DialogListContainer from '../../messaging/DialogListContainer';
 import ChatBoxScreen from '../../messaging/ChatBoxScreen';
 
@@ -40,12 +46,12 @@ export const screens: Record<string, Screen> & {
   RegisterScreen,
   UpdatePasswordScreen,
   MainMenuScreen,
-  AllocationScreen: pendingScreen('Allocations'),
-  StartShiftScreen: pendingScreen('Shifts'),
+  AllocationScreen: AllocationScreen as Screen,
+  StartShiftScreen: StartShiftScreen as Screen,
   RequestLeaveScreen: pendingScreen('Request Leave'),
   TicketAndLicenceScreen: pendingScreen('Tickets & Licences'),
   JobDetailsScreen: pendingScreen('Job Details'),
-  ShiftDetailScreen: pendingScreen('Shift Detail'),
+  ShiftDetailScreen: ShiftDetailScreen as Screen,
   CreateSiteAddressScreen: pendingScreen('Site Address'),
   AddNewMemberScreen: pendingScreen('Add Team Member'),
   AddEquipmentScreen: pendingScreen('Add Equipment'),
@@ -53,8 +59,8 @@ export const screens: Record<string, Screen> & {
   EditTeamMemberScreen: pendingScreen('Edit Team Member'),
   FormDesignViewScreen: pendingScreen('Form'),
   DocumentEditScreen: pendingScreen('Document'),
-  NotificationScreen: pendingScreen('Notifications'),
-  NotificationDetailScreen: pendingScreen('Notification'),
+  NotificationScreen: NotificationScreen as Screen,
+  NotificationDetailScreen: NotificationDetailScreen as Screen,
   AddTicketScreen: pendingScreen('Add Ticket'),
   CreateRequestLeaveScreen: pendingScreen('Leave Request'),
   DocumentLibraryScreen: pendingScreen('Document Library'),
@@ -62,7 +68,7 @@ export const screens: Record<string, Screen> & {
   TemplatesScreen: pendingScreen('Templates'),
   NewFormDesignScreen: pendingScreen('New Form'),
   RunSheetScreen: RunSheetScreen as Screen,
-  ContactListScreen: pendingScreen('Contact List'),
+  ContactListScreen: ContactListScreen as Screen,
   DialogListContainer,
   ChatBoxScreen: ChatBoxScreen as Screen,
   MainStackHeader: StackMainHeader,
