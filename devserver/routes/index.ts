@@ -12,6 +12,7 @@ import { registerSsoRoutes } from '../sso.ts';
 import { registerShiftRoutes } from './shifts.ts';
 import { registerRecordsRoutes } from './records.ts';
 import { registerRunSheetRoutes } from './runSheets.ts';
+import { registerNewsRoutes } from './news.ts';
 import { registerChatRoutes } from './chat.ts';
 
 export function registerRoutes(app: DevApp): void {
@@ -28,5 +29,6 @@ export function registerRoutes(app: DevApp): void {
   registerShiftRoutes(app);
   registerRecordsRoutes(app);
   registerRunSheetRoutes(app);
+  registerNewsRoutes(app);
   registerChatRoutes(app);
 }

@@ -15,9 +15,6 @@ import AllocationScreen from '../../shifts/AllocationScreen';
 import ShiftDetailScreen from '../../shifts/ShiftDetailScreen';
 import StartShiftScreen from '../../shifts/StartShiftScreen';
 import RunSheetScreen from '../../shifts/RunSheetScreen';
-import ContactListScreen from '../../messaging/ContactListScreen';
-import NotificationScreen from '../../messaging/NotificationScreen';
-import NotificationDetailScreen from '../../messaging/NotificationDetailScreen';
 import DialogListContainer from '../../messaging/DialogListContainer';
 import ChatBoxScreen from '../../messaging/ChatBoxScreen';
 
@@ -59,8 +56,8 @@ export const screens: Record<string, Screen> & {
   EditTeamMemberScreen: pendingScreen('Edit Team Member'),
   FormDesignViewScreen: pendingScreen('Form'),
   DocumentEditScreen: pendingScreen('Document'),
-  NotificationScreen: NotificationScreen as Screen,
-  NotificationDetailScreen: NotificationDetailScreen as Screen,
+  NotificationScreen: pendingScreen('Notifications'),
+  NotificationDetailScreen: pendingScreen('Notification'),
   AddTicketScreen: pendingScreen('Add Ticket'),
   CreateRequestLeaveScreen: pendingScreen('Leave Request'),
   DocumentLibraryScreen: pendingScreen('Document Library'),
@@ -68,7 +65,7 @@ export const screens: Record<string, Screen> & {
   TemplatesScreen: pendingScreen('Templates'),
   NewFormDesignScreen: pendingScreen('New Form'),
   RunSheetScreen: RunSheetScreen as Screen,
-  ContactListScreen: ContactListScreen as Screen,
+  ContactListScreen: pendingScreen('Contact List'),
   DialogListContainer,
   ChatBoxScreen: ChatBoxScreen as Screen,
   MainStackHeader: StackMainHeader,
