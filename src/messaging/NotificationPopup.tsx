@@ -1,9 +1,13 @@
-// An urgent news notification, shown over everything as soon as it arrives; only its close control
-// (or the owner) hides it.
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { CommonColor } from '../app/appConstants';
-import { scaleSize } from '../app/screenMetrics';
-import type { TenantNotification } from './notificationActionTypes';
+// An urgent news notification, shown over everything as soon as it arrives. Its close icon hides it; a
+// tap on the card marks it read (which hides it too) and opens its page. The back key leaves it open.
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { navigate } from '../app/navigation/NavigationService';
+import { SCREEN_WIDTH, scaleSize } from '../app/screenMetrics';
+import { CloseIcon } from '../assets/icons/appIcons';
+import { NotificationItem } from './NotificationItem';
+import { readNotification, type TenantNotification } from './notificationActionTypes';
+import { NOTIFICATION_DETAIL_ROUTE } from './NotificationScreen';
 
 export interface NotificationPopupProps {
   isVisible?: boolean;
@@ -12,20 +16,25 @@ export interface NotificationPopupProps {
 }
 
 export default function NotificationPopup({ isVisible = false, info, hideNotification }: NotificationPopupProps) {
-  const notice = (info ?? {}) as { title?: string; shortMessage?: string };
+  const dispatch = useDispatch();
+  const notice = info ?? {};
+  const open = () => {
+    dispatch(readNotification(notice));
+    navigate(NOTIFICATION_DETAIL_ROUTE, { info: notice });
+  };
   return (
     <Modal visible={isVisible} transparent animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.backdrop} testID="notification-popup">
-        <View style={styles.card}>
-          <Text style={styles.title}>{notice.title ?? ''}</Text>
-          {notice.shortMessage ? <Text style={styles.message}>{notice.shortMessage}</Text> : null}
+        <View style={styles.cardBox}>
+          <NotificationItem item={notice} onPress={open} style={styles.card} testID="notification-popup-card" />
           <Pressable
-            accessibilityRole="button"
+            role="button"
             accessibilityLabel="close"
             style={styles.close}
             onPress={hideNotification}
+            hitSlop={10}
           >
-            <Text style={styles.closeText}>✕</Text>
+            <CloseIcon width={scaleSize(18)} height={scaleSize(18)} />
           </Pressable>
         </View>
       </View>
@@ -35,9 +44,7 @@ export default function NotificationPopup({ isVisible = false, info, hideNotific
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(51, 51, 51, 0.5)' },
-  card: { backgroundColor: '#fff', padding: scaleSize(20), paddingRight: scaleSize(44) },
-  title: { fontSize: scaleSize(17), fontWeight: '600', color: CommonColor.textMedium },
-  message: { marginTop: scaleSize(8), fontSize: scaleSize(15), color: CommonColor.textRegular },
-  close: { position: 'absolute', top: 15, right: scaleSize(20), padding: 4 },
-  closeText: { fontSize: scaleSize(16), color: CommonColor.textRegular },
+  cardBox: { width: SCREEN_WIDTH, maxWidth: '100%' },
+  card: { marginHorizontal: 0, marginTop: 0, paddingRight: scaleSize(44), paddingVertical: scaleSize(18) },
+  close: { position: 'absolute', top: 15, right: scaleSize(20) },
 });

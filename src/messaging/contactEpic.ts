@@ -1,7 +1,33 @@
-// The phonebook epic.
-import { EMPTY } from 'rxjs';
-import type { AppEpic } from '../app/store/epicTypes';
+// The phonebook epic: each LOAD_CONTACT reads the local Contact table on its own. A failed read answers
+// LOAD_CONTACT_FAIL, which leaves the slice as it was.
+import { from, mergeMap } from 'rxjs';
+import { ofType } from 'redux-observable';
+import type { AnyAction, AppEpic } from '../app/store/epicTypes';
+import { LOAD_CONTACT, LOAD_CONTACT_FAIL, LOAD_CONTACT_SUCCESS, loadContact, type ContactRow } from './contactActions';
 
-export const contactEpic: AppEpic = () => EMPTY;
+export interface ContactCalls {
+  loadContact(): Promise<ContactRow[] | undefined>;
+}
+
+declare module '../app/store/epicTypes' {
+  interface EpicDependencies {
+    contacts?: Partial<ContactCalls>;
+  }
+}
+
+export const contactEpic: AppEpic = (action$, _state$, dependencies) => {
+  const calls: ContactCalls = { loadContact, ...(dependencies?.contacts ?? {}) };
+  return action$.pipe(
+    ofType(LOAD_CONTACT),
+    mergeMap(() =>
+      from(
+        calls.loadContact().then(
+          (rows): AnyAction => (rows ? { type: LOAD_CONTACT_SUCCESS, data: rows } : { type: LOAD_CONTACT_FAIL }),
+          (): AnyAction => ({ type: LOAD_CONTACT_FAIL }),
+        ),
+      ),
+    ),
+  );
+};
 
 export default contactEpic;

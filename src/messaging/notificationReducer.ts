@@ -1,6 +1,8 @@
 // The news-notification slice: the list, the unread counter and the urgent pop-up.
 import {
   HIDE_NOTIFICATION,
+  READ_NOTIFICATION,
+  READ_NOTIFICATION_SUCCESS,
   RESET_COUNTER_NOTIFICATION,
   SAVE_NOTIFICATION,
   SHOW_NOTIFICATION,
@@ -9,18 +11,26 @@ import {
 } from './notificationActionTypes';
 
 export interface NotificationState {
-  notifications: unknown;
+  list: TenantNotification[];
   counter: number;
   isShow: boolean;
   notificationShow: TenantNotification;
 }
 
 export const notificationDefaultState: NotificationState = {
-  notifications: [],
+  list: [],
   counter: 0,
   isShow: false,
   notificationShow: {},
 };
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+// The server's count; anything that is not a count (a missing field, an empty record) stores 0.
+function counterOf(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : 0;
+}
 
 export function notificationReducer(
   state: NotificationState = notificationDefaultState,
@@ -29,16 +39,25 @@ export function notificationReducer(
   const a = action as NotificationAction;
   switch (a.type) {
     case SAVE_NOTIFICATION: {
-      const list = a.notifications as { counter?: unknown } | null | undefined;
-      const counter = Number(list && !Array.isArray(list) ? list.counter : 0);
-      return { ...state, notifications: a.notifications, counter: Number.isFinite(counter) ? counter : 0 };
+      const saved = isRecord(a.notifications) ? a.notifications : {};
+      const list = Array.isArray(saved.items) ? (saved.items as TenantNotification[]) : [];
+      return { ...state, list, counter: counterOf(saved.counter) };
     }
     case RESET_COUNTER_NOTIFICATION:
-      return { ...state, counter: 0 };
+      return state.counter === 0 ? state : { ...state, counter: 0 };
     case SHOW_NOTIFICATION:
       return { ...state, isShow: true, notificationShow: a.notification };
+    case READ_NOTIFICATION:
     case HIDE_NOTIFICATION:
       return state.isShow ? { ...state, isShow: false } : state;
+    case READ_NOTIFICATION_SUCCESS: {
+      const id = a.notification?.id;
+      const at = state.list.findIndex((n) => n.id === id);
+      if (id === undefined || at < 0) return state;
+      const list = state.list.slice();
+      list[at] = { ...list[at], isRead: true, status: 1 };
+      return { ...state, list };
+    }
     default:
       return state;
   }

@@ -1,0 +1,33 @@
+// Action types of the company's people as the local Contact table holds them.
+import { contactDb } from './contactDb';
+
+export const LOAD_CONTACT = 'LOAD_CONTACT' as const;
+export const LOAD_CONTACT_SUCCESS = 'LOAD_CONTACT_SUCCESS' as const;
+export const LOAD_CONTACT_FAIL = 'LOAD_CONTACT_FAIL' as const;
+
+/** One `Contact` row as read: every column of the table. */
+export interface ContactRow {
+  profileType?: number | null;
+  email?: string | null;
+  homePhoneNumber?: string | null;
+  mobilePhoneNumber?: string | null;
+  avatar?: string | null;
+  firstName?: string | null;
+  lastName?: string | null;
+  employeeId?: number | null;
+  isDisplay?: number | string | null;
+  systemAccess?: number | string | null;
+  roles?: string | null;
+  [column: string]: unknown;
+}
+
+export type LoadContactAction = { type: typeof LOAD_CONTACT };
+export type LoadContactSuccessAction = { type: typeof LOAD_CONTACT_SUCCESS; data: ContactRow[] };
+export type LoadContactFailAction = { type: typeof LOAD_CONTACT_FAIL };
+
+export type ContactAction = LoadContactAction | LoadContactSuccessAction | LoadContactFailAction;
+
+export const loadContactAction = (): LoadContactAction => ({ type: LOAD_CONTACT });
+
+/** Every row of the local Contact table; nothing when the read fails. */
+export const loadContact = (): Promise<ContactRow[] | undefined> => contactDb.selectContact();
