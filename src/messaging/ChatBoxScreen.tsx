@@ -71,7 +71,9 @@ export function ChatBoxScreen({ services = chatService }: { services?: ChatBoxBi
 
   const messages = useMemo<ViewMessage[]>(
     () =>
+      // Reversed first: of two messages stamped with the same second, the later one in the list is newer.
       [...(messageList ?? [])]
+        .reverse()
         .sort((a, b) => Date.parse(String(b.createdAt)) - Date.parse(String(a.createdAt)))
         .map((m) => ({
           ...(m as unknown as ViewMessage),
