@@ -9,11 +9,13 @@ import { registerAccountRoutes } from './account.ts';
 import { registerSyncRoutes } from './sync.ts';
 import { registerMapsRoutes } from './maps.ts';
 import { registerSsoRoutes } from '../sso.ts';
+import { registerFormsRoutes } from './forms.ts';
 import { registerShiftRoutes } from './shifts.ts';
 import { registerRecordsRoutes } from './records.ts';
 import { registerRunSheetRoutes } from './runSheets.ts';
 import { registerNewsRoutes } from './news.ts';
 import { registerChatRoutes } from './chat.ts';
+import { registerLibraryRoutes } from './library.ts';
 
 export function registerRoutes(app: DevApp): void {
   app.route('GET', '/healthz', () => ({ body: { ok: true } }));
@@ -26,9 +28,11 @@ export function registerRoutes(app: DevApp): void {
   registerSyncRoutes(app);
   registerMapsRoutes(app);
   registerSsoRoutes(app);
+  registerFormsRoutes(app);
   registerShiftRoutes(app);
   registerRecordsRoutes(app);
   registerRunSheetRoutes(app);
   registerNewsRoutes(app);
   registerChatRoutes(app);
+  registerLibraryRoutes(app);
 }

@@ -4,8 +4,12 @@ import {
   LOAD_FILE_SUCCESS,
   LOAD_FOLDER_SUCCESS,
   PREVIOUS_ID,
+  REMOVE_LAST_PREVIOUS_FOLDER_ID,
   type FolderId,
   type LibraryAction,
+  type LibraryDocument,
+  type LibraryFolder,
+  type LibraryRow,
 } from './libraryActions';
 
 export interface LibraryState {
@@ -13,12 +17,16 @@ export interface LibraryState {
   previousId: FolderId;
   /** Folders to return to, the next one last. */
   preFolderId: FolderId[];
-  folder: unknown[];
-  file: unknown[];
-  combiningArray?: unknown[];
+  folder: LibraryFolder[];
+  file: LibraryDocument[];
+  /** What the list draws: the rows of the load that ran last come after the others. */
+  combiningArray?: LibraryRow[];
 }
 
 export const libraryDefaultState: LibraryState = { previousId: 0, preFolderId: [], folder: [], file: [] };
+
+// A restored slice of an older layout may lack a list; reads never fail on it.
+const listOf = <T>(list: T[] | null | undefined): T[] => (Array.isArray(list) ? list : []);
 
 export function libraryReducer(
   state: LibraryState = libraryDefaultState,
@@ -26,14 +34,22 @@ export function libraryReducer(
 ): LibraryState {
   const a = action as LibraryAction;
   switch (a.type) {
-    case LOAD_FOLDER_SUCCESS:
-      return { ...state, folder: a.data, combiningArray: [...(state.file ?? []), ...a.data] };
-    case LOAD_FILE_SUCCESS:
-      return { ...state, file: a.data, combiningArray: [...(state.folder ?? []), ...a.data] };
+    case LOAD_FOLDER_SUCCESS: {
+      const data = listOf(a.data);
+      return { ...state, folder: data, combiningArray: [...listOf(state.file), ...data] };
+    }
+    case LOAD_FILE_SUCCESS: {
+      const data = listOf(a.data);
+      return { ...state, file: data, combiningArray: [...listOf(state.folder), ...data] };
+    }
     case ADD_PREVIOUS_FOLDER_ID:
-      return { ...state, preFolderId: [...(state.preFolderId ?? []), a.id] };
+      return { ...state, preFolderId: [...listOf(state.preFolderId), a.id] };
+    case REMOVE_LAST_PREVIOUS_FOLDER_ID: {
+      const stack = listOf(state.preFolderId);
+      return stack.length === 0 ? state : { ...state, preFolderId: stack.slice(0, -1) };
+    }
     case PREVIOUS_ID:
-      return { ...state, previousId: a.id };
+      return state.previousId === a.id ? state : { ...state, previousId: a.id };
     default:
       return state;
   }
