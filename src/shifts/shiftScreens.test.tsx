@@ -13,12 +13,13 @@ import { AllocationScreen } from './AllocationScreen';
 import { ShiftDetailScreen } from './ShiftDetailScreen';
 import { StartShiftScreen } from './StartShiftScreen';
 import { NO_INTERNET_MESSAGE } from './shiftActions';
+import type * as ShiftApis from './shiftApis';
 
 const nav = vi.hoisted(() => ({ goBack: vi.fn(), navigate: vi.fn(), push: vi.fn() }));
 vi.mock('../app/navigation/NavigationService', () => nav);
 const api = vi.hoisted(() => ({ answers: [] as { success: boolean; data: unknown }[], sent: [] as unknown[] }));
 vi.mock('./shiftApis', async (original) => ({
-  ...(await original<typeof import('./shiftApis')>()),
+  ...(await original<typeof ShiftApis>()),
   changeWorklogStatusApi: async (_store: unknown, body: unknown) => {
     api.sent.push(body);
     return api.answers.shift() ?? { success: true, data: {} };
