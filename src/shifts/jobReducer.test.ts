@@ -228,7 +228,7 @@ describe('job slice: the open shift', () => {
       dataDetail: { id: 10, attachments: [], siteAddress: { id: 50 } },
     } as never);
     expect(next.attachments).toBe(state.attachments);
-    expect(next.siteAddresses).toBe(state['siteAddresses']);
+    expect(next.siteAddresses).toBe((state as typeof next).siteAddresses);
     const same = jobReducer(state, {
       type: 'SHIFT_SYNC_A_SHIFT_SUCCESS',
       data: [],
