@@ -96,7 +96,7 @@ function Calendar({ date, title, onConfirm, onCancel }: Omit<RunSheetDatePickerP
 export function RunSheetDatePicker({ isVisible, ...rest }: RunSheetDatePickerProps) {
   if (!isVisible) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={rest.onCancel}>
+    <Modal transparent visible animationType="none" onRequestClose={rest.onCancel}>
       <View style={styles.layer}>
         <Calendar {...rest} />
       </View>

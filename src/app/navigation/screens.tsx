@@ -15,6 +15,7 @@ import AllocationScreen from '../../shifts/AllocationScreen';
 import ShiftDetailScreen from '../../shifts/ShiftDetailScreen';
 import StartShiftScreen from '../../shifts/StartShiftScreen';
 import RunSheetScreen from '../../shifts/RunSheetScreen';
+import CreateSiteAddressScreen from '../../shifts/CreateSiteAddressScreen';
 import DialogListContainer from '../../messaging/DialogListContainer';
 import ChatBoxScreen from '../../messaging/ChatBoxScreen';
 
@@ -49,7 +50,7 @@ export const screens: Record<string, Screen> & {
   TicketAndLicenceScreen: pendingScreen('Tickets & Licences'),
   JobDetailsScreen: pendingScreen('Job Details'),
   ShiftDetailScreen: ShiftDetailScreen as Screen,
-  CreateSiteAddressScreen: pendingScreen('Site Address'),
+  CreateSiteAddressScreen: CreateSiteAddressScreen as Screen,
   AddNewMemberScreen: pendingScreen('Add Team Member'),
   AddEquipmentScreen: pendingScreen('Add Equipment'),
   EditEquipmentScreen: pendingScreen('Edit Equipment'),

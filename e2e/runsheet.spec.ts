@@ -1,0 +1,89 @@
+import { test, expect, keepScreenshot } from './fixtures.ts';
+
+const DEMO_TENANT = 'demo';
+const DEMO_EMAIL = 'sam.carter@demo.orvix.test';
+const DEMO_PASSWORD = 'FieldDemo1!';
+
+const two = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${two(d.getMonth() + 1)}/${two(d.getDate())}/${d.getFullYear()}`;
+
+test('a worker allowed to view run sheets opens the schedule, picks a sheet and a day and sees its shifts', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('company-url-input').fill(DEMO_TENANT);
+  await page.getByTestId('company-url-submit').click();
+  await page.getByTestId('login-email').fill(DEMO_EMAIL);
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('main-menu')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0, { timeout: 20_000 });
+  // The first start offers the tips and then biometric sign-in; neither is looked at here.
+  const tips = page.getByText('Tip 1 of 3');
+  if (await tips.isVisible().catch(() => false)) {
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  }
+  const biometrics = page.getByRole('button', { name: "Don't Allow", exact: true });
+  await biometrics.waitFor({ timeout: 3_000 }).catch(() => undefined);
+  if (await biometrics.isVisible().catch(() => false)) await biometrics.click();
+
+  const today = new Date();
+  const sheetData = page.waitForResponse((r) => r.url().endsWith('/api/RunSheet/ApiGetGetMasterData') && r.ok());
+  await page.getByRole('button', { name: 'Schedule', exact: true }).click();
+  const runSheet = page.getByTestId('run-sheet-screen');
+  await expect(runSheet).toBeVisible();
+  await sheetData;
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0, { timeout: 10_000 });
+  const bar = page.getByTestId('run-sheet-filter-bar');
+  await expect(bar.getByText('All Schedules')).toBeVisible();
+  await expect(bar.getByText(dayText(today))).toBeVisible();
+  const cards = page.getByTestId(/^run-sheet-card-\d+$/);
+  await expect(cards.first()).toBeVisible();
+  const todayCount = await cards.count();
+  expect(todayCount).toBeGreaterThan(0);
+  await keepScreenshot(page, 'runsheet-today');
+
+  // A card opens to its crew and assets, and closes again.
+  const first = cards.first();
+  await first.getByTestId('run-sheet-card-header').click();
+  await expect(first.getByText('Shift Number:')).toBeInViewport();
+  await expect(first.getByText('Asset 1:')).toBeInViewport();
+  // Once the spring has settled the whole body shows, down to its last row.
+  await expect(first.getByTestId('run-sheet-shift-detail').getByText(/:$/).last()).toBeInViewport({ ratio: 1 });
+  await keepScreenshot(page, 'runsheet-card-open');
+  await first.getByTestId('run-sheet-card-header').click();
+  await expect(first.getByText('Shift Number:')).not.toBeInViewport();
+
+  // The chooser lists the labour sheets only; the dry-hire one is left out.
+  await bar.getByTestId('run-sheet-choose-sheet').click();
+  await expect(page.getByText('Select Schedule')).toBeVisible();
+  const options = page.getByTestId('dropdown-list');
+  await expect(options.getByText('Night Works')).toBeVisible();
+  await expect(options.getByText('Dry Hire Plant')).toHaveCount(0);
+  await keepScreenshot(page, 'runsheet-chooser');
+  await options.getByText('Night Works').click();
+  await expect(bar.getByText('Night Works')).toBeVisible();
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0, { timeout: 10_000 });
+
+  // Another day: the seeded company has night works tomorrow.
+  const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+  await bar.getByTestId('run-sheet-choose-date').click();
+  await expect(page.getByText('Pick a date')).toBeVisible();
+  if (tomorrow.getMonth() !== today.getMonth()) await page.getByLabel('Next month').click();
+  const label = tomorrow.toLocaleDateString('en-GB', { day: 'numeric', month: 'long', year: 'numeric' });
+  await keepScreenshot(page, 'runsheet-date-picker');
+  const answer = page.waitForResponse((r) => r.url().endsWith('/api/RunSheet/ApiGetGetMasterData') && r.ok());
+  await page.getByLabel(label, { exact: true }).click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  const body = (await answer).request().postDataJSON() as { runSheetId: number; date: string };
+  expect(body).toEqual({ runSheetId: 3, date: dayText(tomorrow), viewMode: 1 });
+  await expect(bar.getByText(dayText(tomorrow))).toBeVisible();
+  await expect(bar.getByText('Night Works')).toBeVisible();
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0, { timeout: 10_000 });
+  await expect(cards.first()).toBeVisible();
+  await expect(cards.first().getByText(/^22:00 - /)).toBeVisible();
+  await keepScreenshot(page, 'runsheet-tomorrow');
+
+  await page.getByTestId('header-left').click();
+  await expect(page.getByTestId('main-menu')).toBeVisible();
+});
