@@ -3,6 +3,8 @@
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 import { pendingScreen } from './pendingScreen';
+import TicketAndLicenceScreen from '../../records/TicketAndLicenceScreen';
+import AddTicketScreen from '../../records/AddTicketScreen';
 import PrepareScreen from '../prepare/PrepareScreen';
 import MainMenuScreen from '../home/MainMenuScreen';
 import { StackMainHeader } from '../MainStackHeader';
@@ -47,7 +49,7 @@ export const screens: Record<string, Screen> & {
   AllocationScreen: AllocationScreen as Screen,
   StartShiftScreen: StartShiftScreen as Screen,
   RequestLeaveScreen: pendingScreen('Request Leave'),
-  TicketAndLicenceScreen: pendingScreen('Tickets & Licences'),
+  TicketAndLicenceScreen,
   JobDetailsScreen: pendingScreen('Job Details'),
   ShiftDetailScreen: ShiftDetailScreen as Screen,
   CreateSiteAddressScreen: CreateSiteAddressScreen as Screen,
@@ -59,7 +61,7 @@ export const screens: Record<string, Screen> & {
   DocumentEditScreen: pendingScreen('Document'),
   NotificationScreen: pendingScreen('Notifications'),
   NotificationDetailScreen: pendingScreen('Notification'),
-  AddTicketScreen: pendingScreen('Add Ticket'),
+  AddTicketScreen: AddTicketScreen as Screen,
   CreateRequestLeaveScreen: pendingScreen('Leave Request'),
   DocumentLibraryScreen: pendingScreen('Document Library'),
   PaperworkScreen: pendingScreen('Paperwork'),
