@@ -111,6 +111,18 @@ describe('RunSheetScreen', () => {
     expect(bar().getByText('No components')).toBeTruthy();
   });
 
+  it('with no sheets a day change asks for run sheet -1 and the chooser opens empty', async () => {
+    const { dataCalls, settle } = await openScreen({ connected: false });
+    fireEvent.click(screen.getByTestId('run-sheet-choose-sheet'));
+    expect(within(screen.getByTestId('dropdown-list')).queryAllByText(/./)).toEqual([]);
+    fireEvent.click(screen.getByTestId('popup-outside'));
+    fireEvent.click(screen.getByTestId('run-sheet-choose-date'));
+    fireEvent.click(screen.getByLabelText('6 March 2026'));
+    fireEvent.click(screen.getByText('Confirm'));
+    await settle();
+    expect(dataCalls).toEqual([[-1, '03/06/2026']]);
+  });
+
   it('the chooser lists the labour sheets only; a choice keeps the day and loads that sheet', async () => {
     const { dataCalls, settle, seen } = await openScreen();
     fireEvent.click(screen.getByTestId('run-sheet-choose-sheet'));
