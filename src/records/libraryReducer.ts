@@ -30,7 +30,8 @@ const listOf = <T>(list: T[] | null | undefined): T[] => (Array.isArray(list) ? 
 
 export function libraryReducer(
   state: LibraryState = libraryDefaultState,
-  action: LibraryAction | { type: string },
+  // Any action reaches every slice; ours are told apart by their type.
+  action: { type: string },
 ): LibraryState {
   const a = action as LibraryAction;
   switch (a.type) {
