@@ -60,8 +60,8 @@ function seedNews(tenant: string, now: Date): NewsItem[] {
         'Night crews set up the Cahill detour per the revised traffic guidance scheme. Check the forms tab of your shift for the updated plan.',
       ],
     ),
-    item(9002, 2, 2, 'New hi-vis uniforms', "Pick up your new hi-vis shirts from the depot's front office this week.", [
-      "New hi-vis shirts have arrived. Pick yours up from the depot's front office between 07:00 and 15:00.",
+    item(9002, 2, 2, 'New hi-vis uniforms', 'Pick up your new hi-vis shirts from the depot front office this week.', [
+      'New hi-vis shirts have arrived. Pick yours up from the depot front office between 07:00 and 15:00.',
     ]),
     item(
       9001,

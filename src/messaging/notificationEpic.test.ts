@@ -184,6 +184,22 @@ describe('news notifications against the company server', () => {
   });
 });
 
+describe('news routes of the stand-in', () => {
+  it.each([
+    ['GET', '/api/News/GetTenantNotificationForUser', undefined],
+    ['POST', '/api/News/MarkAsRead', '=9002'],
+    ['POST', '/api/News/ResetCounter', undefined],
+    ['GET', '/News/ViewNews?id=9002', undefined],
+  ])('%s %s refuses a request without the worker’s token', async (method, path, body) => {
+    const response = await fetch(`${srv.server.tenantOrigin('demo')}${path}`, {
+      method,
+      body,
+      headers: { authorization: 'bearer not-a-token', 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    expect(response.status).toBe(401);
+  });
+});
+
 describe('notification slice', () => {
   const items = [
     { id: 1, isRead: false, status: 0 },

@@ -1,0 +1,104 @@
+// The phonebook and the company's news in the browser: the demo company's people after sign-in, a
+// search, then the bell's list of notifications and one notification's news page; an urgent one
+// published while the worker is signed in pops up at once.
+import type { Page } from '@playwright/test';
+import { E2E_ADMIN_KEY, E2E_PORT } from './env.ts';
+import { test, expect, keepScreenshot } from './fixtures.ts';
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('company-url-input').fill('demo');
+  await page.getByTestId('company-url-submit').click();
+  await page.getByTestId('login-email').fill('sam.carter@demo.orvix.test');
+  await page.getByTestId('login-password').fill('FieldDemo1!');
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('main-menu')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0, { timeout: 20_000 });
+  // The first start offers the tips and then biometric sign-in; neither is looked at here.
+  const cancel = page.getByRole('button', { name: 'Cancel', exact: true });
+  if (await cancel.isVisible({ timeout: 3000 }).catch(() => false)) await cancel.click();
+  const dontAllow = page.getByRole('button', { name: "Don't Allow", exact: true });
+  if (await dontAllow.isVisible({ timeout: 3000 }).catch(() => false)) await dontAllow.click();
+}
+
+test('the phonebook lists the demo company’s people and suppliers, and finds one by part of a name', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: /Contact List/ }).click();
+  const phonebook = page.getByTestId('contact-list-screen');
+  await expect(phonebook.getByText('Phonebook', { exact: true })).toBeVisible();
+  await expect(phonebook.getByText('Company Contacts', { exact: true })).toBeVisible();
+  await expect(phonebook.getByText('Supplier Contacts', { exact: true })).toBeVisible();
+
+  await page.getByTestId('phonebook-tab-company').click();
+  const rows = phonebook.getByTestId('phonebook-row');
+  await expect(rows.filter({ hasText: 'Sam Carter' })).toHaveCount(1);
+  await expect(rows.filter({ hasText: 'Priya Sharma' })).toHaveCount(1);
+  expect(await rows.count()).toBeGreaterThanOrEqual(8);
+  // The worker's picture, downloaded by the sync, is drawn in its circle.
+  await expect(rows.filter({ hasText: 'Sam Carter' }).locator('img')).toHaveCount(1);
+  await keepScreenshot(page, 'phonebook-company');
+
+  await phonebook.getByPlaceholder('Search').fill('SHAR');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('Priya Sharma');
+  await expect(rows.first()).toContainText('Mobile: ');
+  await keepScreenshot(page, 'phonebook-search');
+
+  await phonebook.getByPlaceholder('Search').fill('');
+  await page.getByTestId('phonebook-tab-supplier').click();
+  await expect(rows.filter({ hasText: 'Apex Plant Hire' })).toHaveCount(1);
+  await expect(rows.first().getByLabel('phonebook-chat')).toHaveCount(0);
+  await expect(rows.first().getByLabel('phonebook-call')).toBeVisible();
+  await keepScreenshot(page, 'phonebook-suppliers');
+});
+
+test('the bell opens the news, one opens on its page, and an urgent one pops up when published', async ({ page }) => {
+  await signIn(page);
+  const header = page.getByTestId('main-stack-header');
+  const bell = header.getByRole('button', { name: 'Notifications' });
+  await expect(bell.getByTestId('notification-bell-badge')).toHaveText('3', { timeout: 20_000 });
+  await keepScreenshot(page, 'news-bell');
+
+  await bell.click();
+  const list = page.getByTestId('notification-screen');
+  await expect(list).toBeVisible();
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+  await expect(list.getByText('Road closure: Harbour Bridge approach')).toBeVisible();
+  await expect(list.getByTestId(/^notification-item-\d+$/)).toHaveCount(3);
+  await keepScreenshot(page, 'news-list');
+
+  await list.getByText('New hi-vis uniforms').click();
+  const detail = page.getByTestId('notification-detail-screen');
+  await expect(detail).toBeVisible();
+  const news = detail.frameLocator('iframe[data-testid="web-view-frame"]');
+  await expect(news.getByRole('heading', { name: 'New hi-vis uniforms' })).toBeVisible();
+  await keepScreenshot(page, 'news-detail');
+
+  await detail.getByTestId('header-left').click();
+  await expect(list.getByTestId('notification-item-bell-9002-badge')).toHaveCount(0);
+  await list.getByTestId('header-left').click();
+  // Opening the list reset the unread counter.
+  await expect(bell.getByTestId('notification-bell-badge')).toHaveCount(0);
+
+  const published = await fetch(`http://127.0.0.1:${E2E_PORT}/__admin/news/demo`, {
+    method: 'POST',
+    headers: { 'x-admin-key': E2E_ADMIN_KEY, 'content-type': 'application/json' },
+    body: JSON.stringify({ title: 'Storm warning', shortMessage: 'All crews stand down at 14:00.', priority: 1 }),
+  });
+  expect(published.ok).toBe(true);
+  const popup = page.getByTestId('notification-popup');
+  await expect(popup.getByText('Storm warning')).toBeVisible({ timeout: 20_000 });
+  // Let the fade-in end before the picture.
+  await page.waitForTimeout(600);
+  await keepScreenshot(page, 'news-popup');
+  await popup.getByTestId('notification-popup-card').click();
+  await expect(popup).toHaveCount(0);
+  await expect(
+    page
+      .getByTestId('notification-detail-screen')
+      .frameLocator('iframe')
+      .getByRole('heading', { name: 'Storm warning' }),
+  ).toBeVisible();
+});
