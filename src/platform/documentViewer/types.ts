@@ -1,12 +1,18 @@
-// The phone's document viewer: shows a downloaded file (a picture, a PDF) full screen.
-export interface ViewOptions {
-  /** Keep no copy of the file in the viewer's cache. */
-  cache?: boolean;
-  /** The file's type by extension, without the dot ("pdf", "png"). */
+// Shows a document the app keeps in its file system: the phone's document viewer, in our own words.
+export interface DocumentViewerRequest {
+  /** The file: a path of the app's file system, with or without "file://". */
+  url: string;
+  /** The name shown over the document (and given to a file saved from the viewer). */
+  fileName?: string;
+  /** The kind of file, its extension without the dot ("pdf"); the name's extension when absent. */
   fileType?: string;
+  /** Whether the viewer may keep a copy between openings; this viewer always reads the file afresh. */
+  cache?: boolean;
 }
 
 export interface DocumentViewer {
-  /** Opens a file of the app's file system ("file://" + its path); resolves when the viewer has it. */
-  open(fileUrl: string, options?: ViewOptions): Promise<void>;
+  /** Shows the document over the app; rejects when the file cannot be read. */
+  open(request: DocumentViewerRequest): Promise<void>;
+  /** Closes the document on show, if any. */
+  close(): void;
 }
