@@ -182,6 +182,8 @@ test('two workers chat one-to-one and see each other’s messages live', async (
   await expect(samDirect.getByLabel('groupchat-message')).toHaveText("No worries, I'll sign you in.", {
     timeout: 15_000,
   });
+  // Priya's answer was on Sam's screen, so it counts as seen once the mark comes back.
+  await expect(samDirect.getByTestId('read-dot')).toBeVisible({ timeout: 15_000 });
   const rows = await page
     .getByTestId(/^dialog-row-/)
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));

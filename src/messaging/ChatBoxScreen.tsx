@@ -47,19 +47,16 @@ export function ChatBoxScreen({ services = chatService }: { services?: ChatBoxBi
   }, [dispatch]);
 
   useEffect(() => {
-    const timers: ReturnType<typeof setTimeout>[] = [];
     services.bindChatBoxEvents(dialogId, (message, kind) => {
       if (kind !== 'added') return;
       const data = { ...message, seenMembers: seenMembersOf(message) };
       dispatch(receiveMessage(data, 'added'));
       if (!sameId(message.senderId, userId)) {
-        timers.push(
-          setTimeout(() => dispatch(chatWithUser({ ...detailRef.current, lastMessage: data })), SEEN_DELAY_MS),
-        );
+        // Not cancelled when the box closes: the message was on screen, so it counts as seen.
+        setTimeout(() => dispatch(chatWithUser({ ...detailRef.current, lastMessage: data })), SEEN_DELAY_MS);
       }
     });
     return () => {
-      timers.forEach(clearTimeout);
       services.removeChatBoxEvents(dialogId);
     };
   }, [dialogId, userId, dispatch, services]);

@@ -5,6 +5,8 @@ import { Text, View } from 'react-native';
 import { pendingScreen } from './pendingScreen';
 import TicketAndLicenceScreen from '../../records/TicketAndLicenceScreen';
 import AddTicketScreen from '../../records/AddTicketScreen';
+import RequestLeaveScreen from '../../records/RequestLeaveScreen';
+import CreateRequestLeaveScreen from '../../records/CreateRequestLeaveScreen';
 import PrepareScreen from '../prepare/PrepareScreen';
 import MainMenuScreen from '../home/MainMenuScreen';
 import { StackMainHeader } from '../MainStackHeader';
@@ -48,7 +50,7 @@ export const screens: Record<string, Screen> & {
   MainMenuScreen,
   AllocationScreen: AllocationScreen as Screen,
   StartShiftScreen: StartShiftScreen as Screen,
-  RequestLeaveScreen: pendingScreen('Request Leave'),
+  RequestLeaveScreen,
   TicketAndLicenceScreen,
   JobDetailsScreen: pendingScreen('Job Details'),
   ShiftDetailScreen: ShiftDetailScreen as Screen,
@@ -62,7 +64,7 @@ export const screens: Record<string, Screen> & {
   NotificationScreen: pendingScreen('Notifications'),
   NotificationDetailScreen: pendingScreen('Notification'),
   AddTicketScreen: AddTicketScreen as Screen,
-  CreateRequestLeaveScreen: pendingScreen('Leave Request'),
+  CreateRequestLeaveScreen: CreateRequestLeaveScreen as Screen,
   DocumentLibraryScreen: pendingScreen('Document Library'),
   PaperworkScreen: pendingScreen('Paperwork'),
   TemplatesScreen: pendingScreen('Templates'),
