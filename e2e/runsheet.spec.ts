@@ -87,3 +87,53 @@ test('a worker allowed to view run sheets opens the schedule, picks a sheet and 
   await page.getByTestId('header-left').click();
   await expect(page.getByTestId('main-menu')).toBeVisible();
 });
+
+test('a new site address is found with the place search, filled from its geocoding and sent for the job', async ({
+  page,
+}) => {
+  await page.goto('/e2e/harness/index.html?view=siteAddress');
+  await expect(page.getByText('Create Site Address')).toBeVisible();
+  await keepScreenshot(page, 'site-address-empty');
+
+  await page.getByTestId('site-address-address1').click();
+  await expect(page.getByText('Select Address')).toBeVisible();
+  const search = page.getByTestId('site-address-search-input');
+  await expect(search).toBeFocused();
+  await search.fill('George');
+  const suggestion = page.getByText('200 George Street, Sydney, NSW 2000, Australia');
+  await expect(suggestion).toBeVisible();
+  await keepScreenshot(page, 'site-address-search');
+  await suggestion.click();
+  await expect(page.getByText('Select Address')).toBeHidden();
+  await expect(page.getByTestId('site-address-city')).toHaveValue('Sydney');
+  await expect(page.getByTestId('site-address-address1')).toHaveText('200 George Street');
+  await expect(page.getByTestId('site-address-customState')).toHaveValue('New South Wales');
+  await expect(page.getByTestId('site-address-postcode')).toHaveValue('2000');
+
+  await page.getByTestId('site-address-country').fill('');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByText('Please complete all mandatory fields')).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByTestId('sent-actions')).toHaveText('');
+
+  await page.getByTestId('site-address-country').fill('Australia');
+  await keepScreenshot(page, 'site-address-filled');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  const sent = JSON.parse(await page.getByTestId('sent-actions').innerText()) as unknown;
+  expect(sent).toEqual({
+    type: 'CREATE_SITE_ADDRESS',
+    params: {
+      address1: '200 George Street',
+      city: 'Sydney',
+      customState: 'New South Wales',
+      postcode: '2000',
+      country: 'Australia',
+      jobId: 77,
+    },
+  });
+
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(page.getByText('Do you want to save your changes before you leave?')).toBeVisible();
+  await page.getByRole('button', { name: 'No', exact: true }).click();
+  await expect(page.getByTestId('went-back')).toHaveText('1');
+});

@@ -23,6 +23,7 @@ import PopupModal from '../components/PopupModal';
 import TextButton from '../components/TextButton';
 import { alerts } from '../platform/alerts';
 import { PlaceAutocomplete, type PlaceQuery, type PlaceSuggestion } from '../platform/placeAutocomplete';
+import { CREATE_SITE_ADDRESS } from './shiftActions';
 
 export const MANDATORY_FIELDS_MESSAGE = 'Please complete all mandatory fields';
 export const LEAVE_MESSAGE = 'Do you want to save your changes before you leave?';
@@ -96,7 +97,7 @@ export function CreateSiteAddressScreen({
       return;
     }
     // The epic posts exactly these, shows the server's refusal, and goes back once it accepts.
-    dispatch({ type: 'CREATE_SITE_ADDRESS', params: { ...fields, jobId } });
+    dispatch({ type: CREATE_SITE_ADDRESS, params: { ...fields, jobId } });
   };
 
   const onLeave = () => {
