@@ -15,10 +15,18 @@ async function signIn(page: Page): Promise<void> {
   await expect(page.getByTestId('main-menu')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('busy-overlay')).toHaveCount(0, { timeout: 20_000 });
   // The first start offers the tips and then biometric sign-in; neither is looked at here.
-  const cancel = page.getByRole('button', { name: 'Cancel', exact: true });
-  if (await cancel.isVisible({ timeout: 3000 }).catch(() => false)) await cancel.click();
-  const dontAllow = page.getByRole('button', { name: "Don't Allow", exact: true });
-  if (await dontAllow.isVisible({ timeout: 3000 }).catch(() => false)) await dontAllow.click();
+  const offered = async (text: string | RegExp) =>
+    page
+      .getByText(text)
+      .first()
+      .waitFor({ timeout: 5000 })
+      .then(
+        () => true,
+        () => false,
+      );
+  if (await offered('Tip 1 of 3')) await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  if (await offered(/^Do you want to allow/))
+    await page.getByRole('button', { name: "Don't Allow", exact: true }).click();
 }
 
 test('the phonebook lists the demo company’s people and suppliers, and finds one by part of a name', async ({
