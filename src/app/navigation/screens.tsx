@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 import { pendingScreen } from './pendingScreen';
+import DocumentLibraryScreen from '../../records/DocumentLibraryScreen';
 import TicketAndLicenceScreen from '../../records/TicketAndLicenceScreen';
 import AddTicketScreen from '../../records/AddTicketScreen';
 import RequestLeaveScreen from '../../records/RequestLeaveScreen';
@@ -65,7 +66,7 @@ export const screens: Record<string, Screen> & {
   NotificationDetailScreen: pendingScreen('Notification'),
   AddTicketScreen: AddTicketScreen as Screen,
   CreateRequestLeaveScreen: CreateRequestLeaveScreen as Screen,
-  DocumentLibraryScreen: pendingScreen('Document Library'),
+  DocumentLibraryScreen: DocumentLibraryScreen as Screen,
   PaperworkScreen: pendingScreen('Paperwork'),
   TemplatesScreen: pendingScreen('Templates'),
   NewFormDesignScreen: pendingScreen('New Form'),

@@ -1,0 +1,44 @@
+// The company document library: the folder on screen as one list of its subfolders and documents,
+// under the main header (title "Library", whose Back walks up the folder history).
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { RouteKey } from '../app/appConstants';
+import { MainStackHeader } from '../app/MainStackHeader';
+import type { RootState } from '../app/store/rootReducer';
+import { loadFile, loadFolder, previousId as previousIdAction } from './libraryActions';
+import { LibraryItemList } from './LibraryItemList';
+
+const NO_ROWS: never[] = [];
+
+export function DocumentLibraryScreen() {
+  const dispatch = useDispatch();
+  const rows = useSelector((s: RootState) => s.library.combiningArray) ?? NO_ROWS;
+  const preFolderId = useSelector((s: RootState) => s.library.preFolderId) ?? NO_ROWS;
+  const previousId = useSelector((s: RootState) => s.library.previousId);
+  const listDocument = useSelector((s: RootState) => s.app.listDocument);
+
+  useEffect(() => {
+    // The library opens at its root; the history is left as it was.
+    dispatch(previousIdAction(0));
+    dispatch(loadFolder(0));
+    dispatch(loadFile(0));
+  }, [dispatch]);
+
+  return (
+    <View style={styles.screen} testID="document-library">
+      <MainStackHeader routeName={RouteKey.Menus.DocumentLibrary} />
+      <LibraryItemList
+        rows={rows}
+        previousId={previousId}
+        preFolderId={preFolderId}
+        listDocument={listDocument}
+        dispatch={dispatch}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#f4f4f4' } });
+
+export default DocumentLibraryScreen;
