@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Persistor } from 'redux-persist';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ignoreElements, tap } from 'rxjs';
 import { configureStore, type AnyAction, type AppEpic } from '../app/store';
 import { stopWriting } from '../app/store/storeTesting';
@@ -9,6 +10,10 @@ import { chatDb } from './chatDb';
 import { chatEpic } from './chatEpic';
 
 let seen: AnyAction[];
+const persistors: Persistor[] = [];
+afterEach(async () => {
+  await Promise.all(persistors.splice(0).map((p) => stopWriting(p)));
+});
 const recorder: AppEpic = (action$) =>
   action$.pipe(
     tap((a) => seen.push(a)),
@@ -52,6 +57,7 @@ function start(options: { online?: boolean; navigation?: unknown; service?: unkn
   const chat: Record<string, unknown> = { navigation: options.navigation ?? navigation };
   if (options.service) chat.service = options.service;
   const { store, persistor } = configureStore({ epics: [recorder, chatEpic], dependencies: { chat } });
+  persistors.push(persistor);
   store.dispatch({ type: 'SET_INTERNET_STATE', isConnected: options.online ?? true });
   store.dispatch({
     type: 'LOGIN_SUCCESS',
