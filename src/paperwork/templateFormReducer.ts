@@ -21,7 +21,7 @@ import {
   type TemplateKey,
   type UpdateTemplateValueData,
 } from './templateFormActions';
-import { FormDesignInputType as T, sameId, type FormPage, type FormValue } from './formModel';
+import { FormDesignInputType as T, sameId, sortPages, type FormPage, type FormValue } from './formModel';
 
 export interface TemplateFormState {
   templates: TemplateFormRecord[];
@@ -134,7 +134,8 @@ export function templateFormReducer(
     case GET_SUBMITED_FORMS_SUCCESS:
       return { ...state, submitedForms: a.data, getSubmittedLoading: false, isFormChanged: false };
     case SELECT_TEMPLATE_FORM:
-      return { ...state, form: a.template, editedFormData: a.template?.pages ?? [], key: a.key };
+      // Values pair with pages by sorted position, as the page renderer shows them.
+      return { ...state, form: a.template, editedFormData: sortPages(a.template?.pages), key: a.key };
     case UPDATE_DATA_TEMPLATE_VALUE: {
       const pages = Array.isArray(state.editedFormData) ? state.editedFormData : [];
       if (!pages[a.data.pageIndex]) return state;
