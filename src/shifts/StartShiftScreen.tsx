@@ -86,7 +86,11 @@ export function StartShiftItemDetail({ item }: { item: StartShiftItem }) {
     <View testID={`shift-${text(item.id)}`}>
       {item.chipText ? <StatusChip text={item.chipText} color={item.chipColor} /> : null}
       <CardTitle>{text(item.name)}</CardTitle>
-      <InfoRow label="Shift Controller(s)" value={controllers.length ? controllers : null} />
+      <InfoRow
+        label="Shift Controller(s)"
+        value={controllers.length ? controllers : null}
+        styleLabelText={styles.longLabel}
+      />
       <InfoRow label="Customer" value={text(item.customerName)} />
       <AddressLink address={text(item.address)} />
       <InfoRow label="Start time" value={start?.isValid() ? start.format('HH:mm') : ''} />
@@ -139,6 +143,10 @@ export function StartShiftScreen() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#f5f7fa' } });
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#f5f7fa' },
+  // The longest label wraps inside its column instead of running under the names.
+  longLabel: { flexShrink: 1 },
+});
 
 export default StartShiftScreen;

@@ -285,7 +285,7 @@ describe('job slice: allocation answers', () => {
     expect(state.allAllocations!.map((a) => a.shiftNumber)).toEqual(['first']);
   });
 
-  it("an answer sets the row's status and work log (apostrophes blanked) and recounts; the badge text waits", () => {
+  it("an answer sets the row's status and work log (apostrophes blanked) and recounts, its badge included", () => {
     const listed = jobReducer(deepFreeze(jobInitialState), {
       type: 'GET_LOCAL_ALLOCATION_SUCCESS',
       data: deepFreeze([
@@ -302,7 +302,9 @@ describe('job slice: allocation answers', () => {
     expect(next.allAllocations![0]).toMatchObject({
       jobStatus: 2,
       worklog: '{"worklogStatus":2,"role":"Driver s mate"}',
-      statusText: 'Pending',
+      statusText: 'Accepted',
+      bgColor: '#01AF50',
+      isConfirmed: true,
     });
     expect(next.pendingAllocationsBadge).toBe(0);
   });

@@ -339,7 +339,10 @@ export function jobReducer(state: JobState = jobInitialState, action: JobAction 
       const allAllocations = list.map((row) => {
         if (!sameId(row.id, a.id)) return row;
         const worklog = { ...recordOf(row.worklog), worklogStatus: a.status };
-        return { ...row, jobStatus: a.status, worklog: JSON.stringify(worklog).replace(/'/g, ' ') };
+        const answered = { ...row, jobStatus: a.status, worklog: JSON.stringify(worklog).replace(/'/g, ' ') };
+        // The chip and the answer buttons follow the answer at once: a stale "Pending" would offer the
+        // worker the same answer again.
+        return { ...answered, ...allocationBadge(answered) };
       });
       return { ...state, allAllocations, pendingAllocationsBadge: countPendingAllocations(allAllocations) };
     }

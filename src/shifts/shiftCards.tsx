@@ -43,11 +43,11 @@ export function StatusChip({ text, color }: { text: string; color: string }) {
 export function AddressLink({ address, label = 'Location:' }: { address: string; label?: string }) {
   return (
     <View style={styles.addressRow}>
-      {label ? (
+      <View style={styles.addressLabelColumn}>
         <Text allowFontScaling={false} style={styles.addressLabel}>
           {label}
         </Text>
-      ) : null}
+      </View>
       <Pressable role="link" style={styles.addressPress} onPress={() => openGoogleMap(address, showMapsMissing)}>
         <Text allowFontScaling={false} style={styles.addressText}>
           {address}
@@ -153,9 +153,10 @@ const styles = StyleSheet.create({
     color: CommonColor.textMedium,
     marginBottom: scaleSize(6),
   },
-  addressRow: { flexDirection: 'row', marginVertical: scaleSize(4) },
+  // Laid out as the info rows around it, so the labels line up.
+  addressRow: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: scaleSize(5), marginHorizontal: 10 },
+  addressLabelColumn: { width: '40%' },
   addressLabel: {
-    width: '40%',
     fontFamily: Fonts.Regular.fontFamily,
     color: Fonts.Regular.color,
     fontSize: scaleSize(15),

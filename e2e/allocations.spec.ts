@@ -1,0 +1,99 @@
+import { test, expect, keepScreenshot } from './fixtures.ts';
+import type { Page } from '@playwright/test';
+
+const DEMO_TENANT = 'demo';
+const PASSWORD = 'FieldDemo1!';
+// A crew member of the demo company who has shifts waiting for an answer.
+const MEI = 'mei.chen@demo.orvix.test';
+// A team leader: the shifts they control are the start-shift list.
+const SAM = 'sam.carter@demo.orvix.test';
+
+async function signIn(page: Page, email: string) {
+  await page.goto('/');
+  await page.getByTestId('company-url-input').fill(DEMO_TENANT);
+  await page.getByTestId('company-url-submit').click();
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('main-menu')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0, { timeout: 20_000 });
+  // The tips and the biometric offer of a first start are not what these scenarios look at.
+  const tips = page.getByText('Tip 1 of 3');
+  if (await tips.isVisible({ timeout: 3_000 }).catch(() => false)) {
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  }
+  const biometric = page.getByRole('button', { name: "Don't Allow", exact: true });
+  if (await biometric.isVisible({ timeout: 3_000 }).catch(() => false)) await biometric.click();
+}
+
+test('a crew member accepts a pending allocation and sees it accepted', async ({ page }) => {
+  await signIn(page, MEI);
+  await page.getByRole('button', { name: 'Allocations', exact: true }).click();
+  await expect(page.getByTestId('header-bar').filter({ hasText: 'Allocations' })).toBeVisible();
+  const pending = page.getByTestId(/^allocation-/).filter({ has: page.getByText('Pending', { exact: true }) });
+  await expect(pending.first()).toBeVisible({ timeout: 20_000 });
+  const pendingBefore = await pending.count();
+  const card = pending.first();
+  const shiftNumber = (await card.getByText(/^TC-\d+$/).textContent())!;
+  await keepScreenshot(page, 'allocations-list');
+
+  // Only the card's arrow opens the detail.
+  const cardId = (await card.getAttribute('data-testid'))!;
+  await page
+    .locator(`[data-testid="${cardId}"]`)
+    .locator('xpath=ancestor::*[.//*[starts-with(@data-testid,"timeline-arrow-")]][1]')
+    .getByTestId(/^timeline-arrow-/)
+    .first()
+    .click();
+  await expect(page.getByTestId('header-bar').filter({ hasText: 'Shift Details' })).toBeVisible();
+  await expect(page.getByText(shiftNumber, { exact: true }).last()).toBeVisible();
+  await expect(page.getByText('Work Times', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Accept', exact: true })).toBeVisible();
+  await keepScreenshot(page, 'shift-detail-pending');
+
+  const answer = page.waitForResponse((r) => r.url().endsWith('/api/Synchronize/ChangeWorklogStatus'));
+  await page.getByRole('button', { name: 'Accept', exact: true }).click();
+  expect((await answer).status()).toBe(200);
+
+  // Back on the list, the shift is accepted and one answer fewer is pending.
+  const accepted = page.getByTestId(cardId);
+  await expect(accepted.getByText('Accepted', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0, { timeout: 10_000 });
+  await expect(pending).toHaveCount(pendingBefore - 1);
+  await keepScreenshot(page, 'allocations-accepted');
+
+  // Its detail now offers no answer.
+  await accepted
+    .locator('xpath=ancestor::*[.//*[starts-with(@data-testid,"timeline-arrow-")]][1]')
+    .getByTestId(/^timeline-arrow-/)
+    .first()
+    .click();
+  await expect(page.getByTestId('header-bar').filter({ hasText: 'Shift Details' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Accept', exact: true })).toHaveCount(0);
+});
+
+test('a team leader sees the shifts they control on the start-shift list and filters them', async ({ page }) => {
+  await signIn(page, SAM);
+  await page.getByRole('button', { name: 'Shifts', exact: true }).click();
+  await expect(page.getByTestId('header-bar').filter({ hasText: 'Start Shift' })).toBeVisible();
+  const cards = page.getByTestId(/^shift-\d+$/);
+  await expect(cards.first()).toBeVisible({ timeout: 20_000 });
+  const all = await cards.count();
+  expect(all).toBeGreaterThan(1);
+  await expect(cards.first().getByText('Sam Carter', { exact: true })).toBeVisible();
+  await keepScreenshot(page, 'start-shift-list');
+
+  await page.getByTestId('filter-button').click();
+  await page.getByTestId('filter-field-shiftNumber').click();
+  const picker = page.getByTestId('option-picker');
+  const firstNumber = picker.getByText(/^TC-\d+$/).first();
+  const chosen = (await firstNumber.textContent())!;
+  await firstNumber.click();
+  await expect(page.getByTestId('filter-field-shiftNumber')).toHaveText(chosen);
+  // The sheet fades in; the picture is of the settled sheet.
+  await page.waitForTimeout(600);
+  await keepScreenshot(page, 'start-shift-filter');
+  await page.getByRole('button', { name: 'Apply', exact: true }).click();
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first().getByText(chosen, { exact: true })).toBeVisible();
+});
