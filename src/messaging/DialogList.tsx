@@ -49,6 +49,8 @@ export function DialogList({ dialogs, userId, onOpen, onToggleMute, onLoadOlder 
       onEndReachedThreshold={0.05}
       onEndReached={() => dialogPaging.onEndReached(shown, onLoadOlder)}
       onMomentumScrollBegin={() => dialogPaging.onFling()}
+      // A browser has no momentum scroll: a wheel turn is the gesture that stands for a fling there.
+      {...({ onWheel: () => dialogPaging.onFling() } as object)}
     />
   );
 }

@@ -218,3 +218,12 @@ describe('message view', () => {
     vi.restoreAllMocks();
   });
 });
+
+describe('dialog list paging in the list', () => {
+  it('takes a wheel turn over the list as the browser fling that clears the guard', () => {
+    dialogPaging.guard = true;
+    renderWith(<DialogListContainer />, { chat: { dialogList: [dialog(1)] } });
+    fireEvent.wheel(screen.getByTestId('dialog-list'));
+    expect(dialogPaging.guard).toBe(false);
+  });
+});
