@@ -1,3 +1,4 @@
+import { E2E_ADMIN_KEY, E2E_PORT } from './env.ts';
 import { test, expect, keepScreenshot } from './fixtures.ts';
 
 const DEMO_TENANT = 'demo';
@@ -5,6 +6,18 @@ const DEMO_EMAIL = 'sam.carter@demo.orvix.test';
 const DEMO_PASSWORD = 'FieldDemo1!';
 
 const two = (n: number) => String(n).padStart(2, '0');
+const SAM_ID = 101;
+
+/** A run-sheet change as the company server announces it on the worker's change feed. */
+async function announce(activityDescription: string, shiftData: Record<string, unknown>): Promise<void> {
+  const response = await fetch(`http://127.0.0.1:${E2E_PORT}/__admin/realtime/demo/feed`, {
+    method: 'POST',
+    headers: { 'x-admin-key': E2E_ADMIN_KEY, 'content-type': 'application/json' },
+    body: JSON.stringify({ userIds: [SAM_ID], message: { type: 9, data: { activityDescription, shiftData } } }),
+  });
+  expect(response.ok).toBe(true);
+}
+
 const dayText = (d: Date) => `${two(d.getMonth() + 1)}/${two(d.getDate())}/${d.getFullYear()}`;
 
 test('a worker allowed to view run sheets opens the schedule, picks a sheet and a day and sees its shifts', async ({
@@ -61,9 +74,33 @@ test('a worker allowed to view run sheets opens the schedule, picks a sheet and 
   await expect(options.getByText('Night Works')).toBeVisible();
   await expect(options.getByText('Dry Hire Plant')).toHaveCount(0);
   await keepScreenshot(page, 'runsheet-chooser');
+  const nightAnswer = page.waitForResponse((r) => r.url().endsWith('/api/RunSheet/ApiGetGetMasterData') && r.ok());
   await options.getByText('Night Works').click();
   await expect(bar.getByText('Night Works')).toBeVisible();
+  const night = ((await (await nightAnswer).json()) as { shifts: unknown[] }).shifts;
   await expect(page.getByTestId('busy-overlay')).toHaveCount(0, { timeout: 10_000 });
+  await expect(cards).toHaveCount(night.length);
+
+  // A shift added live to the shown sheet and day shows first; removed, it goes.
+  const localDay = `${today.getFullYear()}-${two(today.getMonth() + 1)}-${two(today.getDate())}`;
+  const live = {
+    id: 990001,
+    runSheetId: 3,
+    startDateTime: `${localDay}T10:00:00`,
+    finishDateTime: `${localDay}T18:00:00`,
+    client: 'Live Added Client',
+    shiftNumber: 'TC-990001',
+    shiftStatus: 5,
+    workLogs: [],
+  };
+  const nightCount = night.length;
+  await announce('Added', live);
+  await expect(cards.first().getByText('Live Added Client')).toBeVisible();
+  await expect(cards.first().getByText('Active')).toBeVisible();
+  await expect(cards).toHaveCount(nightCount + 1);
+  await keepScreenshot(page, 'runsheet-live-added');
+  await announce('Removed', live);
+  await expect(cards).toHaveCount(nightCount);
 
   // Another day: the seeded company has night works tomorrow.
   const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
