@@ -3,6 +3,9 @@
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 import { pendingScreen } from './pendingScreen';
+import NewFormDesignScreen from '../../paperwork/NewFormDesignScreen';
+import PaperworkScreen from '../../paperwork/PaperworkScreen';
+import TemplatesScreen from '../../paperwork/TemplatesScreen';
 import DocumentLibraryScreen from '../../records/DocumentLibraryScreen';
 import TicketAndLicenceScreen from '../../records/TicketAndLicenceScreen';
 import AddTicketScreen from '../../records/AddTicketScreen';
@@ -67,9 +70,9 @@ export const screens: Record<string, Screen> & {
   AddTicketScreen: AddTicketScreen as Screen,
   CreateRequestLeaveScreen: CreateRequestLeaveScreen as Screen,
   DocumentLibraryScreen: DocumentLibraryScreen as Screen,
-  PaperworkScreen: pendingScreen('Paperwork'),
-  TemplatesScreen: pendingScreen('Templates'),
-  NewFormDesignScreen: pendingScreen('New Form'),
+  PaperworkScreen: PaperworkScreen as Screen,
+  TemplatesScreen: TemplatesScreen as Screen,
+  NewFormDesignScreen: NewFormDesignScreen as Screen,
   RunSheetScreen: RunSheetScreen as Screen,
   ContactListScreen: pendingScreen('Contact List'),
   DialogListContainer,
