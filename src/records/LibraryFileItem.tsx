@@ -38,7 +38,7 @@ export function LibraryFileItem({ item }: { item: LibraryDocument }) {
     >
       <CardView style={styles.card}>
         <LibraryFileIcon kind={fileKindOf(item.extension)} />
-        <Text style={styles.name} numberOfLines={2}>
+        <Text style={styles.name} numberOfLines={2} testID="library-row-name">
           {item.name}
         </Text>
       </CardView>

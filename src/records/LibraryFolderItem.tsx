@@ -32,7 +32,7 @@ export function LibraryFolderItem({ item, previousId, preFolderId, dispatch }: L
     <Pressable accessibilityRole="button" onPress={onPress} testID={`library-folder-${String(item.id)}`}>
       <CardView style={styles.card}>
         <LibraryFolderIcon />
-        <Text style={styles.name} numberOfLines={2}>
+        <Text style={styles.name} numberOfLines={2} testID="library-row-name">
           {item.folderName}
         </Text>
       </CardView>
