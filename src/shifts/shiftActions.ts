@@ -13,7 +13,7 @@ import { shiftSyncAShift } from './shiftSyncActions';
 
 export { getInitAllocation } from './shiftApis';
 export { loadJob } from './shiftUploadApis';
-export { updateStatus } from './shiftUploadApis';
+export { saveAndCompleteJob, updateStatus } from './shiftUploadApis';
 
 export const NO_INTERNET_MESSAGE =
   'No Internet connection. Make sure that Wi-Fi or cellular mobile data is turned on, then try again.';

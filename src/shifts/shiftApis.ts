@@ -6,7 +6,13 @@ import { get, post, type ApiResult } from '../services/apiClient';
 import { authorisedBase, bearerHeader, type StoreView } from '../services/authorisedBase';
 import type { Id } from '../services/jobDb';
 
-export { customerSignatureApi, formPageApi, updateStatus, updateWorklogsApi } from './shiftUploadApis';
+export {
+  customerSignatureApi,
+  formPageApi,
+  saveAndCompleteJob,
+  updateStatus,
+  updateWorklogsApi,
+} from './shiftUploadApis';
 
 const q = (value: unknown) => encodeURIComponent(String(value ?? ''));
 

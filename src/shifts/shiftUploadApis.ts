@@ -1,5 +1,7 @@
 // The shift calls the upload queue sends: the shift status, the customer signature, the work logs and
 // a form's pages; and the read of a shift's stored record.
+import dayjs from 'dayjs';
+import { parseDateTime } from '../app/appUtils';
 import { post, type ApiResult } from '../services/apiClient';
 import { authorisedBase, bearerHeader, type StoreView } from '../services/authorisedBase';
 import { loadJob as loadJobRows, type Id } from '../services/jobDb';
@@ -48,15 +50,186 @@ function parseRecord(value: unknown): Record<string, unknown> {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
-/** The work logs of one queued shift: its saved local data with the shift's id. */
+const blank = (value: unknown) => value === undefined || value === null || value === '';
+
+/** A line's date-time as the server takes it ("YYYY-MM-DD HH:mm"); an empty value is today 00:00. */
+function worklogTime(value: unknown): string {
+  if (blank(value)) return dayjs().startOf('day').format('YYYY-MM-DD HH:mm');
+  const time = dayjs.isDayjs(value)
+    ? value
+    : typeof value === 'string'
+      ? (parseDateTime(value) ?? dayjs(value))
+      : dayjs(value as Date);
+  return time.isValid() ? time.format('YYYY-MM-DD HH:mm') : dayjs().startOf('day').format('YYYY-MM-DD HH:mm');
+}
+
+const decimal = (value: unknown) => {
+  const n = blank(value) ? 0 : Number.parseFloat(String(value));
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** One docket line as the server takes it; a line added on the device has no id yet (-1). */
+export function buildWorklog(line: Record<string, unknown>): Record<string, unknown> {
+  return {
+    id: blank(line.id) ? -1 : line.id,
+    entityId: line.entityId,
+    worklogType: line.worklogType,
+    fullName: line.fullName,
+    worklogStatus: line.worklogStatus,
+    break: decimal(line.break),
+    travel: decimal(line.travel),
+    startTime: worklogTime(line.startTime),
+    finishTime: worklogTime(line.finishTime),
+    travelStart: worklogTime(line.travelStart),
+    travelFinish: worklogTime(line.travelFinish),
+    role: blank(line.role) ? null : line.role,
+    roleId: blank(line.roleId) ? null : line.roleId,
+    positionType: blank(line.positionType) ? 2 : line.positionType,
+    isShiftController: blank(line.isShiftController) ? false : line.isShiftController,
+    breaks: Array.isArray(line.breaks) ? line.breaks : [],
+    travelType: blank(line.travelType) ? '' : line.travelType,
+    travelTypeId: blank(line.travelTypeId) ? null : line.travelTypeId,
+  };
+}
+
+const list = (value: unknown): Record<string, unknown>[] =>
+  Array.isArray(value) ? (value.filter((v) => v && typeof v === 'object') as Record<string, unknown>[]) : [];
+
+/** The first site address as the main one, the others (by a different id) numbered after it. */
+function siteAddressFields(shiftId: unknown, addresses: unknown): Record<string, unknown> {
+  const all = list(addresses);
+  if (all.length === 0) return {};
+  const mainId = all[0].id;
+  return {
+    siteAddressId: mainId,
+    additionShiftAddress: all
+      .filter((a) => String(a.id) !== String(mainId))
+      .map((a, i) => ({ addressId: a.id, shiftId, orderNumber: i + 1 })),
+  };
+}
+
+interface ShiftValues {
+  id: unknown;
+  notes: unknown;
+  status: unknown;
+  lines: unknown;
+  vehicles: unknown;
+  owned: unknown;
+  hired: unknown;
+  clientPosition: unknown;
+  clientRepresentative: unknown;
+  email: unknown;
+  bodyText: unknown;
+  weatherId: unknown;
+  location: unknown;
+  clientPurchaseOrderNumber: unknown;
+  unableToCaptureSignature: unknown;
+  unableToCaptureSignatureReason: unknown;
+  siteAddresses: unknown;
+  /** The slice sends an empty driver or operator as given; a stored record sends it as none. */
+  emptyIsNone: boolean;
+}
+
+function shiftElement(v: ShiftValues): Record<string, unknown> {
+  const person = (value: unknown) => (value === 'nil' || (v.emptyIsNone && blank(value)) ? null : value);
+  return {
+    id: v.id,
+    shiftNotes: v.notes,
+    ShiftStatus: v.status,
+    worklogs: list(v.lines).map(buildWorklog),
+    vehicles: list(v.vehicles).map((x) => ({ vehicleId: x.id, driverId: person(x.driverId) })),
+    ownedPlantEquipments: list(v.owned).map((x) => ({ ownedPlantEquipmentId: x.id, operatorId: person(x.operatorId) })),
+    hiredPlantEquipments: list(v.hired).map((x) => ({
+      hiredPlantEquipmentId: x.id,
+      quantity: String(x.quantity ?? ''),
+    })),
+    clientPosition: v.clientPosition,
+    clientRepresentative: v.clientRepresentative,
+    clientEmail: v.email ?? '',
+    clientEmailBody: v.bodyText ?? '',
+    weatherId: v.weatherId,
+    location: v.location,
+    clientPurchaseOrderNumber: v.clientPurchaseOrderNumber,
+    unableToCaptureSignature: v.unableToCaptureSignature,
+    unableToCaptureSignatureReason: v.unableToCaptureSignatureReason,
+    ...siteAddressFields(v.id, v.siteAddresses),
+  };
+}
+
+/** The shift element of UpdateWorklogs from a stored local record (the upload queue). */
+export function localShiftElement(row: { id?: unknown; details?: unknown }): Record<string, unknown> {
+  const d = parseRecord(row.details);
+  return {
+    ...shiftElement({
+      id: row.id,
+      notes: d.notes,
+      status: d.status,
+      lines: d.employeeShiftValue,
+      vehicles: d.vehiclesValue,
+      owned: d.ownedPlantEquipmentValue,
+      hired: d.hiredPlantEquipmentValue,
+      clientPosition: d.clientPosition,
+      clientRepresentative: d.clientRepresentative,
+      email: d.email,
+      bodyText: d.bodyText,
+      weatherId: blank(d.weatherId) ? 0 : d.weatherId,
+      location: d.location,
+      clientPurchaseOrderNumber: d.clientPurchaseOrderNumber,
+      unableToCaptureSignature: d.unableToCaptureSignature,
+      unableToCaptureSignatureReason: d.unableToCaptureSignatureReason,
+      siteAddresses: d.siteAddresses,
+      emptyIsNone: true,
+    }),
+    // Kept for the readers of the queue's journal, which name the shift by this field.
+    shiftId: row.id,
+  };
+}
+
+/** The work logs of one queued shift: its saved local record, after the push's time when one is given. */
 export function updateWorklogsApi(
   store: StoreView,
   row: { id?: unknown; details?: unknown },
   lastEditedTimeFromLocal?: number,
 ): Promise<ApiResult> {
-  const request = { ...parseRecord(row.details), shiftId: row.id };
-  const list: unknown[] = lastEditedTimeFromLocal === undefined ? [request] : [{ lastEditedTimeFromLocal }, request];
-  return post(`${authorisedBase(store)}/api/Synchronize/UpdateWorklogs`, bearerHeader(store), list);
+  const request = localShiftElement(row);
+  const body: unknown[] = lastEditedTimeFromLocal === undefined ? [request] : [{ lastEditedTimeFromLocal }, request];
+  return post(`${authorisedBase(store)}/api/Synchronize/UpdateWorklogs`, bearerHeader(store), body);
+}
+
+interface JobStoreView extends StoreView {
+  getState(): ReturnType<StoreView['getState']> & { job: Record<string, unknown> };
+}
+
+/** The docket's values in the slice sent as the shift's work logs: 5 saves, 6 completes. */
+export function saveAndCompleteJob(
+  store: JobStoreView,
+  status: number,
+  email?: string,
+  bodyText?: string,
+): Promise<ApiResult> {
+  const { job, app } = store.getState();
+  const location = (app as { location?: { lat?: number; lng?: number } }).location;
+  const element = shiftElement({
+    id: job.selectedId,
+    notes: job.notes,
+    status,
+    lines: job.employeeShiftValue,
+    vehicles: job.vehiclesValue,
+    owned: job.ownedPlantEquipmentValue,
+    hired: job.hiredPlantEquipmentValue,
+    clientPosition: job.clientPosition,
+    clientRepresentative: job.clientRepresentative,
+    email: email ?? '',
+    bodyText: bodyText ?? '',
+    weatherId: job.weatherId,
+    location: !location || (location.lat === 0 && location.lng === 0) ? null : location,
+    clientPurchaseOrderNumber: job.clientPurchaseOrderNumber,
+    unableToCaptureSignature: job.unableToCaptureSignature,
+    unableToCaptureSignatureReason: job.unableToCaptureSignatureReason,
+    siteAddresses: job.siteAddresses,
+    emptyIsNone: false,
+  });
+  return post(`${authorisedBase(store)}/api/Synchronize/UpdateWorklogs`, bearerHeader(store), [element]);
 }
 
 export interface FormPage {
