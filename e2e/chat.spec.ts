@@ -140,6 +140,11 @@ test('two workers chat one-to-one and see each other’s messages live', async (
   await expect(samGroup.getByLabel('groupchat-name')).toHaveText("Harbour Road crew's");
   await expect(samGroup.getByTestId('unread-dot')).toBeVisible();
   await expect(samDirect.getByTestId('read-dot')).toBeVisible();
+  // Muting the group flips its bell at once and stays so once the user copy comes back.
+  await samGroup.getByLabel('groupchat-notification').click();
+  await expect(samGroup.getByTestId('bell-off')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(samGroup.getByTestId('bell-off')).toBeVisible();
   await keepScreenshot(page, 'chat-dialog-list');
 
   await samDirect.click();

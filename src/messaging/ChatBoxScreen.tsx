@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import dayjs from 'dayjs';
 import { useDispatch, useSelector } from 'react-redux';
-import { CHAT_BOX_TYPE } from '../app/appConstants';
+import { AppConfigs, CHAT_BOX_TYPE } from '../app/appConstants';
 import { colorPalette } from '../app/colorPalette';
 import NavigationService from '../app/navigation/NavigationService';
 import type { RootState } from '../app/store/rootReducer';
@@ -98,7 +98,7 @@ export function ChatBoxScreen({ services = chatService }: { services?: ChatBoxBi
                   style={styles.bell}
                   onPress={() => dispatch(changeGroupChatNotification(dialogDetail))}
                 >
-                  <MuteBell on={dialogDetail.notification === true} color="#FFFFFF" />
+                  <MuteBell on={dialogDetail.notification === true} color="#FFFFFF" backColor={AppConfigs.MAIN_COLOR} />
                 </Pressable>
               )
             : undefined

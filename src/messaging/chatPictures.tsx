@@ -11,11 +11,27 @@ const BELL =
   'M12 22a2.5 2.5 0 0 0 2.5-2.5h-5A2.5 2.5 0 0 0 12 22zm7-5.5V11c0-3.4-1.9-6.1-5-6.8V3.5a2 2 0 0 0-4 0v.7C6.9 4.9 5 7.6 5 11v5.5L3 18.5v1h18v-1l-2-2z';
 
 /** A bell when notifications are on, a crossed-out bell when the dialog is muted. */
-export function MuteBell({ on, color, size = 22 }: { on: boolean; color: string; size?: number }) {
+export function MuteBell({
+  on,
+  color,
+  size = 22,
+  backColor = '#FFFFFF',
+}: {
+  on: boolean;
+  color: string;
+  size?: number;
+  /** The colour behind the bell: the slash is cut out of the bell in it, so that it reads at small sizes. */
+  backColor?: string;
+}) {
   return (
     <IconFrame width={size} height={size} viewWidth={24} viewHeight={24} testID={on ? 'bell-on' : 'bell-off'}>
       <Path fill={color} d={BELL} />
-      {on ? null : <Path stroke={color} strokeWidth={2.2} strokeLinecap="round" d="M3 3l18 18" />}
+      {on ? null : (
+        <>
+          <Path stroke={backColor} strokeWidth={5} strokeLinecap="round" d="M3 3l18 18" />
+          <Path stroke={color} strokeWidth={2} strokeLinecap="round" d="M3 3l18 18" />
+        </>
+      )}
     </IconFrame>
   );
 }
