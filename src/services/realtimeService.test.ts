@@ -187,6 +187,12 @@ describe('routing of other messages', () => {
       [{ type: 'UPDATE_RUN_SHEET', data: { id: 1, runSheetId: 12, startDateTime: '' } }],
       { runSheet: { runSheetId: 12, date: '12/02/2026' } },
     ],
+    [
+      'a shift of the first sheet, whose null id the tree does not keep',
+      { type: 8, data: { activityDescription: 'Added', shiftData: { id: 2, startDateTime: '2026-12-01T07:30:00' } } },
+      [{ type: 'ADD_RUN_SHEET', data: { id: 2, startDateTime: '2026-12-01T07:30:00' } }],
+      { runSheet: { runSheetId: null, date: '12/01/2026' } },
+    ],
     ['run-sheet message without shift', { type: 8, data: { activityDescription: 'Added' } }, []],
     [
       'notification',

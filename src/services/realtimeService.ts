@@ -277,7 +277,9 @@ export class RealtimeService {
     const date = isEmpty(start)
       ? dayjs(this.now()).format(RUN_SHEET_DATE_FORMAT)
       : dayjs(String(start)).format(RUN_SHEET_DATE_FORMAT);
-    if (shiftData.runSheetId !== runSheet.runSheetId || date !== runSheet.date) return [];
+    // The realtime tree keeps no null values: a shift of the first sheet (id null) arrives without one.
+    const sheetOf = (id: unknown) => (id === undefined ? null : id);
+    if (sheetOf(shiftData.runSheetId) !== sheetOf(runSheet.runSheetId) || date !== runSheet.date) return [];
     const shift = shiftData as RunSheetShift;
     switch (record?.activityDescription) {
       case 'Added':

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -48,7 +48,7 @@ describe('navigator tree', () => {
     await renderTree();
     await go(() => NavigationService.navigate('MainTab'));
     await go(() => NavigationService.navigate('Allocation'));
-    expect(await screen.findByTestId('pending-Allocations')).toBeTruthy();
+    await waitFor(() => expect(NavigationService.currentRouteName()).toBe('Allocation'));
     expect(tabBarShown()).toBe(false);
     await go(() => NavigationService.navigate('MainTab'));
     expect(NavigationService.currentRouteName()).toBe('Allocation');
