@@ -2,7 +2,7 @@
 // pictures drawn from the server (or the local path offline), other files as the file icon, each with
 // an optional close mark.
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SCREEN_WIDTH, scaleSize } from '../app/screenMetrics';
+import { scaleSize } from '../app/screenMetrics';
 import { CloseIcon } from '../assets/icons/appIcons';
 import { FileIcon } from '../assets/icons/fileIcons';
 import { attachmentKind, attachmentUrl } from './attachmentUpload';
@@ -17,8 +17,6 @@ export interface AttachmentTilesProps {
   onPressTile(attachment: UploadedAttachment): void;
   onRemove?(attachment: UploadedAttachment): void;
 }
-
-const TILE = Math.min(SCREEN_WIDTH, 480) / 3 - scaleSize(20);
 
 export function AttachmentTiles({
   attachments,
@@ -73,7 +71,7 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: scaleSize(5) },
   tileBox: { width: '33.33%', padding: scaleSize(6) },
   tile: {
-    height: TILE,
+    aspectRatio: 1,
     borderRadius: 5,
     borderWidth: 1,
     borderColor: '#cbd2d9',

@@ -293,7 +293,15 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
   section: { fontSize: scaleSize(16), fontWeight: '600', color: colorPalette.ebonyClay },
   icons: { flexDirection: 'row' },
-  icon: { padding: scaleSize(8), marginLeft: scaleSize(6) },
+  icon: {
+    width: scaleSize(38),
+    height: scaleSize(38),
+    borderRadius: scaleSize(19),
+    marginLeft: scaleSize(8),
+    backgroundColor: CommonColor.mainColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   note: {
     minHeight: scaleSize(90),
     paddingVertical: scaleSize(8),

@@ -47,16 +47,43 @@ export function LeaveItemDetail({ leave }: { leave: EmployeeLeave }) {
       <Text style={styles.dates}>
         {start?.format('Do MMM YYYY') ?? ''} - {end?.format('Do MMM YYYY') ?? ''}
       </Text>
-      <InfoRow label="Submitted date" value={submittedDay(leave.createdOnUtc)} style={styles.row} />
-      <InfoRow label="Submitted by" value={leave.createdByName || 'N/a'} style={styles.row} />
-      <InfoRow label="Leave Type" value={leave.leaveTypeName || 'N/a'} style={styles.row} />
+      <InfoRow
+        label="Submitted date"
+        value={submittedDay(leave.createdOnUtc)}
+        style={styles.row}
+        styleLabelText={styles.rowLabel}
+        styleValueText={styles.rowValue}
+      />
+      <InfoRow
+        label="Submitted by"
+        value={leave.createdByName || 'N/a'}
+        style={styles.row}
+        styleLabelText={styles.rowLabel}
+        styleValueText={styles.rowValue}
+      />
+      <InfoRow
+        label="Leave Type"
+        value={leave.leaveTypeName || 'N/a'}
+        style={styles.row}
+        styleLabelText={styles.rowLabel}
+        styleValueText={styles.rowValue}
+      />
       <InfoRow
         label="Verified by"
         value={hasValue(leave.approvedById) ? leave.approvedByName || 'N/a' : 'N/a'}
         style={styles.row}
+        styleLabelText={styles.rowLabel}
+        styleValueText={styles.rowValue}
       />
       {leave.status === LeaveStatus.Reject ? (
-        <InfoRow label="Reason" value={leave.rejectedReason || 'N/a'} numberOfLines={2} style={styles.row} />
+        <InfoRow
+          label="Reason"
+          value={leave.rejectedReason || 'N/a'}
+          numberOfLines={2}
+          style={styles.row}
+          styleLabelText={styles.rowLabel}
+          styleValueText={styles.rowValue}
+        />
       ) : null}
     </View>
   );
@@ -69,6 +96,8 @@ const styles = StyleSheet.create({
   days: { fontSize: scaleSize(16), fontWeight: 'bold', color: colorPalette.ebonyClay, marginTop: 6, marginLeft: 10 },
   dates: { fontSize: scaleSize(14), color: colorPalette.shuttleGray, marginTop: 2, marginLeft: 10, marginBottom: 4 },
   row: { marginHorizontal: 5 },
+  rowLabel: { fontSize: scaleSize(13) },
+  rowValue: { fontSize: scaleSize(14) },
 });
 
 export default LeaveItemDetail;

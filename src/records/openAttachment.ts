@@ -22,7 +22,12 @@ export async function openAttachment(
   try {
     const answer = await downloadFile({ fromUrl: attachmentUrl(baseUrl, attachment.guidId), toFile: target });
     if (answer.statusCode !== 200) return;
-    await documentViewer.open(`file://${target}`, { cache: false, fileType: extension.replace(/^\./, '') });
+    await documentViewer.open({
+      url: `file://${target}`,
+      fileName: target.split('/').pop(),
+      cache: false,
+      fileType: extension.replace(/^\./, ''),
+    });
   } catch {
     // Nothing to tell the worker beyond the overlay closing.
   } finally {

@@ -1,0 +1,109 @@
+import { test, expect, keepScreenshot } from './fixtures.ts';
+import type { Page } from '@playwright/test';
+
+const DEMO_TENANT = 'demo';
+const SAM = 'sam.carter@demo.orvix.test';
+const PASSWORD = 'FieldDemo1!';
+// An 8 x 8 blue PNG.
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGOQjryAFTEMLQkAeVlRAYMZj5kAAAAASUVORK5CYII=',
+  'base64',
+);
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('company-url-input').fill(DEMO_TENANT);
+  await page.getByTestId('company-url-submit').click();
+  await page.getByTestId('login-email').fill(SAM);
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('main-menu')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0, { timeout: 20_000 });
+  const tips = page.getByText('Tip 1 of 3');
+  if (await tips.isVisible({ timeout: 3_000 }).catch(() => false)) {
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  }
+  const biometric = page.getByRole('button', { name: "Don't Allow", exact: true });
+  if (await biometric.isVisible({ timeout: 3_000 }).catch(() => false)) await biometric.click();
+}
+
+/** Opens the date picker of a field, moves on `months` months and confirms that month's `day`. */
+async function pickDay(page: Page, fieldTestId: string, months: number, day: number) {
+  await page.getByTestId(fieldTestId).click();
+  const picker = page.getByTestId('date-picker');
+  await expect(picker).toBeVisible();
+  for (let i = 0; i < months; i++) await picker.getByRole('button', { name: 'Next month' }).click();
+  await picker.getByRole('button', { name: new RegExp(`^${day} `) }).click();
+  await picker.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+test('a worker adds a Training & Induction record with an attached picture', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Training & Inductions', exact: true }).click();
+  await expect(page.getByTestId('header-bar').filter({ hasText: 'Training & Inductions' })).toBeVisible();
+  const cards = page.getByTestId(/^licence-card-/);
+  await expect(cards.first()).toBeVisible({ timeout: 20_000 });
+  const before = await cards.count();
+  await expect(page.getByText('(Expires Soon)').first()).toBeVisible();
+  await keepScreenshot(page, 'records-licence-list');
+
+  await page.getByRole('button', { name: /^Add/ }).click();
+  await expect(page.getByText('Please choose a type')).toBeVisible();
+  await page.getByTestId('field-type').click();
+  await page.getByRole('button', { name: 'First Aid Certificate', exact: true }).click();
+  await pickDay(page, 'field-licenceExpiry', 2, 15);
+  await expect(page.getByTestId('field-licenceExpiry')).toHaveText(/^15\/\d{2}\/\d{4}$/);
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Attach a file' }).click();
+  await (await chooser).setFiles({ name: 'first-aid.png', mimeType: 'image/png', buffer: PICTURE });
+  await expect(page.getByRole('button', { name: 'Open first-aid.png' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0, { timeout: 20_000 });
+  // The tile draws the picture the server now serves.
+  const picture = page.getByRole('button', { name: 'Open first-aid.png' }).locator('img');
+  await expect(picture).toHaveJSProperty('complete', true);
+  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(8);
+  await keepScreenshot(page, 'records-licence-form');
+
+  const saved = page.waitForResponse((r) => r.url().endsWith('/api/Licence/AddLicence'));
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  expect((await saved).status()).toBe(200);
+  // Back on the list: the form has gone.
+  await expect(page.getByTestId('field-type')).toHaveCount(0, { timeout: 20_000 });
+  await expect(cards).toHaveCount(before + 1, { timeout: 20_000 });
+  const first = cards.first();
+  await expect(first.getByText('First Aid Certificate')).toBeVisible();
+  await expect(first.getByText('1', { exact: true })).toBeVisible();
+  await keepScreenshot(page, 'records-licence-added');
+});
+
+test('a worker submits a leave request and sees it on the list', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Request Leave', exact: true }).click();
+  await expect(page.getByTestId('header-bar').filter({ hasText: 'Request Leave' })).toBeVisible();
+  await expect(page.getByText('Rejected', { exact: true }).first()).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0, { timeout: 20_000 });
+  const pendingBefore = await page.getByText('Pending', { exact: true }).count();
+  await keepScreenshot(page, 'records-leave-list');
+
+  await page.getByRole('button', { name: /Create Leave Request/ }).click();
+  await page.getByTestId('field-leaveType').click();
+  await page.getByRole('button', { name: 'Sick Leave', exact: true }).click();
+  await pickDay(page, 'field-startDate', 3, 10);
+  await pickDay(page, 'field-endDate', 3, 12);
+  await page.getByTestId('field-note').fill('Specialist appointment');
+  await keepScreenshot(page, 'records-leave-form');
+
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  await expect(page.getByText('Leave request submitted!')).toBeVisible({ timeout: 20_000 });
+  await keepScreenshot(page, 'records-leave-submitted');
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+
+  await expect(page.getByTestId('header-bar').filter({ hasText: 'Request Leave' })).toBeVisible();
+  await expect(page.getByText('Pending', { exact: true })).toHaveCount(pendingBefore + 1, { timeout: 20_000 });
+  const added = page.getByText(/^10th \w{3} \d{4} - 12th \w{3} \d{4}$/);
+  await added.scrollIntoViewIfNeeded();
+  await expect(added).toBeVisible();
+  await keepScreenshot(page, 'records-leave-listed');
+});
