@@ -162,3 +162,18 @@ describe('line specification', () => {
     [null, { thickness: 1, color: '#000000' }],
   ])('%s', (value, spec) => expect(lineSpec(value)).toEqual(spec));
 });
+
+describe('pages in the server shape', () => {
+  it('reads elements, backgroundImage and isMandatory as the page fields', async () => {
+    const { parsePages } = await import('./templateFormActions');
+    const [page] = parsePages(
+      JSON.stringify([
+        { pageIndex: 1, backgroundImage: 'p.png', elements: [{ id: 1, type: 'textbox', isMandatory: true }] },
+      ]),
+    );
+    expect(page).toMatchObject({ pageIndex: 1, imageName: 'p.png', pageData: [{ id: 1, mandatory: true }] });
+    expect(page).not.toHaveProperty('elements');
+    const own = { pageIndex: 0, imageName: 'a.png', pageData: [el(2, 'tickbox')], editedData: null };
+    expect(parsePages([own])[0]).toBe(own);
+  });
+});

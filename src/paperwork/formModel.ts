@@ -295,3 +295,34 @@ export function buildTemplatePhotoPages(
   });
   return [...list, ...photos];
 }
+
+/**
+ * A page as the company server may also write it (`elements`, `backgroundImage`, `isMandatory`) read
+ * in the app's own field names; pages already in them pass unchanged.
+ */
+export function normalisePage(page: unknown): FormPage {
+  const p = (page && typeof page === 'object' ? page : {}) as Record<string, unknown>;
+  const elements = Array.isArray(p.pageData) ? p.pageData : Array.isArray(p.elements) ? p.elements : null;
+  const needsMark = elements?.some((e) => {
+    const element = e as FormElement & { isMandatory?: unknown };
+    return element.mandatory === undefined && element.isMandatory !== undefined;
+  });
+  const pageData = needsMark
+    ? elements!.map((e) => {
+        const element = e as FormElement & { isMandatory?: unknown };
+        return element.mandatory === undefined && element.isMandatory !== undefined
+          ? { ...element, mandatory: element.isMandatory === true || element.isMandatory === 'true' }
+          : element;
+      })
+    : elements;
+  if (p.pageData === pageData && (p.imageName !== undefined || p.backgroundImage === undefined))
+    return p as unknown as FormPage;
+  const { elements: _e, backgroundImage, ...rest } = p;
+  void _e;
+  return {
+    ...(rest as unknown as FormPage),
+    pageIndex: Number(p.pageIndex ?? 0),
+    imageName: (p.imageName ?? backgroundImage ?? null) as string | null,
+    pageData: pageData ?? null,
+  };
+}

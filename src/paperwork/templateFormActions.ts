@@ -1,7 +1,7 @@
 // Standalone forms: the action types, and the loaders and file writes the epic uses.
 import { copyFile, exists, mkdir, resolveInside, unlink, writeFile } from '../platform/fileSystem';
 import { templateFormDb, type TemplateFormRow } from './templateFormDb';
-import { formDesignFolder, type FormPage } from './formModel';
+import { formDesignFolder, normalisePage, type FormPage } from './formModel';
 
 export const GET_TEMPLATES = 'GET_TEMPLATES' as const;
 export const GET_TEMPLATES_SUCCESS = 'GET_TEMPLATES_SUCCESS' as const;
@@ -119,11 +119,11 @@ export const clearOldForms = (): ClearOldFormsAction => ({ type: CLEAR_OLD_FORMS
 
 /** A row's pages parsed: empty text, null or text that does not parse give no pages. */
 export function parsePages(pages: unknown): FormPage[] {
-  if (Array.isArray(pages)) return pages as FormPage[];
+  if (Array.isArray(pages)) return pages.map(normalisePage);
   if (typeof pages !== 'string' || pages === '') return [];
   try {
     const parsed: unknown = JSON.parse(pages);
-    return Array.isArray(parsed) ? (parsed as FormPage[]) : [];
+    return Array.isArray(parsed) ? parsed.map(normalisePage) : [];
   } catch {
     return [];
   }
