@@ -182,6 +182,18 @@ test('two workers chat one-to-one and see each other’s messages live', async (
   });
   await keepScreenshot(page, 'chat-box');
 
+  // Offline, nothing is sent: the box says why.
+  await page.context().setOffline(true);
+  await expect(samBox.getByTestId('chat-input')).toBeVisible();
+  await samBox.getByTestId('chat-input').fill('Are you there?');
+  // The connectivity listener hears the browser's offline event at once; give it a moment.
+  await page.waitForTimeout(500);
+  await samBox.getByRole('button', { name: 'Send' }).click();
+  await expect(page.getByText(/^Unable to submit message, no internet connection/)).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.context().setOffline(false);
+  await expect(priyaBox.getByText('Are you there?')).toHaveCount(0);
+
   // Back on Sam's list, the dialog carries Priya's answer as its last message, and it is on top.
   await samBox.getByTestId('header-left').click();
   await expect(samDirect.getByLabel('groupchat-message')).toHaveText("No worries, I'll sign you in.", {
