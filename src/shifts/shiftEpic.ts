@@ -78,7 +78,7 @@ export const shiftEpic: AppEpic = (action$, state$, dependencies) => {
 
   // One shift's allocation again from the server, after a push tap or a change-feed entry.
   const syncAllocation = async ({ id }: SyncAllocationAction): Promise<AnyAction> => {
-    if (!state$.value.app.isConnected) {
+    if (state$.value.app.isConnected === false) {
       alerts.alert('Error', NO_INTERNET_MESSAGE);
       return { type: SYNC_ALLOCATION_FAILED };
     }
