@@ -186,6 +186,21 @@ describe('document changes from the feed', () => {
     expect(sent[0].status).toBe(200);
   });
 
+  it('a refused download leaves the row pointing at a file that never arrives', async () => {
+    await seed();
+    const a = await app();
+    await a.open(0);
+    await srv.fail(`/${srv.address('demo')}/DocumentLibrary/15/fatigue_policy.pdf`, 404);
+    const from = a.types().length;
+    a.feed(100, added());
+    await a.reloaded(LOAD_FILE, from);
+    await until(() => srv.server.journal.some((e) => e.path.includes('/DocumentLibrary/15/') && e.status === 404));
+    const [row] = (await rowsOf(15))!;
+    expect(String(row.filepath).startsWith(LIBRARY_DOWNLOAD_FOLDER)).toBe(true);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await exists(String(row.filepath))).toBe(false);
+  });
+
   it('keeps a hostile file name inside the library folder', async () => {
     await seed();
     const a = await app();
@@ -299,6 +314,26 @@ describe('document changes from the feed', () => {
         .slice(from)
         .filter((t) => t === LOAD_FILE),
     ).toHaveLength(1);
+  });
+});
+
+describe('removing a document whose stored path lies outside the storage folder', () => {
+  it('deletes the row but no file outside the storage folder', async () => {
+    const outside = '/documents/keep.pdf';
+    await writeFile(outside, 'keep');
+    await libraryDb.insertNewDocument({
+      ...doc(95, 0, 'Stray'),
+      filepath: outside,
+      employees: '[]',
+    } as unknown as LibraryDocument);
+    const a = await app();
+    await a.open(0);
+    const from = a.types().length;
+    a.feed(100, { statusActivity: 3, id: [95] });
+    await a.reloaded(LOAD_FILE, from);
+    expect(await rowsOf(95)).toEqual([]);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await exists(outside)).toBe(true);
   });
 });
 
