@@ -17,13 +17,13 @@ async function signIn(page: Page, email: string) {
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('main-menu')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('busy-overlay')).toHaveCount(0, { timeout: 20_000 });
-  // The tips and the biometric offer of a first start are not what these scenarios look at.
-  const tips = page.getByText('Tip 1 of 3');
-  if (await tips.isVisible({ timeout: 3_000 }).catch(() => false)) {
-    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
-  }
-  const biometric = page.getByRole('button', { name: "Don't Allow", exact: true });
-  if (await biometric.isVisible({ timeout: 3_000 }).catch(() => false)) await biometric.click();
+  // The first start after sign-in offers the tips and then biometric sign-in; neither is what these
+  // scenarios look at.
+  await expect(page.getByText('Tip 1 of 3')).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(page.getByText(/^Do you want to allow/)).toBeVisible();
+  await page.getByRole('button', { name: "Don't Allow", exact: true }).click();
+  await expect(page.getByText(/^Do you want to allow/)).toBeHidden();
 }
 
 test('a crew member accepts a pending allocation and sees it accepted', async ({ page }) => {
