@@ -16,6 +16,7 @@ import { SCALE_DIMENSIONS, scaleSize } from '../screenMetrics';
 import * as appIcons from '../../assets/icons/appIcons';
 import { flush, setNavigator } from './NavigationService';
 import { screens } from './screens';
+import HeaderBar from '../../components/HeaderBar';
 
 type AnyParams = Record<string, object | undefined>;
 const RootStack = createNativeStackNavigator<AnyParams>();
@@ -122,10 +123,10 @@ function HomeStack() {
 
 /** The Messages tab's first screen: the header bar over the dialog list. */
 function MessagesContainerScreen(props: object) {
-  const { HeaderBar, DialogListContainer } = screens;
+  const { DialogListContainer } = screens;
   return (
     <View style={styles.fill}>
-      <HeaderBar title="Messages" />
+      <HeaderBar title="Messages" showLogo={false} />
       <DialogListContainer {...props} />
     </View>
   );

@@ -1,11 +1,7 @@
 // The screen of each route. Routes whose feature is not in this build yet draw a pending screen; each
 // feature replaces its entry here with its own screen when it lands.
 import type { ComponentType } from 'react';
-import { Text, View } from 'react-native';
 import { pendingScreen } from './pendingScreen';
-import NewFormDesignScreen from '../../paperwork/NewFormDesignScreen';
-import PaperworkScreen from '../../paperwork/PaperworkScreen';
-import TemplatesScreen from '../../paperwork/TemplatesScreen';
 import DocumentLibraryScreen from '../../records/DocumentLibraryScreen';
 import TicketAndLicenceScreen from '../../records/TicketAndLicenceScreen';
 import AddTicketScreen from '../../records/AddTicketScreen';
@@ -24,26 +20,19 @@ import ShiftDetailScreen from '../../shifts/ShiftDetailScreen';
 import StartShiftScreen from '../../shifts/StartShiftScreen';
 import RunSheetScreen from '../../shifts/RunSheetScreen';
 import CreateSiteAddressScreen from '../../shifts/CreateSiteAddressScreen';
+import ContactListScreen from '../../messaging/ContactListScreen';
+import NotificationScreen from '../../messaging/NotificationScreen';
+import NotificationDetailScreen from '../../messaging/NotificationDetailScreen';
 import DialogListContainer from '../../messaging/DialogListContainer';
 import ChatBoxScreen from '../../messaging/ChatBoxScreen';
+import NewFormDesignScreen from '../../paperwork/NewFormDesignScreen';
+import PaperworkScreen from '../../paperwork/PaperworkScreen';
+import TemplatesScreen from '../../paperwork/TemplatesScreen';
 
 type Screen = ComponentType<object>;
 
-function SimpleHeader({ title }: { title?: string }) {
-  return (
-    <View style={{ height: 40, backgroundColor: '#1b59d0', justifyContent: 'center', paddingHorizontal: 16 }}>
-      <Text style={{ color: '#fff', fontSize: 17, fontWeight: '600' }}>{title}</Text>
-    </View>
-  );
-}
-
-function SimpleHeaderBar({ title }: { title?: string }) {
-  return <SimpleHeader title={title} />;
-}
-
 export const screens: Record<string, Screen> & {
   MainStackHeader: ComponentType<{ title?: string }>;
-  HeaderBar: ComponentType<{ title?: string }>;
 } = {
   PrepareScreen,
   PersonalInfoScreen,
@@ -65,8 +54,8 @@ export const screens: Record<string, Screen> & {
   EditTeamMemberScreen: pendingScreen('Edit Team Member'),
   FormDesignViewScreen: pendingScreen('Form'),
   DocumentEditScreen: pendingScreen('Document'),
-  NotificationScreen: pendingScreen('Notifications'),
-  NotificationDetailScreen: pendingScreen('Notification'),
+  NotificationScreen: NotificationScreen as Screen,
+  NotificationDetailScreen: NotificationDetailScreen as Screen,
   AddTicketScreen: AddTicketScreen as Screen,
   CreateRequestLeaveScreen: CreateRequestLeaveScreen as Screen,
   DocumentLibraryScreen: DocumentLibraryScreen as Screen,
@@ -74,9 +63,8 @@ export const screens: Record<string, Screen> & {
   TemplatesScreen: TemplatesScreen as Screen,
   NewFormDesignScreen: NewFormDesignScreen as Screen,
   RunSheetScreen: RunSheetScreen as Screen,
-  ContactListScreen: pendingScreen('Contact List'),
+  ContactListScreen: ContactListScreen as Screen,
   DialogListContainer,
   ChatBoxScreen: ChatBoxScreen as Screen,
   MainStackHeader: StackMainHeader,
-  HeaderBar: SimpleHeaderBar,
 };
