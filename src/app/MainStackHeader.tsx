@@ -13,14 +13,16 @@ import { LeftArrowImage, LogoImage } from '../assets/images/headerImages';
 import { NotificationBell } from '../messaging/NotificationBell';
 import { GET_NOTIFICATION } from '../messaging/notificationActionTypes';
 import { alerts } from '../platform/alerts';
-import { LOAD_FILE, LOAD_FOLDER, PREVIOUS_ID, type FolderId } from '../records/libraryActions';
+import {
+  LOAD_FILE,
+  LOAD_FOLDER,
+  PREVIOUS_ID,
+  REMOVE_LAST_PREVIOUS_FOLDER_ID,
+  type FolderId,
+} from '../records/libraryActions';
 import { SHOW_LOADING } from '../services/appActions';
 
-/**
- * Takes the last id off the library's stack of parent folders. The library slice handles it; the
- * header changes nothing else of that slice.
- */
-export const REMOVE_LAST_PREVIOUS_FOLDER_ID = 'REMOVE_LAST_PREVIOUS_FOLDER_ID' as const;
+export { REMOVE_LAST_PREVIOUS_FOLDER_ID };
 
 export const NOTIFICATION_OFFLINE_MESSAGE =
   'Unable to get notification, no internet connection, please check your cellular or WIFI network.';
