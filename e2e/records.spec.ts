@@ -87,6 +87,21 @@ test('a worker submits a leave request and sees it on the list', async ({ page }
   const pendingBefore = await page.getByText('Pending', { exact: true }).count();
   await keepScreenshot(page, 'records-leave-list');
 
+  // A rejected request opens read-only with its reason.
+  await page
+    .getByTestId(/^leave-/)
+    .filter({ hasText: 'Rejected' })
+    .first()
+    .locator('xpath=ancestor::*[.//*[starts-with(@data-testid,"timeline-arrow-")]][1]')
+    .getByTestId(/^timeline-arrow-/)
+    .first()
+    .click();
+  await expect(page.getByText('Short-staffed on the night works that day.').last()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Submit', exact: true })).toHaveCount(0);
+  await keepScreenshot(page, 'records-leave-rejected');
+  await page.getByTestId('header-left').last().click();
+  await expect(page.getByRole('button', { name: /Create Leave Request/ })).toBeVisible();
+
   await page.getByRole('button', { name: /Create Leave Request/ }).click();
   await page.getByTestId('field-leaveType').click();
   await page.getByRole('button', { name: 'Sick Leave', exact: true }).click();

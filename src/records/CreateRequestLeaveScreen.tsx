@@ -183,6 +183,7 @@ export function CreateRequestLeaveForm({ route }: RouteProps) {
           multiline
           editable={!isViewMode}
           placeholder="Enter relevant details"
+          placeholderTextColor={colorPalette.gray}
           value={entries.note}
           onChangeText={(note) => setEntries((e) => ({ ...e, note }))}
           style={[styles.box, styles.note]}
@@ -191,7 +192,7 @@ export function CreateRequestLeaveForm({ route }: RouteProps) {
         {leaveItem?.rejectedReason && leaveItem.status === LeaveStatus.Reject ? (
           <View style={styles.field}>
             <Text style={styles.section}>Reason</Text>
-            <ScrollView style={[styles.box, styles.reason]} nestedScrollEnabled>
+            <ScrollView style={styles.reason} nestedScrollEnabled>
               <Text style={styles.value}>{leaveItem.rejectedReason}</Text>
             </ScrollView>
           </View>
@@ -308,7 +309,15 @@ const styles = StyleSheet.create({
     fontSize: scaleSize(15),
     marginBottom: scaleSize(12),
   },
-  reason: { maxHeight: scaleSize(6 * 20 + 16), marginTop: 6 },
+  reason: {
+    maxHeight: scaleSize(6 * 20 + 16),
+    marginTop: 6,
+    borderWidth: 1,
+    borderColor: CommonColor.borderColor,
+    borderRadius: 4,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: scaleSize(10),
+  },
   bar: { flexDirection: 'row', padding: scaleSize(10), backgroundColor: '#FFFFFF' },
   button: { flex: 1, marginHorizontal: scaleSize(5), borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   cancel: { backgroundColor: colorPalette.iron },
