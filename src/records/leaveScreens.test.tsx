@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RootState } from '../app/store/rootReducer';
 import { homeTestStore, type SlicePatch } from '../app/home/homeTestStore';
 import { alertRecorder } from '../platform/alerts/testing';
 import { CreateRequestLeaveScreen, validateLeaveForm } from './CreateRequestLeaveScreen';
@@ -54,6 +55,7 @@ function renderWith(ui: React.ReactElement, patch: SlicePatch = {}, connected = 
   return { ...t, view };
 }
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const stateOf = (t: ReturnType<typeof homeTestStore>) => t.store.getState() as RootState;
 const lastAction = (t: ReturnType<typeof homeTestStore>, type: string) => t.seen.filter((a) => a.type === type).at(-1);
 
 describe('leave rules', () => {
@@ -138,7 +140,7 @@ describe('CreateRequestLeaveScreen', () => {
 
   it('opens emptied, shows four alerts for an empty request and sends nothing', () => {
     const t = create({ requestLeave: { attachments: [{ id: 5 }] } });
-    expect(t.store.getState().requestLeave.attachments).toEqual([]);
+    expect(stateOf(t).requestLeave.attachments).toEqual([]);
     fireEvent.click(button('Submit'));
     expect(alertRecorder.alerts.map((a) => a.message)).toHaveLength(4);
     expect(t.types()).not.toContain(Types.SUBMIT_EMPLOYEE_LEAVE);
@@ -170,7 +172,7 @@ describe('CreateRequestLeaveScreen', () => {
     expect(opened.openAttachment).toHaveBeenCalledTimes(1);
     fireEvent.click(button('Remove scan.pdf'));
     fireEvent.click(button('Submit'));
-    const sent = lastAction(t, Types.SUBMIT_EMPLOYEE_LEAVE) as { params: Record<string, unknown> };
+    const sent = lastAction(t, Types.SUBMIT_EMPLOYEE_LEAVE) as unknown as { params: Record<string, unknown> };
     expect(sent.params).toMatchObject({ leaveTypeId: 2, note: 'Dentist', attachmentIds: [7] });
     expect(sent.params.startDate).toBe(sent.params.endDate);
     expect(sent.params.startDate).toMatch(/^\d{4}-\d{2}-02$/);
@@ -181,7 +183,7 @@ describe('CreateRequestLeaveScreen', () => {
     act(() => void t.store.dispatch({ type: Types.UPDATE_SUBMIT_STATUS, status: true }));
     expect(screen.getByText('Leave request submitted!')).toBeTruthy();
     fireEvent.click(button('Done'));
-    expect(t.store.getState().requestLeave.isSubmitted).toBe(false);
+    expect(stateOf(t).requestLeave.isSubmitted).toBe(false);
     expect(nav.navigate).toHaveBeenCalledWith('RequestLeave');
     expect(screen.queryByText('Leave request submitted!')).toBeNull();
   });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RootState } from '../app/store/rootReducer';
 import { homeTestStore, type SlicePatch } from '../app/home/homeTestStore';
 import { alertRecorder } from '../platform/alerts/testing';
 import {
@@ -60,6 +61,7 @@ function renderWith(ui: React.ReactElement, patch: SlicePatch = {}, editor = tru
 const form = (item?: Record<string, unknown>, editor = true, connected = true) =>
   renderWith(<AddTicketScreen route={{ params: item ? { item } : {} }} />, {}, editor, connected);
 const button = (name: string) => screen.getByRole('button', { name });
+const stateOf = (t: ReturnType<typeof homeTestStore>) => t.store.getState() as RootState;
 const lastAction = (t: ReturnType<typeof homeTestStore>, type: string) => t.seen.filter((a) => a.type === type).at(-1);
 
 describe('expiry label', () => {
@@ -178,7 +180,7 @@ describe('AddTicketScreen', () => {
 
   it('deleting the only attachment after confirming shows "No data available" and saves no ids', () => {
     const t = form(record);
-    expect(t.store.getState().document.licenceAttachments).toEqual([PICTURE]);
+    expect(stateOf(t).document.licenceAttachments).toEqual([PICTURE]);
     fireEvent.click(button('Remove card.png'));
     expect(alertRecorder.open).toMatchObject({
       title: 'Confirm delete',
