@@ -151,7 +151,7 @@ describe('photo box', () => {
     render(
       <ImageUploaded item={el({ type: 'capturePhoto', name: 'Front', mandatory: true })} onSaveCapturePhoto={save} />,
     );
-    expect(screen.getByTestId('element-photo-12').textContent).toBe('Front  * 📷');
+    expect(screen.getByTestId('element-photo-12').textContent).toBe('Front  * ');
     fireEvent.click(screen.getByTestId('element-photo-12'));
     await waitFor(() => expect(pickersDouble.calls.imagePicker).toHaveLength(1));
     expect(pickersDouble.calls.imagePicker[0]).toEqual({ title: 'Select', quality: 0.5 });

@@ -226,11 +226,44 @@ export function FormDatePicker({
         openDatePicker?.();
       }}
     >
-      <View style={[styles.pickIcon, { width: side, height: side, marginRight: 5 }]}>
-        <Text style={{ fontSize: Math.max(side * 0.6, 6) }}>{mode === 'date' ? '📅' : '🕒'}</Text>
-      </View>
+      <PickGlyph mode={mode} side={side} />
       <ValueOrPrompt item={item} value={value} prompt={mode === 'date' ? 'DD/MM/YYYY' : 'HH:mm'} />
     </Tappable>
+  );
+}
+
+/** The small calendar or clock drawn before a date or time. */
+function PickGlyph({ mode, side }: { mode: 'date' | 'time'; side: number }) {
+  const stroke = Math.max(side / 12, 1);
+  return (
+    <View style={{ width: side, height: side, marginRight: 5, alignItems: 'center', justifyContent: 'center' }}>
+      {mode === 'date' ? (
+        <View
+          style={{
+            width: side * 0.8,
+            height: side * 0.75,
+            borderWidth: stroke,
+            borderColor: '#52606d',
+            borderRadius: stroke,
+          }}
+        >
+          <View style={{ height: side * 0.18, backgroundColor: '#52606d' }} />
+        </View>
+      ) : (
+        <View
+          style={{
+            width: side * 0.8,
+            height: side * 0.8,
+            borderWidth: stroke,
+            borderColor: '#52606d',
+            borderRadius: side,
+            alignItems: 'center',
+          }}
+        >
+          <View style={{ width: stroke, height: side * 0.32, backgroundColor: '#52606d', marginTop: side * 0.08 }} />
+        </View>
+      )}
+    </View>
   );
 }
 
@@ -452,7 +485,11 @@ export function ImageUploaded({
       <Text style={{ color: PROMPT_COLOR, fontSize: fontSizeOf(item.size, 12) }}>
         {`${item.name || 'N/A'}${item.mandatory ? '  * ' : ''}`}
       </Text>
-      <Text style={styles.cameraMark}>📷</Text>
+      <View style={styles.cameraMark}>
+        <View style={styles.cameraBody}>
+          <View style={styles.cameraLens} />
+        </View>
+      </View>
     </Tappable>
   );
 }
@@ -465,8 +502,16 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   rowCentre: { flexDirection: 'row', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  pickIcon: { alignItems: 'center', justifyContent: 'center' },
   tick: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   photo: { borderWidth: 0.5, borderColor: '#000000', padding: 2 },
-  cameraMark: { position: 'absolute', right: 2, bottom: 2, fontSize: 12 },
+  cameraMark: { position: 'absolute', right: 2, bottom: 2 },
+  cameraBody: {
+    width: 14,
+    height: 10,
+    borderRadius: 2,
+    backgroundColor: '#52606d',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cameraLens: { width: 5, height: 5, borderRadius: 3, backgroundColor: '#ffffff' },
 });

@@ -162,7 +162,7 @@ export class PageSurface extends Component<PageSurfaceProps, SurfaceState> {
         >
           <PagePicture uri={imageUri} cover={cover} width={formWidth} height={formHeight} />
           {children}
-          {page?.name ? (
+          {page?.isImageLocal && page.name ? (
             <View testID="photo-caption" style={styles.caption}>
               <Text style={styles.captionText}>{`${page.name || 'N/A'} - ${page.date || 'N/A'}`}</Text>
               <Pressable

@@ -1,0 +1,113 @@
+import { test, expect, keepScreenshot } from './fixtures.ts';
+import type { Page } from '@playwright/test';
+
+const DEMO_TENANT = 'demo';
+const SAM = 'sam.carter@demo.orvix.test';
+const PASSWORD = 'FieldDemo1!';
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('company-url-input').fill(DEMO_TENANT);
+  await page.getByTestId('company-url-submit').click();
+  await page.getByTestId('login-email').fill(SAM);
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('main-menu')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0, { timeout: 30_000 });
+  const tips = page.getByText('Tip 1 of 3');
+  if (await tips.isVisible({ timeout: 3_000 }).catch(() => false)) {
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  }
+  const biometric = page.getByRole('button', { name: "Don't Allow", exact: true });
+  if (await biometric.isVisible({ timeout: 3_000 }).catch(() => false)) await biometric.click();
+}
+
+test('a worker fills a form from a template, signs and submits it, and finds it in the forms list', async ({
+  page,
+}) => {
+  // The company settings of the stand-in name no storage endpoint, so uploads head for the cloud
+  // provider's own address: the scenario's browser answers those puts itself and records them.
+  const uploads: string[] = [];
+  await page.route(/amazonaws\.com\//, async (route) => {
+    uploads.push(new URL(route.request().url()).pathname);
+    await route.fulfill({
+      status: 200,
+      headers: { ETag: '"e2e"', 'Access-Control-Allow-Origin': '*', 'Access-Control-Expose-Headers': 'ETag' },
+      body: '',
+    });
+  });
+  await signIn(page);
+  await page.getByRole('button', { name: 'Forms', exact: true }).click();
+  await expect(page.getByTestId('paperwork-screen')).toBeVisible();
+  await keepScreenshot(page, 'forms-list-empty');
+
+  await page.getByTestId('add-form').click();
+  await expect(page.getByTestId('templates-screen')).toBeVisible();
+  await expect(page.getByTestId('template-card').first()).toBeVisible({ timeout: 20_000 });
+  await page.getByPlaceholder('Search').fill('toolbox');
+  await expect(page.getByTestId('template-card')).toHaveCount(1);
+  await keepScreenshot(page, 'forms-templates');
+  await page.getByText('Pre-start Toolbox Talk', { exact: true }).click();
+
+  const form = page.getByTestId('template-form-renderer');
+  await expect(form).toBeVisible();
+  await expect(page.getByTestId('form-page-picture')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('Page 1/1')).toBeVisible();
+  await keepScreenshot(page, 'forms-new-form');
+
+  // The date.
+  await page.waitForTimeout(300);
+  await page.getByTestId('element-date-1').click();
+  await page.getByTestId('form-date-picker').getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByTestId('element-date-1')).toHaveText(/\d\d\/\d\d\/\d{4}/);
+
+  // The text. Two touches on the page 100 to 250 ms apart are a double tap (zoom): a worker's taps
+  // are further apart than the scenario's.
+  await page.waitForTimeout(300);
+  await page.getByTestId('element-textarea-2').click();
+  await page.getByPlaceholder('Text').fill('Traffic on the left lane; cones set out.');
+  await page.getByRole('button', { name: 'Change' }).click();
+  await expect(page.getByTestId('element-textarea-2')).toHaveText('Traffic on the left lane; cones set out.');
+
+  // The signature.
+  await page.waitForTimeout(300);
+  await page.getByTestId('element-signature-4').click();
+  const pad = page.getByTestId('signature-pad');
+  await expect(pad).toBeVisible();
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 40 + i * 20, box.y + box.height / 2 + (i % 2 ? 20 : -20));
+  await page.mouse.up();
+  await page.getByTestId('signature-confirm').click();
+  await expect(page.getByTestId('signature-modal')).toHaveCount(0);
+  await expect(page.getByTestId('element-signature-picture-4')).toBeVisible();
+  await keepScreenshot(page, 'forms-filled');
+
+  const submitted = page.waitForResponse((r) => r.url().endsWith('/api/FormDesigner/SubmitPaperwork'));
+  await page.getByTestId('paperwork-actions').getByRole('button', { name: 'Submit' }).click();
+  const answer = await submitted;
+  expect(answer.status()).toBe(200);
+  const body = answer.request().postDataJSON() as { status: number; urlS3Paths: string[] };
+  expect(body.status).toBe(2);
+  expect(body.urlS3Paths).toEqual([expect.stringMatching(/^mobile\/attachments\/4_\d{14}\.png$/)]);
+  expect(uploads).toEqual([`/${body.urlS3Paths[0]}`]);
+
+  // Back on the templates, then the forms list shows the submitted form.
+  await expect(page.getByTestId('templates-screen')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('templates-screen').getByTestId('header-left').click();
+  await expect(page.getByTestId('paperwork-screen')).toBeVisible();
+  const list = page.getByTestId('paperwork-screen');
+  const item = list.getByTestId('form-item').filter({ hasText: 'Pre-start Toolbox Talk_' });
+  await expect(item).toHaveCount(1);
+  await expect(item.getByText('Submitted')).toBeVisible();
+  await keepScreenshot(page, 'forms-submitted-list');
+
+  // Opened again, it is read-only.
+  await list.getByTestId('timeline-arrow-0-0').click();
+  const view = page.getByTestId('template-form-renderer');
+  await expect(view.getByText('Back', { exact: true })).toBeVisible();
+  await expect(view.getByTestId('paperwork-actions')).toHaveCount(0);
+  await expect(view.getByText('Traffic on the left lane; cones set out.')).toBeVisible();
+  await keepScreenshot(page, 'forms-submitted-view');
+});
