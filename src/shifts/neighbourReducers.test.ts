@@ -37,10 +37,10 @@ describe('runSheetReducer', () => {
 describe('libraryReducer', () => {
   it('keeps the folder history as a stack and joins folders and files for the list', () => {
     let state = deepFreeze(libraryDefaultState);
-    state = deepFreeze(libraryReducer(state, { type: 'ADD_PREVIOUS_FOLDER_ID', id: 0 }));
-    state = deepFreeze(libraryReducer(state, { type: 'PREVIOUS_ID', id: 4 }));
-    state = deepFreeze(libraryReducer(state, { type: 'LOAD_FILE_SUCCESS', data: ['f1'] }));
-    state = deepFreeze(libraryReducer(state, { type: 'LOAD_FOLDER_SUCCESS', data: ['d1'] }));
+    state = deepFreeze(libraryReducer(state, { type: 'ADD_PREVIOUS_FOLDER_ID', id: 0 } as never));
+    state = deepFreeze(libraryReducer(state, { type: 'PREVIOUS_ID', id: 4 } as never));
+    state = deepFreeze(libraryReducer(state, { type: 'LOAD_FILE_SUCCESS', data: ['f1'] } as never));
+    state = deepFreeze(libraryReducer(state, { type: 'LOAD_FOLDER_SUCCESS', data: ['d1'] } as never));
     expect(state).toEqual({
       previousId: 4,
       preFolderId: [0],
