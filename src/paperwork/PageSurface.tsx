@@ -1,6 +1,6 @@
 // The page area of a form: the page picture with its widgets, fitted to the window's width, zoomed by
 // a double tap or two fingers and moved by one finger. In a browser without touch the double tap works
-// with the mouse, and the +/- buttons and the mouse wheel stand in for the pinch.
+// with the mouse, and the +/- buttons stand in for the pinch.
 import { Component, useEffect, type ReactNode } from 'react';
 import { Dimensions, Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SCALE_DIMENSIONS } from '../app/appConstants';
@@ -141,11 +141,6 @@ export class PageSurface extends Component<PageSurfaceProps, SurfaceState> {
 
   private zoomBy = (delta: number) => this.update((v) => ({ ...v, zoom: Math.max(v.zoom + delta, v.minZoom) }));
 
-  private onWheel = (event: { deltaY?: number; nativeEvent?: { deltaY?: number } }) => {
-    const deltaY = event.deltaY ?? event.nativeEvent?.deltaY ?? 0;
-    if (deltaY) this.zoomBy(-deltaY * 0.001);
-  };
-
   override render() {
     const { formWidth, formHeight, imageUri, cover, page, onRemovePhoto, children } = this.props;
     const { view } = this.state;
@@ -153,7 +148,6 @@ export class PageSurface extends Component<PageSurfaceProps, SurfaceState> {
       <View style={styles.area} testID="form-page-area">
         <View
           {...this.responder.panHandlers}
-          {...({ onWheel: this.onWheel } as object)}
           testID="form-page"
           style={[
             { width: formWidth, height: formHeight },

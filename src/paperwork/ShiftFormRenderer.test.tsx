@@ -74,6 +74,19 @@ describe('shift form renderer', () => {
     expect(transform).toContain(`translateY(${-(1263 - 1263 * fit) / 2}px)`);
   });
 
+  it('the zoom buttons enlarge the page and never shrink it below the fit', () => {
+    setWindowWidth(411);
+    render(<Harness pages={[{ pageIndex: 0, pageData: [] }]} />);
+    const scale = () =>
+      Number(/scale\(([\d.]+)\)/.exec((screen.getByTestId('form-page') as HTMLElement).style.transform)?.[1]);
+    const fit = scale();
+    fireEvent.click(screen.getByTestId('zoom-in'));
+    expect(scale()).toBeCloseTo(fit + 0.1);
+    fireEvent.click(screen.getByTestId('zoom-out'));
+    fireEvent.click(screen.getByTestId('zoom-out'));
+    expect(scale()).toBeCloseTo(fit);
+  });
+
   it('pages within bounds; a one-page form shows page 1 of 1', () => {
     const { unmount } = render(
       <Harness
