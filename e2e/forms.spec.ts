@@ -111,3 +111,40 @@ test('a worker fills a form from a template, signs and submits it, and finds it 
   await expect(view.getByText('Traffic on the left lane; cones set out.')).toBeVisible();
   await keepScreenshot(page, 'forms-submitted-view');
 });
+
+test('a form saved offline shows as Saved and is sent once the connection returns', async ({ page, context }) => {
+  await page.route(/amazonaws\.com\//, (route) =>
+    route.fulfill({ status: 200, headers: { ETag: '"e2e"', 'Access-Control-Allow-Origin': '*' }, body: '' }),
+  );
+  await signIn(page);
+  await page.getByRole('button', { name: 'Forms', exact: true }).click();
+  await page.getByTestId('add-form').click();
+  await expect(page.getByTestId('template-card').first()).toBeVisible({ timeout: 20_000 });
+  await page.getByText('Vehicle Pre-start Inspection', { exact: true }).click();
+  const form = page.getByTestId('template-form-renderer');
+  await expect(form).toBeVisible();
+
+  await page.waitForTimeout(300);
+  await form.getByTestId('element-textbox-4').click();
+  await page.getByPlaceholder('Text').fill('48210');
+  await page.getByRole('button', { name: 'Change' }).click();
+
+  await context.setOffline(true);
+  await form.getByTestId('paperwork-actions').getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Unable to submit form, no internet connection', { exact: false })).toBeVisible();
+  await keepScreenshot(page, 'forms-offline-submit');
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await form.getByTestId('paperwork-actions').getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('templates-screen')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('templates-screen').getByTestId('header-left').click();
+  const list = page.getByTestId('paperwork-screen');
+  const item = list.getByTestId('form-item').filter({ hasText: 'Vehicle Pre-start Inspection_' });
+  await expect(item.getByText('Saved')).toBeVisible();
+  await keepScreenshot(page, 'forms-offline-saved');
+
+  const sent = page.waitForRequest((r) => r.url().endsWith('/api/FormDesigner/SubmitPaperwork'), { timeout: 20_000 });
+  await context.setOffline(false);
+  const body = (await sent).postDataJSON() as { status: number; editedPageDatas: { PageData: string }[] };
+  expect(body.status).toBe(1);
+  expect(JSON.parse(body.editedPageDatas[0].PageData)).toEqual([expect.objectContaining({ id: 4, value: '48210' })]);
+});
