@@ -1,6 +1,7 @@
 // The stand-in's worker accounts per company: profiles, password digests, the outbox of reset mails and
 // the registrations waiting for approval. Seeded per server instance; passwords come from settings and
 // are turned into digests here, at seed time.
+import { awsModelFor } from './s3.ts';
 import { randomBytes } from 'node:crypto';
 import { featureStore, type DevState } from './state.ts';
 import { passwordDigest } from './password.ts';
@@ -280,12 +281,8 @@ export function companySettings(state: DevState, tenant: string, origin: string)
     displayTravelType: true,
     recordStartFinishBreakTime: true,
     masterPageLastUpdatedTimestamp: 1704182400,
-    // Placeholder account of the local object storage; the storage endpoint checks these.
-    awsModel: {
-      s3BucketName: process.env.DEMO_S3_BUCKET || `${tenant}-attachments`,
-      s3Bucket_AccessKeyId: process.env.DEMO_S3_ACCESS_KEY_ID || `LOCAL${tenant.toUpperCase()}KEY`,
-      s3Bucket_SecretAccessKey: process.env.DEMO_S3_SECRET_ACCESS_KEY || `local-${tenant}-secret`,
-    },
+    // The stand-in's object storage: its endpoint, bucket and the key pair it checks signatures with.
+    awsModel: awsModelFor(state, Number(new URL(origin).port) || 80),
     ...(companyData(state).overrides.get(tenant) ?? {}),
   };
 }

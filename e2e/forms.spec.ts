@@ -1,5 +1,6 @@
 import { test, expect, keepScreenshot } from './fixtures.ts';
 import type { Page } from '@playwright/test';
+import { E2E_ADMIN_KEY, E2E_PORT } from './env.ts';
 
 const DEMO_TENANT = 'demo';
 const SAM = 'sam.carter@demo.orvix.test';
@@ -25,17 +26,6 @@ async function signIn(page: Page) {
 test('a worker fills a form from a template, signs and submits it, and finds it in the forms list', async ({
   page,
 }) => {
-  // The company settings of the stand-in name no storage endpoint, so uploads head for the cloud
-  // provider's own address: the scenario's browser answers those puts itself and records them.
-  const uploads: string[] = [];
-  await page.route(/amazonaws\.com\//, async (route) => {
-    uploads.push(new URL(route.request().url()).pathname);
-    await route.fulfill({
-      status: 200,
-      headers: { ETag: '"e2e"', 'Access-Control-Allow-Origin': '*', 'Access-Control-Expose-Headers': 'ETag' },
-      body: '',
-    });
-  });
   await signIn(page);
   await page.getByRole('button', { name: 'Forms', exact: true }).click();
   await expect(page.getByTestId('paperwork-screen')).toBeVisible();
@@ -91,7 +81,11 @@ test('a worker fills a form from a template, signs and submits it, and finds it 
   const body = answer.request().postDataJSON() as { status: number; urlS3Paths: string[] };
   expect(body.status).toBe(2);
   expect(body.urlS3Paths).toEqual([expect.stringMatching(/^mobile\/attachments\/4_\d{14}\.png$/)]);
-  expect(uploads).toEqual([`/${body.urlS3Paths[0]}`]);
+  // The signature went to the company's object storage (the stand-in) under the key the server was told.
+  const stored = (await (
+    await page.request.get(`http://127.0.0.1:${E2E_PORT}/__admin/s3`, { headers: { 'x-admin-key': E2E_ADMIN_KEY } })
+  ).json()) as { key: string; size: number }[];
+  expect(stored.filter((o) => o.key.endsWith(`/${body.urlS3Paths[0]}`) && o.size > 0)).toHaveLength(1);
 
   // Back on the templates, then the forms list shows the submitted form.
   await expect(page.getByTestId('templates-screen')).toBeVisible({ timeout: 20_000 });
@@ -113,9 +107,6 @@ test('a worker fills a form from a template, signs and submits it, and finds it 
 });
 
 test('a form saved offline shows as Saved and is sent once the connection returns', async ({ page, context }) => {
-  await page.route(/amazonaws\.com\//, (route) =>
-    route.fulfill({ status: 200, headers: { ETag: '"e2e"', 'Access-Control-Allow-Origin': '*' }, body: '' }),
-  );
   await signIn(page);
   await page.getByRole('button', { name: 'Forms', exact: true }).click();
   await page.getByTestId('add-form').click();
