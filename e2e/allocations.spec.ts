@@ -1,30 +1,10 @@
 import { test, expect, keepScreenshot } from './fixtures.ts';
-import type { Page } from '@playwright/test';
+import { signInToHome as signIn } from './signIn.ts';
 
-const DEMO_TENANT = 'demo';
-const PASSWORD = 'FieldDemo1!';
 // A crew member of the demo company who has shifts waiting for an answer.
 const MEI = 'mei.chen@demo.orvix.test';
 // A team leader: the shifts they control are the start-shift list.
 const SAM = 'sam.carter@demo.orvix.test';
-
-async function signIn(page: Page, email: string) {
-  await page.goto('/');
-  await page.getByTestId('company-url-input').fill(DEMO_TENANT);
-  await page.getByTestId('company-url-submit').click();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('main-menu')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByTestId('busy-overlay')).toHaveCount(0, { timeout: 20_000 });
-  // The first start after sign-in offers the tips and then biometric sign-in; neither is what these
-  // scenarios look at.
-  await expect(page.getByText('Tip 1 of 3')).toBeVisible();
-  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
-  await expect(page.getByText(/^Do you want to allow/)).toBeVisible();
-  await page.getByRole('button', { name: "Don't Allow", exact: true }).click();
-  await expect(page.getByText(/^Do you want to allow/)).toBeHidden();
-}
 
 test('a crew member accepts a pending allocation and sees it accepted', async ({ page }) => {
   await signIn(page, MEI);

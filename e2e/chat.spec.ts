@@ -3,8 +3,8 @@
 import type { Page } from '@playwright/test';
 import { E2E_ADMIN_KEY, E2E_PORT } from './env.ts';
 import { test, expect, keepScreenshot } from './fixtures.ts';
+import { signInToHome as signIn } from './signIn.ts';
 
-const PASSWORD = 'FieldDemo1!';
 const SAM = { id: 101, name: 'Sam Carter', email: 'sam.carter@demo.orvix.test' };
 const PRIYA = { id: 102, name: 'Priya Sharma', email: 'priya.sharma@demo.orvix.test' };
 
@@ -88,25 +88,6 @@ async function seedDialogs(): Promise<{ direct: number; group: number }> {
     await putTree(`users/${who.id}/dialogs/${group}`, groupDialog);
   }
   return { direct, group };
-}
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('company-url-input').fill('demo');
-  await page.getByTestId('company-url-submit').click();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('main-menu')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByTestId('busy-overlay')).toHaveCount(0, { timeout: 20_000 });
-  await expect(page.getByText('Tip 1 of 3')).toBeVisible();
-  // The notifications of the sync are another feature's; an alert of theirs is closed to get on.
-  const foreign = page.getByTestId('platform-alert').filter({ hasText: 'Load notifications fail' });
-  if (await foreign.isVisible().catch(() => false)) await foreign.getByRole('button', { name: 'OK' }).click();
-  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
-  await expect(page.getByText(/^Do you want to allow/)).toBeVisible();
-  await page.getByRole('button', { name: "Don't Allow", exact: true }).click();
-  await expect(page.getByText(/^Do you want to allow/)).toBeHidden();
 }
 
 async function openMessages(page: Page): Promise<void> {

@@ -1,33 +1,9 @@
 // The phonebook and the company's news in the browser: the demo company's people after sign-in, a
 // search, then the bell's list of notifications and one notification's news page; an urgent one
 // published while the worker is signed in pops up at once.
-import type { Page } from '@playwright/test';
 import { E2E_ADMIN_KEY, E2E_PORT } from './env.ts';
 import { test, expect, keepScreenshot } from './fixtures.ts';
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('company-url-input').fill('demo');
-  await page.getByTestId('company-url-submit').click();
-  await page.getByTestId('login-email').fill('sam.carter@demo.orvix.test');
-  await page.getByTestId('login-password').fill('FieldDemo1!');
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('main-menu')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByTestId('busy-overlay')).toHaveCount(0, { timeout: 20_000 });
-  // The first start offers the tips and then biometric sign-in; neither is looked at here.
-  const offered = async (text: string | RegExp) =>
-    page
-      .getByText(text)
-      .first()
-      .waitFor({ timeout: 5000 })
-      .then(
-        () => true,
-        () => false,
-      );
-  if (await offered('Tip 1 of 3')) await page.getByRole('button', { name: 'Cancel', exact: true }).click();
-  if (await offered(/^Do you want to allow/))
-    await page.getByRole('button', { name: "Don't Allow", exact: true }).click();
-}
+import { signInToHome as signIn } from './signIn.ts';
 
 test('the phonebook lists the demo company’s people and suppliers, and finds one by part of a name', async ({
   page,

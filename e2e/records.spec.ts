@@ -1,31 +1,12 @@
 import { test, expect, keepScreenshot } from './fixtures.ts';
+import { signInToHome as signIn } from './signIn.ts';
 import type { Page } from '@playwright/test';
 
-const DEMO_TENANT = 'demo';
-const SAM = 'sam.carter@demo.orvix.test';
-const PASSWORD = 'FieldDemo1!';
 // An 8 x 8 blue PNG.
 const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGOQjryAFTEMLQkAeVlRAYMZj5kAAAAASUVORK5CYII=',
   'base64',
 );
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('company-url-input').fill(DEMO_TENANT);
-  await page.getByTestId('company-url-submit').click();
-  await page.getByTestId('login-email').fill(SAM);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('main-menu')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByTestId('busy-overlay')).toHaveCount(0, { timeout: 20_000 });
-  const tips = page.getByText('Tip 1 of 3');
-  if (await tips.isVisible({ timeout: 3_000 }).catch(() => false)) {
-    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
-  }
-  const biometric = page.getByRole('button', { name: "Don't Allow", exact: true });
-  if (await biometric.isVisible({ timeout: 3_000 }).catch(() => false)) await biometric.click();
-}
 
 /** Opens the date picker of a field, moves on `months` months and confirms that month's `day`. */
 async function pickDay(page: Page, fieldTestId: string, months: number, day: number) {
