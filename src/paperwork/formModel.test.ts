@@ -155,7 +155,7 @@ describe('photo pages of a shift form', () => {
   });
 });
 
-describe('line specification', () => {
+describe('line style text', () => {
   it.each([
     ['1', { thickness: 1, color: '#000000' }],
     ["3,'#ff0000'", { thickness: 3, color: '#ff0000' }],
