@@ -4,7 +4,6 @@ import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { CommonColor } from '../app/appConstants';
 import { colorPalette } from '../app/colorPalette';
 import { goBack } from '../app/navigation/NavigationService';
 import type { RootState } from '../app/store/rootReducer';
@@ -32,6 +31,7 @@ import {
 import { openAttachment } from './openAttachment';
 import { TRAINING_TITLE } from './TicketAndLicenceScreen';
 import { uploadLicenceAttachment } from './uploadLicenceAttachment';
+import { recordFormStyles } from './recordFormStyles';
 
 export const UPDATE_OFFLINE_MESSAGE =
   'Unable to update record, no internet connection, please check your cellular or WIFI network';
@@ -343,49 +343,10 @@ export function AddTicketScreen({ route }: RouteProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colorPalette.catskillWhite },
-  fill: { flex: 1 },
-  content: { padding: scaleSize(15), paddingBottom: scaleSize(30) },
-  field: { marginBottom: scaleSize(12) },
-  label: { fontSize: scaleSize(15), color: colorPalette.shuttleGray, marginBottom: scaleSize(5) },
-  star: { color: colorPalette.red },
-  box: {
-    minHeight: scaleSize(42),
-    borderWidth: 1,
-    borderColor: CommonColor.borderColor,
-    borderRadius: 4,
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: scaleSize(10),
-    justifyContent: 'center',
-  },
+  ...recordFormStyles,
   value: { fontSize: scaleSize(15), color: colorPalette.ebonyClay, paddingVertical: scaleSize(10) },
-  placeholder: { fontSize: scaleSize(15), color: colorPalette.gray },
   attachTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: scaleSize(8) },
-  section: { fontSize: scaleSize(16), fontWeight: '600', color: colorPalette.ebonyClay },
-  icons: { flexDirection: 'row' },
-  icon: {
-    width: scaleSize(38),
-    height: scaleSize(38),
-    borderRadius: scaleSize(19),
-    marginLeft: scaleSize(8),
-    backgroundColor: CommonColor.mainColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   empty: { color: colorPalette.red, marginTop: scaleSize(10), fontSize: scaleSize(14) },
-  bar: { flexDirection: 'row', padding: scaleSize(10), backgroundColor: '#FFFFFF' },
-  button: { flex: 1, marginHorizontal: scaleSize(5), borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: colorPalette.iron },
-  cancelText: { color: colorPalette.ebonyClay },
-  row: {
-    paddingHorizontal: 20,
-    paddingVertical: scaleSize(12),
-    borderBottomWidth: 1,
-    borderBottomColor: CommonColor.borderColor,
-  },
-  selected: { backgroundColor: CommonColor.mainColor },
-  rowText: { fontSize: scaleSize(15), color: colorPalette.ebonyClay },
-  selectedText: { color: '#FFFFFF' },
 });
 
 export default AddTicketScreen;

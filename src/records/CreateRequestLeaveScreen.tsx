@@ -23,6 +23,7 @@ import { attachmentIdsOf, type UploadedAttachment } from './licenceActions';
 import { openAttachment } from './openAttachment';
 import { LEAVE_TITLE } from './RequestLeaveScreen';
 import { SuccessModal } from './SuccessModal';
+import { recordFormStyles } from './recordFormStyles';
 
 const DAY = 'YYYY-MM-DD';
 type DateField = 'startDate' | 'endDate';
@@ -274,35 +275,9 @@ export function CreateRequestLeaveScreen(props: RouteProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colorPalette.catskillWhite },
-  fill: { flex: 1 },
-  content: { padding: scaleSize(15), paddingBottom: scaleSize(30) },
-  field: { marginBottom: scaleSize(12) },
-  label: { fontSize: scaleSize(15), color: colorPalette.shuttleGray, marginBottom: scaleSize(5) },
-  star: { color: colorPalette.red },
-  box: {
-    minHeight: scaleSize(42),
-    borderWidth: 1,
-    borderColor: CommonColor.borderColor,
-    borderRadius: 4,
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: scaleSize(10),
-    justifyContent: 'center',
-  },
+  ...recordFormStyles,
   value: { fontSize: scaleSize(15), color: colorPalette.ebonyClay, paddingVertical: scaleSize(8) },
-  placeholder: { fontSize: scaleSize(15), color: colorPalette.gray },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
-  section: { fontSize: scaleSize(16), fontWeight: '600', color: colorPalette.ebonyClay },
-  icons: { flexDirection: 'row' },
-  icon: {
-    width: scaleSize(38),
-    height: scaleSize(38),
-    borderRadius: scaleSize(19),
-    marginLeft: scaleSize(8),
-    backgroundColor: CommonColor.mainColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   note: {
     minHeight: scaleSize(90),
     paddingVertical: scaleSize(8),
@@ -318,19 +293,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     paddingHorizontal: scaleSize(10),
   },
-  bar: { flexDirection: 'row', padding: scaleSize(10), backgroundColor: '#FFFFFF' },
-  button: { flex: 1, marginHorizontal: scaleSize(5), borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: colorPalette.iron },
-  cancelText: { color: colorPalette.ebonyClay },
-  row: {
-    paddingHorizontal: 20,
-    paddingVertical: scaleSize(12),
-    borderBottomWidth: 1,
-    borderBottomColor: CommonColor.borderColor,
-  },
-  selected: { backgroundColor: CommonColor.mainColor },
-  rowText: { fontSize: scaleSize(15), color: colorPalette.ebonyClay },
-  selectedText: { color: '#FFFFFF' },
 });
 
 export default CreateRequestLeaveScreen;
