@@ -2,6 +2,10 @@
 import { fileURLToPath } from 'node:url';
 import { startDevServer } from './server.ts';
 import { DEMO_EMAIL, DEMO_TENANT, demoPassword } from './accounts.ts';
+import { moveClockToToday } from './today.ts';
+
+// ORVIX_TODAY moves the stand-in's today: its seeds, tokens and signature checks follow it.
+moveClockToToday();
 
 const port = Number(process.env.PORT ?? 8790);
 const staticDir = fileURLToPath(new URL('../dist', import.meta.url));

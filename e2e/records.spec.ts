@@ -1,6 +1,7 @@
 import { test, expect, keepScreenshot } from './fixtures.ts';
 import { signInToHome as signIn } from './signIn.ts';
 import type { Page } from '@playwright/test';
+import dayjs from 'dayjs';
 
 // An 8 x 8 blue PNG.
 const PICTURE = Buffer.from(
@@ -98,7 +99,9 @@ test('a worker submits a leave request and sees it on the list', async ({ page }
 
   await expect(page.getByTestId('header-bar').filter({ hasText: 'Request Leave' })).toBeVisible();
   await expect(page.getByText('Pending', { exact: true })).toHaveCount(pendingBefore + 1, { timeout: 20_000 });
-  const added = page.getByText(/^10th \w{3} \d{4} - 12th \w{3} \d{4}$/);
+  // Its own days, three months on: seeded requests may fall on the 10th to the 12th of another month.
+  const monthText = dayjs().startOf('month').add(3, 'month').format('MMM YYYY');
+  const added = page.getByText(`10th ${monthText} - 12th ${monthText}`, { exact: true });
   await added.scrollIntoViewIfNeeded();
   await expect(added).toBeVisible();
   await keepScreenshot(page, 'records-leave-listed');

@@ -2,6 +2,10 @@ import 'fake-indexeddb/auto';
 import dns from 'node:dns';
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, vi } from 'vitest';
+import { moveClockToToday } from '../devserver/today';
+
+// ORVIX_TODAY moves today for the app's code, the tests and the in-process stand-in alike.
+moveClockToToday();
 
 // jsdom has no layout and no ResizeObserver; the navigation elements need one. It would only report 0x0.
 class NoopResizeObserver {
