@@ -2,8 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { moveClockToToday, parseToday, todayOffsetMs } from './today';
 
 const RealDate = globalThis.Date;
+const realNow = RealDate.now;
 afterEach(() => {
   globalThis.Date = RealDate;
+  RealDate.now = realNow;
 });
 
 describe('the ORVIX_TODAY setting', () => {

@@ -31,21 +31,31 @@ export function todayOffsetMs(value: string | undefined, now: number = Date.now(
 }
 
 /**
- * Moves this process's clock (`Date` and `Date.now`) so that today is ORVIX_TODAY. Safe to call more than
- * once; does nothing without the setting.
+ * Moves the clock of this global scope by `offsetMs`: `new Date()`, `Date()` and `Date.now()` answer the
+ * moved time, dates built from values are left alone. Self-contained, so a page can run it as its first
+ * script (the browser scenarios hand it to each page).
+ */
+export function shiftClockBy(offsetMs: number): void {
+  if (!offsetMs) return;
+  const Real = globalThis.Date;
+  const realNow = Real.now.bind(Real);
+  const now = () => realNow() + offsetMs;
+  // A plain property, so a test may still spy on it or replace it.
+  Real.now = now;
+  globalThis.Date = new Proxy(Real, {
+    construct: (target, args, newTarget) =>
+      Reflect.construct(target, args.length === 0 ? [now()] : args, newTarget) as object,
+    // Date() called without new answers the current time as text.
+    apply: () => new Real(now()).toString(),
+  });
+}
+
+/**
+ * Moves this process's clock so that today is ORVIX_TODAY. Safe to call more than once; does nothing
+ * without the setting. Answers how far the clock moved.
  */
 export function moveClockToToday(value: string | undefined = process.env.ORVIX_TODAY): number {
   const offset = todayOffsetMs(value);
-  if (!offset) return 0;
-  const Real = globalThis.Date;
-  const realNow = Real.now.bind(Real);
-  const moved = new Proxy(Real, {
-    construct: (target, args, newTarget) =>
-      Reflect.construct(target, args.length === 0 ? [realNow() + offset] : args, newTarget) as object,
-    // Date() called without new answers the current time as text.
-    apply: () => new Real(realNow() + offset).toString(),
-    get: (target, prop, receiver) => (prop === 'now' ? () => realNow() + offset : Reflect.get(target, prop, receiver)),
-  });
-  globalThis.Date = moved;
+  shiftClockBy(offset);
   return offset;
 }

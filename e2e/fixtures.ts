@@ -2,16 +2,25 @@
 // keep screenshots of what it saw.
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { moveClockToToday } from '../devserver/today.ts';
+import { moveClockToToday, shiftClockBy } from '../devserver/today.ts';
 import { ARTIFACTS } from './env.ts';
 
 // With ORVIX_TODAY set, this process and every page run on that day, as the stand-in does.
 const movedBy = moveClockToToday();
 
-/** Starts a context's pages on ORVIX_TODAY (the real day without it); time runs on from there. */
+/**
+ * Puts every page of a context on ORVIX_TODAY (the real day without it), time running on from the real
+ * time of day. A script moves the page's Date before the app's own scripts run: Playwright's fake clock
+ * would start every new document (a reload, a second page) at the moment it was installed.
+ */
 export async function useTodayClock(context: BrowserContext): Promise<void> {
-  if (movedBy) await context.clock.install({ time: Date.now() });
+  if (movedBy) await context.addInitScript(shiftClockBy, movedBy);
 }
+
+// Playwright's page scripts are refused, with a console error, in the sandboxed frames the app draws news
+// pages and library files in; only the moved clock brings such a script.
+const isRefusedPageScript = (text: string) =>
+  movedBy !== 0 && text.startsWith("Blocked script execution in 'about:srcdoc'");
 
 export const test = base.extend<{ pageErrors: string[] }>({
   context: async ({ context }, use) => {
@@ -23,7 +32,7 @@ export const test = base.extend<{ pageErrors: string[] }>({
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
       page.on('console', (m) => {
-        if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+        if (m.type() === 'error' && !isRefusedPageScript(m.text())) errors.push(`console: ${m.text()}`);
       });
       await use(errors);
       expect(errors, 'page errors and console errors').toEqual([]);
