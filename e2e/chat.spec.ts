@@ -2,7 +2,7 @@
 // one-to-one dialog from the Messages tab and see each other's messages arrive live.
 import type { Page } from '@playwright/test';
 import { E2E_ADMIN_KEY, E2E_PORT } from './env.ts';
-import { test, expect, keepScreenshot, useTodayClock } from './fixtures.ts';
+import { test, expect, keepScreenshot, startOnToday } from './fixtures.ts';
 import { signInToHome as signIn } from './signIn.ts';
 
 const SAM = { id: 101, name: 'Sam Carter', email: 'sam.carter@demo.orvix.test' };
@@ -104,7 +104,7 @@ test('two workers chat one-to-one and see each other’s messages live', async (
     isMobile: true,
     hasTouch: true,
   });
-  await useTodayClock(priyaContext);
+  await startOnToday(priyaContext);
   const priya = await priyaContext.newPage();
   const priyaErrors: string[] = [];
   priya.on('pageerror', (e) => priyaErrors.push(`pageerror: ${e.message}`));

@@ -13,7 +13,7 @@ const movedBy = moveClockToToday();
  * time of day. A script moves the page's Date before the app's own scripts run: Playwright's fake clock
  * would start every new document (a reload, a second page) at the moment it was installed.
  */
-export async function useTodayClock(context: BrowserContext): Promise<void> {
+export async function startOnToday(context: BrowserContext): Promise<void> {
   if (movedBy) await context.addInitScript(shiftClockBy, movedBy);
 }
 
@@ -23,10 +23,13 @@ const isRefusedPageScript = (text: string) =>
   movedBy !== 0 && text.startsWith("Blocked script execution in 'about:srcdoc'");
 
 export const test = base.extend<{ pageErrors: string[] }>({
-  context: async ({ context }, use) => {
-    await useTodayClock(context);
-    await use(context);
-  },
+  context: [
+    async ({ context }, use) => {
+      await startOnToday(context);
+      await use(context);
+    },
+    { scope: 'test' },
+  ],
   pageErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
