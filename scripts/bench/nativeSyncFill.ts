@@ -14,7 +14,7 @@ import { createState } from '../../devserver/state.ts';
 import { createNativeSync } from '../../src/platform/nativeSync/service.ts';
 import { sqlJsDriver } from '../../src/platform/sqlite/sqlJsDriver.ts';
 import type { SqlValue } from '../../src/platform/sqlite/types.ts';
-import { addColumnSql, COLUMN_ADDITIONS, CREATE_TABLE_STATEMENTS } from '../../src/services/database/schema.ts';
+import { addColumnSql, COLUMN_ADDITIONS, CREATE_TABLE_STATEMENTS } from '../../src/data/database/schema.ts';
 
 const CONTACTS = 10_000;
 const SHIFTS = 2_000;

@@ -2,7 +2,7 @@
 // signs in through single sign-on (the screen decides what follows).
 import { useEffect, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
-import { appSettings } from '../app/appSettings';
+import { appSettings } from '../core/appSettings';
 import { LogoImage } from '../assets/images/headerImages';
 import AppText from '../components/AppText';
 import PrimaryButton from '../components/PrimaryButton';

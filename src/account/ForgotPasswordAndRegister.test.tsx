@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { appSettings } from '../app/appSettings';
+import { appSettings } from '../core/appSettings';
 import { alertRecorder } from '../platform/alerts/testing';
 import { ForgotPasswordForm } from './ForgotPasswordScreen';
 import { RegisterForm } from './RegisterScreen';

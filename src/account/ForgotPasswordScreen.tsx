@@ -3,14 +3,14 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { appSettings } from '../app/appSettings';
-import { goBack } from '../app/navigation/NavigationService';
+import { appSettings } from '../core/appSettings';
+import { goBack } from '../core/NavigationService';
 import type { RootState } from '../app/store';
 import HeaderBar from '../components/HeaderBar';
 import PrimaryButton from '../components/PrimaryButton';
 import { alerts } from '../platform/alerts';
 import { keyboard } from '../platform/keyboard';
-import { SHOW_LOADING } from '../services/appActions';
+import { SHOW_LOADING } from '../core/appActions';
 import { RESET_PASSWORD } from './authActions';
 import { companyAddressOf } from './companyAddress';
 import { HostingIcon, UserIcon } from './loginIcons';

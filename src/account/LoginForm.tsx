@@ -3,9 +3,9 @@
 // sign-in to the screen.
 import type { ReactNode } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
-import { appSettings } from '../app/appSettings';
-import { push } from '../app/navigation/NavigationService';
-import { scaleSize } from '../app/screenMetrics';
+import { appSettings } from '../core/appSettings';
+import { push } from '../core/NavigationService';
+import { scaleSize } from '../core/screenMetrics';
 import { LogoImage } from '../assets/images/headerImages';
 import AppText from '../components/AppText';
 import { OrientationLayout, type OrientationState } from '../components/OrientationLayout';
@@ -18,7 +18,7 @@ import { COMPANY_URL_REQUIRED } from './CompanyUrlForm';
 import { LockIcon, ScanIcon, UserIcon } from './loginIcons';
 import { APP_TITLE, loginStyles as styles } from './loginStyles';
 import { checkEmail, checkPassword } from './validators';
-import { CommonColor } from '../app/appConstants';
+import { CommonColor } from '../core/appConstants';
 
 /** Maps the tenant text shown at start; it hands its argument back unchanged. */
 export const setValueDefaultDomain = (tenant: string): string => tenant;

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Provider } from 'react-redux';
 import { ignoreElements, tap } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LocalStorageKey } from '../app/appConstants';
-import { appSettings } from '../app/appSettings';
+import { LocalStorageKey } from '../core/appConstants';
+import { appSettings } from '../core/appSettings';
 import { configureStore, type AnyAction, type AppEpic } from '../app/store';
 import { alertRecorder } from '../platform/alerts/testing';
 import { biometricsDouble } from '../platform/biometrics/testing';

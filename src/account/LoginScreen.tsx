@@ -3,14 +3,14 @@
 // e-mail and password form with its biometric button. Every sign-in it starts ends in one LOGIN.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { LocalStorageKey } from '../app/appConstants';
-import { appSettings } from '../app/appSettings';
-import { push } from '../app/navigation/NavigationService';
+import { LocalStorageKey } from '../core/appConstants';
+import { appSettings } from '../core/appSettings';
+import { push } from '../core/NavigationService';
 import type { RootState } from '../app/store';
 import { alerts } from '../platform/alerts';
 import { biometrics, type BiometricErrorKind } from '../platform/biometrics';
 import { keyValueStore } from '../platform/keyValueStore';
-import { SHOW_LOADING } from '../services/appActions';
+import { SHOW_LOADING } from '../core/appActions';
 import { SAVE_BIOMETRIC_TYPE, getPasswordLocal, loginAction, type StoredCredential } from './authActions';
 import { companyAddressOf } from './companyAddress';
 import CompanyUrlForm from './CompanyUrlForm';

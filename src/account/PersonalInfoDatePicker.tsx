@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { CommonColor, Fonts } from '../app/appConstants';
+import { CommonColor, Fonts } from '../core/appConstants';
 
 dayjs.extend(customParseFormat);
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { alertRecorder } from '../platform/alerts/testing';
-import { addressFromResult, type GeocodeResult } from './geocodeApi';
+import { addressFromResult, type GeocodeResult } from '../data/geocodeApi';
 import {
   MANDATORY_MESSAGE,
   OFFLINE_PROFILE_MESSAGE,

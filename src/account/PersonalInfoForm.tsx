@@ -4,16 +4,16 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { CommonColor, DATE_FORMAT, Fonts } from '../app/appConstants';
-import { SCREEN_HEIGHT, scaleSize } from '../app/screenMetrics';
+import { CommonColor, DATE_FORMAT, Fonts } from '../core/appConstants';
+import { SCREEN_HEIGHT, scaleSize } from '../core/screenMetrics';
 import { PersonalIcon } from '../assets/icons/appIcons';
 import PopupModal from '../components/PopupModal';
 import { PhoneInput, getNumberCode } from '../components/phoneInput';
 import { alerts } from '../platform/alerts';
 import { fileSystem } from '../platform/fileSystem';
 import { pickers, type PickerResult } from '../platform/pickers';
-import { addressFromResult, geocodeApi, type GeocodeResult } from './geocodeApi';
-import PersonalInfoAddressSearch, { type PlaceSuggestion } from './PersonalInfoAddressSearch';
+import { addressFromResult, geocodeApi, type GeocodeResult } from '../data/geocodeApi';
+import PersonalInfoAddressSearch, { type PlaceSuggestion } from '../components/PersonalInfoAddressSearch';
 import PersonalInfoDatePicker, { storedDay } from './PersonalInfoDatePicker';
 
 type Rec = Record<string, unknown>;

@@ -5,8 +5,8 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../app/store';
-import { goBack, push } from '../app/navigation/NavigationService';
-import { HIDE_LOADING, SHOW_LOADING, UPDATE_PROFILE_REGISTER } from '../services/appActions';
+import { goBack, push } from '../core/NavigationService';
+import { HIDE_LOADING, SHOW_LOADING, UPDATE_PROFILE_REGISTER } from '../core/appActions';
 import { GET_NATIONALITY, LOAD_SALUTATION, UPDATE_PROFILE, UPLOAD_AVATAR } from './authActions';
 import PersonalInfoForm, { type PersonalInfoFormProps, type Salutation } from './PersonalInfoForm';
 

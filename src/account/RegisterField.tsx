@@ -2,9 +2,9 @@
 // background, optionally hidden, and for the company address the faded company domain suffix after it.
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
-import { Fonts } from '../app/appConstants';
-import { appSettings } from '../app/appSettings';
-import { scaleSize } from '../app/screenMetrics';
+import { Fonts } from '../core/appConstants';
+import { appSettings } from '../core/appSettings';
+import { scaleSize } from '../core/screenMetrics';
 
 export interface RegisterFieldProps {
   icon: ComponentType<{ width?: number; height?: number; color?: string }>;

@@ -3,13 +3,13 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { appSettings } from '../app/appSettings';
-import { goBack } from '../app/navigation/NavigationService';
+import { appSettings } from '../core/appSettings';
+import { goBack } from '../core/NavigationService';
 import HeaderBar from '../components/HeaderBar';
 import PrimaryButton from '../components/PrimaryButton';
 import { alerts } from '../platform/alerts';
 import { keyboard } from '../platform/keyboard';
-import { REGISTER_ACCOUNT } from '../services/appActions';
+import { REGISTER_ACCOUNT } from '../core/appActions';
 import { companyAddressOf } from './companyAddress';
 import { HostingIcon, LockIcon, UserIcon } from './loginIcons';
 import RegisterField, { registerStyles as styles } from './RegisterField';

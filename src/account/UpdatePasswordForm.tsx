@@ -3,8 +3,8 @@
 // current password), and the Cancel and Save bar.
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, TextInput, View, type TextStyle } from 'react-native';
-import { CommonColor, Fonts } from '../app/appConstants';
-import { scaleSize } from '../app/screenMetrics';
+import { CommonColor, Fonts } from '../core/appConstants';
+import { scaleSize } from '../core/screenMetrics';
 import PopupModal from '../components/PopupModal';
 import PrimaryButton from '../components/PrimaryButton';
 import { alerts } from '../platform/alerts';

@@ -4,15 +4,15 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { LocalStorageKey } from '../app/appConstants';
-import { appSettings } from '../app/appSettings';
-import { goBack } from '../app/navigation/NavigationService';
+import { LocalStorageKey } from '../core/appConstants';
+import { appSettings } from '../core/appSettings';
+import { goBack } from '../core/NavigationService';
 import type { RootState } from '../app/store';
 import PrimaryButton from '../components/PrimaryButton';
 import { biometrics } from '../platform/biometrics';
 import { keyValueStore } from '../platform/keyValueStore';
 import { linking } from '../platform/linking';
-import { SHOW_LOADING } from '../services/appActions';
+import { SHOW_LOADING } from '../core/appActions';
 import { UPDATE_PASSWORD, encryptPassword, getPasswordLocal } from './authActions';
 import UpdatePasswordForm from './UpdatePasswordForm';
 

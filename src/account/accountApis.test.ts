@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { API_ERROR_MESSAGE } from '../services/apiClient';
+import { API_ERROR_MESSAGE } from '../data/apiClient';
 import { DEMO_EMAIL, DEMO_PASSWORD, startAccountServer, storeFor } from './accountTesting';
 import { checkAuthorizeApi } from './checkAuthorizeApi';
 import { nationalityApi } from './nationalityApi';

@@ -2,9 +2,9 @@
 // it, and a minimal store carrying the signed-in worker.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startDevServer, type DevServer, type JournalEntry } from '../../devserver/server.ts';
-import { appSettings } from '../app/appSettings';
+import { appSettings } from '../core/appSettings';
 import { keyValueStore } from '../platform/keyValueStore';
-import type { AppSliceView, StoreView } from '../services/authorisedBase';
+import type { AppSliceView, StoreView } from '../data/authorisedBase';
 
 export const DEMO_EMAIL = 'sam.carter@demo.orvix.test';
 export const DEMO_PASSWORD = 'FieldDemo1!';

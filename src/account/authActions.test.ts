@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LocalStorageKey } from '../app/appConstants';
-import { appSettings } from '../app/appSettings';
+import { LocalStorageKey } from '../core/appConstants';
+import { appSettings } from '../core/appSettings';
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStorage } from '../platform/secureStorage';
 import {

@@ -1,6 +1,6 @@
 // The vocabulary and the storage layer of sign-in: action types, the token grant, and the entries that
 // remember the current sign-in and the credential for offline and biometric sign-in. Keeps no state.
-import { LocalStorageKey } from '../app/appConstants';
+import { LocalStorageKey } from '../core/appConstants';
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStorage } from '../platform/secureStorage';
 import { companyBaseUrl } from './companyAddress';

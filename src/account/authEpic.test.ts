@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ignoreElements, tap } from 'rxjs';
-import { LocalStorageKey } from '../app/appConstants';
+import { LocalStorageKey } from '../core/appConstants';
 import { configureStore } from '../app/store/configureStore';
-import type { AnyAction, AppEpic } from '../app/store/epicTypes';
+import type { AnyAction, AppEpic } from '../core/epicTypes';
 import { stopWriting, settleWrites, whenRestored } from '../app/store/storeTesting';
 import type { Persistor } from 'redux-persist';
 import { alertRecorder } from '../platform/alerts/testing';
@@ -15,9 +15,9 @@ import {
   loadCurrentUsers,
   saveCurrentUser,
   saveSystemToLocal,
-} from '../services/appActions';
-import { currentUserApi } from '../services/currentUserApi';
-import { systemSettingApi } from '../services/systemSettingApi';
+} from '../core/appActions';
+import { currentUserApi } from '../data/currentUserApi';
+import { systemSettingApi } from '../data/systemSettingApi';
 import { DEMO_EMAIL, DEMO_PASSWORD, startAccountServer, storeFor } from './accountTesting';
 import { CHECK_AVAILABLE_TOKEN, LOG_OUT, getPasswordLocal, loginAction, type LoginResult } from './authActions';
 import { CONCURRENT_LOGON_MESSAGE, NO_INTERNET_LOGIN, authEpic, type AuthDependencies } from './authEpic';

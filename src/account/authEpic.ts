@@ -4,15 +4,15 @@
 import dayjs from 'dayjs';
 import isoWeek from 'dayjs/plugin/isoWeek';
 import { Observable, filter, mergeMap } from 'rxjs';
-import { HOME_CHART_TYPE, HOME_GET_DATA_DATE_FORMAT, LocalStorageKey } from '../app/appConstants';
-import { goBack, navigate, push } from '../app/navigation/NavigationService';
-import type { AnyAction, AppEpic } from '../app/store/epicTypes';
-import { HIDE_LOADING_DELAY_MS } from '../app/store/hideLoading';
-import type { StoreView } from '../services/authorisedBase';
+import { HOME_CHART_TYPE, HOME_GET_DATA_DATE_FORMAT, LocalStorageKey } from '../core/appConstants';
+import { goBack, navigate, push } from '../core/NavigationService';
+import type { AnyAction, AppEpic } from '../core/epicTypes';
+import { HIDE_LOADING_DELAY_MS } from '../core/hideLoading';
+import type { StoreView } from '../data/authorisedBase';
 import { alerts as platformAlerts, type Alerts } from '../platform/alerts';
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStorage } from '../platform/secureStorage';
-import type { ApiResult } from '../services/apiClient';
+import type { ApiResult } from '../data/apiClient';
 import {
   CHECK_CURRENT_AUTHORIZE,
   DOWNLOAD_MASTER_DATA,
@@ -34,11 +34,11 @@ import {
   loadSystemSettings,
   saveCurrentUser,
   type LoggedInUser,
-} from '../services/appActions';
-import { systemSettingApi } from '../services/systemSettingApi';
-import { getAllAllocations, loadAllJob } from '../services/jobDb';
-import { realtimeDb } from '../services/realtimeDb';
-import { realtimeService } from '../services/realtimeService';
+} from '../core/appActions';
+import { systemSettingApi } from '../data/systemSettingApi';
+import { getAllAllocations, loadAllJob } from '../data/jobDb';
+import { realtimeDb } from '../data/realtimeDb';
+import { realtimeService } from '../sync/realtimeService';
 import { GET_LOCAL_ALLOCATION_SUCCESS, LOAD_JOBS_FAIL, LOAD_JOBS_SUCCESS } from '../shifts/shiftActions';
 import * as auth from './authActions';
 import {
@@ -151,7 +151,7 @@ export interface AuthDependencies {
   now(): Date;
 }
 
-declare module '../app/store/epicTypes' {
+declare module '../core/epicTypes' {
   interface EpicDependencies {
     auth?: Partial<AuthDependencies>;
   }

@@ -1,9 +1,9 @@
 // Keeps a copy of the picked profile picture in the app's avatar folder and sends it to the company
 // server. Offline the copy is still made, so the profile shows the new picture.
-import { STORAGE_FOLDER } from '../app/appConstants';
+import { STORAGE_FOLDER } from '../core/appConstants';
 import { alerts } from '../platform/alerts';
 import { fileSystem, resolveInside } from '../platform/fileSystem';
-import { authorisedBase, type StoreView } from '../services/authorisedBase';
+import { authorisedBase, type StoreView } from '../data/authorisedBase';
 
 export const AVATAR_FOLDER = `${STORAGE_FOLDER}/avatar`;
 export const NO_INTERNET_PROFILE =

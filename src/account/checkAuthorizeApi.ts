@@ -1,6 +1,6 @@
 // The periodic check that the worker's token still holds. Only an explicit refusal (401 or 403) counts:
 // a phone without network, or a server in trouble, must never log the worker out.
-import { authorisedBase, type StoreView } from '../services/authorisedBase';
+import { authorisedBase, type StoreView } from '../data/authorisedBase';
 
 export async function checkAuthorizeApi(store: StoreView): Promise<boolean> {
   try {

@@ -1,8 +1,8 @@
 // The company address is the tenant label a worker typed followed by the company domain suffix. Requests
 // made before sign-in go to it, the token grant with the password digest among them, so the typed label
 // must stay a single host label: nothing typed may steer those requests to another host.
-import { appSettings } from '../app/appSettings';
-import { apiErrorRecord, type ApiResult } from '../services/apiClient';
+import { appSettings } from '../core/appSettings';
+import { apiErrorRecord, type ApiResult } from '../data/apiClient';
 
 const HOST_LABEL = /^[a-z0-9-]+$/;
 

@@ -1,8 +1,8 @@
 // The look shared by the two sign-in steps: the blue head with the logo and title, the outlined fields
 // with their icon and faded suffix, and the version line.
 import { StyleSheet, type TextStyle } from 'react-native';
-import { CommonColor, Fonts } from '../app/appConstants';
-import { scaleSize } from '../app/screenMetrics';
+import { CommonColor, Fonts } from '../core/appConstants';
+import { scaleSize } from '../core/screenMetrics';
 
 export const APP_TITLE = 'Wrenlyworks';
 

@@ -1,5 +1,5 @@
-import { post, type ApiResult } from '../services/apiClient';
-import { authorisedBase, bearerHeader, type StoreView } from '../services/authorisedBase';
+import { post, type ApiResult } from '../data/apiClient';
+import { authorisedBase, bearerHeader, type StoreView } from '../data/authorisedBase';
 
 /** The nationalities the profile form offers. */
 export function nationalityApi(store: StoreView): Promise<ApiResult> {

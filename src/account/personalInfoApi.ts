@@ -1,8 +1,8 @@
 // Sends the worker's edited profile. The form hands over city, postcode, country and state as flat fields
 // beside `homeAddress`; the server wants them inside the address, with the parts the form does not edit
 // taken from the signed-in user's current address.
-import { DEFAULT_GENDER } from '../app/appConstants';
-import { authorisedBase, type StoreView } from '../services/authorisedBase';
+import { DEFAULT_GENDER } from '../core/appConstants';
+import { authorisedBase, type StoreView } from '../data/authorisedBase';
 
 type Rec = Record<string, unknown>;
 

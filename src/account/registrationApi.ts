@@ -1,8 +1,8 @@
 // Sends a self-registration to the company: the profile's texts and, when one was picked, the avatar.
 // Made before sign-in, so it goes to the company address from the first registration step.
-import { DEFAULT_GENDER } from '../app/appConstants';
+import { DEFAULT_GENDER } from '../core/appConstants';
 import { fileSystem } from '../platform/fileSystem';
-import type { StoreView } from '../services/authorisedBase';
+import type { StoreView } from '../data/authorisedBase';
 import { companyBaseUrl } from './companyAddress';
 
 type Rec = Record<string, unknown>;

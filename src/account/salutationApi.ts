@@ -1,5 +1,5 @@
-import { post, type ApiResult } from '../services/apiClient';
-import { authorisedBase, bearerHeader, type StoreView } from '../services/authorisedBase';
+import { post, type ApiResult } from '../data/apiClient';
+import { authorisedBase, bearerHeader, type StoreView } from '../data/authorisedBase';
 
 /** The company's salutations for the profile form. */
 export function salutationApi(store: StoreView): Promise<ApiResult> {

@@ -1,5 +1,5 @@
 // The states list of the profile form, read from the local table the native sync fills.
-import { DatabaseManager, type SqlRow } from '../services/database/DatabaseManager';
+import { DatabaseManager, type SqlRow } from '../data/database/DatabaseManager';
 
 export const statesDb = {
   /** All rows of the states table, or nothing when the read fails. */

@@ -1,6 +1,6 @@
 // Changes the signed-in worker's password on the company server.
-import { post, type ApiResult } from '../services/apiClient';
-import { authorisedBase, bearerHeader, type StoreView } from '../services/authorisedBase';
+import { post, type ApiResult } from '../data/apiClient';
+import { authorisedBase, bearerHeader, type StoreView } from '../data/authorisedBase';
 
 export function updatePasswordApi(
   store: StoreView,

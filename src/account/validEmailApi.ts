@@ -1,6 +1,6 @@
 // Asks the company server whether an e-mail address may register (answer true) or is taken.
-import { post, type ApiResult } from '../services/apiClient';
-import type { StoreView } from '../services/authorisedBase';
+import { post, type ApiResult } from '../data/apiClient';
+import type { StoreView } from '../data/authorisedBase';
 import { companyBaseUrl, unreachableCompany } from './companyAddress';
 
 export async function validEmailApi(

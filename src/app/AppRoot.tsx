@@ -8,9 +8,9 @@ import { SafeAreaProvider, SafeAreaView, initialWindowMetrics } from 'react-nati
 // The main container's module loads first: it registers the listener of push taps that start the app.
 import MainContainer from './MainContainer';
 import { PlatformOverlayHost } from '../platform/alerts';
-import { CommonColor } from './appConstants';
+import { CommonColor } from '../core/appConstants';
 import AppServicesContainer from './AppServicesContainer';
-import { switchDevLogOff } from './devLog';
+import { switchDevLogOff } from '../core/devLog';
 import { persistor, store } from './store/appStore';
 
 switchDevLogOff();

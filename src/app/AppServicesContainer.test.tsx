@@ -10,7 +10,7 @@ import { permissionsDouble } from '../platform/permissions/testing';
 import type { Permissions } from '../platform/permissions';
 import type { AppServices } from './appServicesPlatform';
 import { configureStore } from './store/configureStore';
-import type { AnyAction, AppEpic } from './store/epicTypes';
+import type { AnyAction, AppEpic } from '../core/epicTypes';
 import { stopWriting, whenRestored } from './store/storeTesting';
 import type { Persistor } from 'redux-persist';
 

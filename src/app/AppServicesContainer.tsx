@@ -13,7 +13,7 @@ import {
   LIST_DOCUMENT_DOWNLOADED,
   SET_INTERNET_STATE,
   SET_LOCATION,
-} from '../services/appActions';
+} from '../core/appActions';
 import { POST_TEMPLATES_TO_SERVER } from '../paperwork/templateFormActions';
 import { POST_DATA_CHANGED_LOCAL_TO_SERVER } from '../shifts/shiftActions';
 import { appServices, type AppServices } from './appServicesPlatform';

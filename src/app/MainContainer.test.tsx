@@ -8,7 +8,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { pushDouble } from '../platform/push/testing';
 import { CHECK_AVAILABLE_TOKEN_SUCCESS } from '../account/authActions';
 import MainContainer, { firebaseDomainOf, parsePushTap } from './MainContainer';
-import { setNavigator } from './navigation/NavigationService';
+import { setNavigator } from '../core/NavigationService';
 import { configureStore, type AnyAction, type AppEpic } from './store';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

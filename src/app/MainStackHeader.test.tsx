@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { alertRecorder } from '../platform/alerts/testing';
-import { setInternetState } from '../services/appActions';
+import { setInternetState } from '../core/appActions';
 import { homeTestStore, type SlicePatch } from './home/homeTestStore';
 import { MainStackHeader, NOTIFICATION_OFFLINE_MESSAGE, REMOVE_LAST_PREVIOUS_FOLDER_ID } from './MainStackHeader';
 
 const nav = vi.hoisted(() => ({ goBack: vi.fn(), navigate: vi.fn(), push: vi.fn() }));
-vi.mock('./navigation/NavigationService', () => nav);
+vi.mock('../core/NavigationService', () => nav);
 
 beforeEach(() => {
   nav.goBack.mockClear();

@@ -3,10 +3,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { RouteKey } from './appConstants';
-import { SCALE_DIMENSIONS, scaleSize } from './screenMetrics';
+import { RouteKey } from '../core/appConstants';
+import { SCALE_DIMENSIONS, scaleSize } from '../core/screenMetrics';
 import type { RootState } from './store/rootReducer';
-import * as NavigationService from './navigation/NavigationService';
+import * as NavigationService from '../core/NavigationService';
 import { LOG_OUT } from '../account/authActions';
 import { LogoutIcon } from '../assets/icons/appIcons';
 import { LeftArrowImage, LogoImage } from '../assets/images/headerImages';
@@ -20,7 +20,7 @@ import {
   REMOVE_LAST_PREVIOUS_FOLDER_ID,
   type FolderId,
 } from '../records/libraryActions';
-import { SHOW_LOADING } from '../services/appActions';
+import { SHOW_LOADING } from '../core/appActions';
 
 export { REMOVE_LAST_PREVIOUS_FOLDER_ID };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CHECK_AVAILABLE_TOKEN_SUCCESS, LOG_OUT_SUCCESS, LOGIN_SUCCESS } from '../account/authActions';
-import * as A from '../services/appActions';
+import * as A from '../core/appActions';
 import { appDefaultState, appReducer, type AppState } from './appReducer';
 import { deepFreeze } from './store/storeTesting';
 

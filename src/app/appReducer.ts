@@ -3,16 +3,16 @@
 // and the state of the native downloads). Every subsystem dispatches into it; only this reducer changes it.
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { HOME_CHART_TYPE, HOME_DATE_FORMAT, ProtocolConnect } from './appConstants';
+import { HOME_CHART_TYPE, HOME_DATE_FORMAT, ProtocolConnect } from '../core/appConstants';
 import {
   CHECK_AVAILABLE_TOKEN_SUCCESS,
   LOGIN_SUCCESS,
   LOG_OUT_SUCCESS,
   type LoggedInResult,
 } from '../account/authActions';
-import * as A from '../services/appActions';
-import type { AppActionsAction, HomeChartData, Location, LoggedInUser, SystemSettings } from '../services/appActions';
-import { UPDATE_CLIENT_SIGN_OFF_MANDATORY } from '../services/appActions';
+import * as A from '../core/appActions';
+import type { AppActionsAction, HomeChartData, Location, LoggedInUser, SystemSettings } from '../core/appActions';
+import { UPDATE_CLIENT_SIGN_OFF_MANDATORY } from '../core/appActions';
 
 dayjs.extend(customParseFormat);
 

@@ -1,7 +1,7 @@
 // A white card with a soft grey shadow; the owner's style comes after the card's look.
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { scaleSize } from '../app/screenMetrics';
+import { scaleSize } from '../core/screenMetrics';
 
 export interface CardViewProps {
   style?: StyleProp<ViewStyle>;

@@ -2,8 +2,8 @@
 // toggles search mode, and switching it off lists every option again.
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
-import { CommonColor, SCALE_DIMENSIONS, scaleSize } from '../app/appConstants';
-import { colorPalette } from '../app/colorPalette';
+import { CommonColor, SCALE_DIMENSIONS, scaleSize } from '../core/appConstants';
+import { colorPalette } from '../core/colorPalette';
 import { SearchIcon } from '../assets/icons/shiftIcons';
 
 /** One entry of a drop-down list, built by its owner; an owner's further fields travel with it. */

@@ -2,8 +2,8 @@
 // closes through `_show()` and `_hide()`; the sheet's buttons only call the owner.
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { Fonts } from '../app/appConstants';
-import { scaleSize } from '../app/screenMetrics';
+import { Fonts } from '../core/appConstants';
+import { scaleSize } from '../core/screenMetrics';
 import { FilterIcon } from '../assets/icons/appIcons';
 import { FilterModal } from './FilterModal';
 

@@ -1,8 +1,8 @@
 // The usual content of the filter sheet: one labelled box per filter field, showing the chosen value
 // or an invitation to choose, with a clear mark once a value is chosen.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { CommonColor, Fonts } from '../app/appConstants';
-import { scaleSize } from '../app/screenMetrics';
+import { CommonColor, Fonts } from '../core/appConstants';
+import { scaleSize } from '../core/screenMetrics';
 import { CircledCrossGlyph } from './kitGlyphs';
 
 export interface FilterField {

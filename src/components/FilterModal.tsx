@@ -2,8 +2,8 @@
 // Its controls only call the owner, who opens and closes it; it rides above the on-screen keyboard.
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { CommonColor, Fonts } from '../app/appConstants';
-import { scaleSize } from '../app/screenMetrics';
+import { CommonColor, Fonts } from '../core/appConstants';
+import { scaleSize } from '../core/screenMetrics';
 import { useKeyboardHeight } from '../platform/keyboard';
 
 export interface FilterModalProps {

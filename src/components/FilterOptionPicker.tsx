@@ -2,8 +2,8 @@
 // `_show(request)` and closes it with `_hide()`, which also empties the keyword.
 import { Component } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { CommonColor, Fonts } from '../app/appConstants';
-import { scaleSize } from '../app/screenMetrics';
+import { CommonColor, Fonts } from '../core/appConstants';
+import { scaleSize } from '../core/screenMetrics';
 import { CloseIcon } from '../assets/icons/appIcons';
 import { keyboard } from '../platform/keyboard';
 import { SearchInput } from './SearchInput';

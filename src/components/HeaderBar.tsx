@@ -2,8 +2,8 @@
 // right-hand controls.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppConfigs, Fonts } from '../app/appConstants';
-import { SCREEN_WIDTH, scaleSize } from '../app/screenMetrics';
+import { AppConfigs, Fonts } from '../core/appConstants';
+import { SCREEN_WIDTH, scaleSize } from '../core/screenMetrics';
 import { LeftArrowImage, LogoImage } from '../assets/images/headerImages';
 
 export interface HeaderBarProps {

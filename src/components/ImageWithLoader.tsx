@@ -9,8 +9,8 @@ import {
   type ImageStyle,
   type StyleProp,
 } from 'react-native';
-import { CommonColor } from '../app/appConstants';
-import { colorPalette } from '../app/colorPalette';
+import { CommonColor } from '../core/appConstants';
+import { colorPalette } from '../core/colorPalette';
 
 export interface ImageWithLoaderProps {
   source: ImageProps['source'];

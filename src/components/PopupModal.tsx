@@ -2,7 +2,7 @@
 // `show()` and `hide()`. While hidden its content is not built, so it starts afresh at every show.
 import { Component, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { CommonColor, Fonts } from '../app/appConstants';
+import { CommonColor, Fonts } from '../core/appConstants';
 import { CloseIcon } from '../assets/icons/appIcons';
 
 export interface PopupModalProps {

@@ -1,7 +1,7 @@
 // The main-colour row button. Only `onPress` reaches the press target: it has no disabled state.
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { CommonColor } from '../app/appConstants';
-import { scaleSize } from '../app/screenMetrics';
+import { CommonColor } from '../core/appConstants';
+import { scaleSize } from '../core/screenMetrics';
 import { buttonStyles } from './TextButton';
 
 export interface PrimaryButtonProps {

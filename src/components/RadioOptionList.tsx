@@ -1,8 +1,8 @@
 // A column of radio rows, one of which is marked as chosen. The list keeps no choice of its own: it
 // hands the pressed row's record to its owner, who passes the new choice back as `selected`.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Fonts } from '../app/appConstants';
-import { scaleSize } from '../app/screenMetrics';
+import { Fonts } from '../core/appConstants';
+import { scaleSize } from '../core/screenMetrics';
 import { RadioDisabledIcon, RadioEnableIcon } from '../assets/icons/fileIcons';
 
 export interface RadioOption {

@@ -1,6 +1,6 @@
 // The bordered search field of the kit: it always shows exactly `keyword` and reports every change.
 import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
-import { CommonColor, Fonts } from '../app/appConstants';
+import { CommonColor, Fonts } from '../core/appConstants';
 import { MagnifierGlyph } from './kitGlyphs';
 
 const slateGray = '#7B8794';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { FlatList, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TimelineDay } from '../app/appUtils';
+import type { TimelineDay } from '../core/appUtils';
 import { ShiftTimeline, TIMELINE_SCROLL_DELAY_MS } from './ShiftTimeline';
 
 interface Entry {

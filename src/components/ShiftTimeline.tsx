@@ -3,9 +3,9 @@
 // helpers of appUtils; this component only draws and brings today's day to the top.
 import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
-import { CommonColor, Fonts, SCREEN_HEIGHT, scaleSize } from '../app/appConstants';
-import type { TimelineDay } from '../app/appUtils';
-import { colorPalette } from '../app/colorPalette';
+import { CommonColor, Fonts, SCREEN_HEIGHT, scaleSize } from '../core/appConstants';
+import type { TimelineDay } from '../core/appUtils';
+import { colorPalette } from '../core/colorPalette';
 import { EmptyIcon, RightArrowIcon } from '../assets/icons/appIcons';
 
 /** Delay between the data arriving and the scroll to today, so the rows have been laid out. */

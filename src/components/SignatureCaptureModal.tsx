@@ -2,8 +2,8 @@
 // the pad's result to its owner; the owner shows and hides it.
 import { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { CommonColor, Fonts, SCREEN_HEIGHT, SCREEN_WIDTH, scaleSize } from '../app/appConstants';
-import { colorPalette } from '../app/colorPalette';
+import { CommonColor, Fonts, SCREEN_HEIGHT, SCREEN_WIDTH, scaleSize } from '../core/appConstants';
+import { colorPalette } from '../core/colorPalette';
 import { TextButton } from './TextButton';
 import { SignaturePadView, type SignaturePadHandle, type SignatureResult } from '../platform/signaturePad';
 

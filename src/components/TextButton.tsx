@@ -8,8 +8,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { AppConfigs, Fonts } from '../app/appConstants';
-import { scaleSize } from '../app/screenMetrics';
+import { AppConfigs, Fonts } from '../core/appConstants';
+import { scaleSize } from '../core/screenMetrics';
 
 export interface TextButtonProps extends Omit<PressableProps, 'style' | 'children'> {
   text?: string;

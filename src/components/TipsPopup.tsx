@@ -3,7 +3,7 @@
 // starts again at the first tip.
 import { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SCALE_DIMENSIONS, SCREEN_HEIGHT, scaleSize } from '../app/screenMetrics';
+import { SCALE_DIMENSIONS, SCREEN_HEIGHT, scaleSize } from '../core/screenMetrics';
 
 // Each tip begins with a blank, as the worker has always seen them.
 export const TIPS = [

@@ -4,9 +4,9 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import dayjs from 'dayjs';
 import { useDispatch, useSelector } from 'react-redux';
-import { AppConfigs, CHAT_BOX_TYPE } from '../app/appConstants';
-import { colorPalette } from '../app/colorPalette';
-import NavigationService from '../app/navigation/NavigationService';
+import { AppConfigs, CHAT_BOX_TYPE } from '../core/appConstants';
+import { colorPalette } from '../core/colorPalette';
+import NavigationService from '../core/NavigationService';
 import type { RootState } from '../app/store/rootReducer';
 import { HeaderBar } from '../components/HeaderBar';
 import {

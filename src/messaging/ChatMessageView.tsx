@@ -14,11 +14,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import dayjs from 'dayjs';
-import { CommonColor } from '../app/appConstants';
-import { colorPalette } from '../app/colorPalette';
-import { scaleSize } from '../app/screenMetrics';
+import { CommonColor } from '../core/appConstants';
+import { colorPalette } from '../core/colorPalette';
+import { scaleSize } from '../core/screenMetrics';
 import { alerts } from '../platform/alerts';
-import { utcTimeText } from '../services/realtimeDb';
+import { utcTimeText } from '../data/realtimeDb';
 import { wholeNumber } from './chatHelpers';
 import { ChatAvatar } from './chatPictures';
 

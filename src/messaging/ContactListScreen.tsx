@@ -8,7 +8,7 @@ import type { RootState } from '../app/store';
 import { HeaderBar } from '../components/HeaderBar';
 import { alerts } from '../platform/alerts';
 import { linking } from '../platform/linking';
-import { GET_CONTRACTOR_MASTER } from '../services/appActions';
+import { GET_CONTRACTOR_MASTER } from '../core/appActions';
 import { addNewMessage } from './chatActions';
 import { LOAD_CONTACT, type ContactRow } from './contactActions';
 import { PhonebookList } from './PhonebookList';

@@ -1,7 +1,7 @@
 // The list of active dialogs, latest first, with the older-page request: at most one per fling.
 import { FlatList, StyleSheet, View } from 'react-native';
-import { colorPalette } from '../app/colorPalette';
-import { scaleSize } from '../app/screenMetrics';
+import { colorPalette } from '../core/colorPalette';
+import { scaleSize } from '../core/screenMetrics';
 import type { ChatDialog } from './chatActions';
 import { wholeNumber } from './chatHelpers';
 import { DialogListItem } from './DialogListItem';

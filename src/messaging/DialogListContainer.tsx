@@ -2,7 +2,7 @@
 import { useCallback } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
-import NavigationService from '../app/navigation/NavigationService';
+import NavigationService from '../core/NavigationService';
 import type { RootState } from '../app/store/rootReducer';
 import { changeGroupChatNotification, chatWithUser, loadDialog, type ChatDialog } from './chatActions';
 import { DialogList } from './DialogList';

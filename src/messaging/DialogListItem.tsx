@@ -3,9 +3,9 @@
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { CHAT_BOX_TYPE } from '../app/appConstants';
-import { colorPalette } from '../app/colorPalette';
-import { scaleSize } from '../app/screenMetrics';
+import { CHAT_BOX_TYPE } from '../core/appConstants';
+import { colorPalette } from '../core/colorPalette';
+import { scaleSize } from '../core/screenMetrics';
 import type { ChatDialog } from './chatActions';
 import { isRecord, wholeNumber } from './chatHelpers';
 import { ChatAvatar, MuteBell } from './chatPictures';

@@ -2,8 +2,8 @@
 // unread notifications (holding their number) or while the bell stands for one unread notification.
 import { StyleSheet, Text, View } from 'react-native';
 import { Path } from 'react-native-svg';
-import { AppConfigs } from '../app/appConstants';
-import { scaleSize } from '../app/screenMetrics';
+import { AppConfigs } from '../core/appConstants';
+import { scaleSize } from '../core/screenMetrics';
 import { IconFrame } from '../assets/icons/iconBase';
 
 export interface NotificationBellProps {

@@ -1,7 +1,7 @@
 // One news notification: the company's news page for it, in a web view, fetched with the worker's token.
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { CommonColor } from '../app/appConstants';
+import { CommonColor } from '../core/appConstants';
 import type { RootState } from '../app/store';
 import { HeaderBar } from '../components/HeaderBar';
 import { WebView } from '../platform/webView';

@@ -3,8 +3,8 @@
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { AppConfigs, CommonColor, DATE_FORMAT_TIMELINE, Fonts } from '../app/appConstants';
-import { scaleSize } from '../app/screenMetrics';
+import { AppConfigs, CommonColor, DATE_FORMAT_TIMELINE, Fonts } from '../core/appConstants';
+import { scaleSize } from '../core/screenMetrics';
 import { CardView } from '../components/CardView';
 import { NotificationBell } from './NotificationBell';
 import type { TenantNotification } from './notificationActionTypes';

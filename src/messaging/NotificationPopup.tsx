@@ -2,8 +2,8 @@
 // tap on the card marks it read (which hides it too) and opens its page. The back key leaves it open.
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { navigate } from '../app/navigation/NavigationService';
-import { SCREEN_WIDTH, scaleSize } from '../app/screenMetrics';
+import { navigate } from '../core/NavigationService';
+import { SCREEN_WIDTH, scaleSize } from '../core/screenMetrics';
 import { CloseIcon } from '../assets/icons/appIcons';
 import { NotificationItem } from './NotificationItem';
 import { readNotification, type TenantNotification } from './notificationActionTypes';

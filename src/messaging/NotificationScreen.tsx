@@ -3,11 +3,11 @@
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { colorPalette } from '../app/colorPalette';
-import { scaleSize } from '../app/screenMetrics';
+import { colorPalette } from '../core/colorPalette';
+import { scaleSize } from '../core/screenMetrics';
 import type { RootState } from '../app/store';
 import { HeaderBar } from '../components/HeaderBar';
-import { HIDE_LOADING } from '../services/appActions';
+import { HIDE_LOADING } from '../core/appActions';
 import { NotificationItem } from './NotificationItem';
 import { readNotification, type TenantNotification } from './notificationActionTypes';
 

@@ -3,12 +3,12 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { AppConfigs, CommonColor, Fonts, longName } from '../app/appConstants';
-import { colorPalette } from '../app/colorPalette';
-import { scaleSize } from '../app/screenMetrics';
+import { AppConfigs, CommonColor, Fonts, longName } from '../core/appConstants';
+import { colorPalette } from '../core/colorPalette';
+import { scaleSize } from '../core/screenMetrics';
 import { ChatIcon, PhoneIcon, SMSIcon } from '../assets/icons/contactIcons';
 import { SearchInput } from '../components/SearchInput';
-import { useLocalImage } from '../paperwork/localImage';
+import { useLocalImage } from '../components/localImage';
 import type { ContactRow } from './contactActions';
 import {
   avatarOf,

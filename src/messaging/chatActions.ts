@@ -1,6 +1,6 @@
 // The chat's action types (each value equals its name) with their creators, and three small operations
 // over the local dialog table and the avatar folder.
-import { STORAGE_FIREBASE_FOLDER } from '../app/appConstants';
+import { STORAGE_FIREBASE_FOLDER } from '../core/appConstants';
 import { downloadFile, mkdir, resolveInside } from '../platform/fileSystem';
 import { chatDb } from './chatDb';
 import { onGetDialogNotificationStatus } from './chatHelpers';

@@ -1,6 +1,6 @@
 // The two chat calls of the company server: the record of a new one-to-one dialog, and the push of a
 // sent message to the dialog's members.
-import { post, type ApiResult } from '../services/apiClient';
+import { post, type ApiResult } from '../data/apiClient';
 
 export interface ChatSettings {
   baseUrl?: string | null;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DatabaseManager } from '../services/database/DatabaseManager';
-import { freshUpgradedDatabase, resetDatabase } from '../services/database/testing';
+import { DatabaseManager } from '../data/database/DatabaseManager';
+import { freshUpgradedDatabase, resetDatabase } from '../data/database/testing';
 import { upsertDialogs } from './chatActions';
 import { chatDb } from './chatDb';
 

@@ -2,7 +2,7 @@
 // several rows) and `messages` (message pages of a dialog). Every value is bound; a failed statement
 // resolves nothing.
 import type { SqlRow, SqlValue } from '../platform/sqlite/types';
-import { DatabaseManager } from '../services/database/DatabaseManager';
+import { DatabaseManager } from '../data/database/DatabaseManager';
 
 type Rec = Record<string, unknown>;
 

@@ -4,8 +4,8 @@ import { ignoreElements, tap } from 'rxjs';
 import { configureStore, type AnyAction, type AppEpic } from '../app/store';
 import { stopWriting } from '../app/store/storeTesting';
 import { realtimeDouble } from '../platform/realtimeDatabase/testing';
-import { freshUpgradedDatabase } from '../services/database/testing';
-import { DEFAULT_REALTIME_DOMAIN } from '../services/realtimeDb';
+import { freshUpgradedDatabase } from '../data/database/testing';
+import { DEFAULT_REALTIME_DOMAIN } from '../data/realtimeDb';
 import { chatDb } from './chatDb';
 import { chatEpic } from './chatEpic';
 

@@ -4,11 +4,11 @@
 // own handling.
 import { Observable, from, mergeMap } from 'rxjs';
 import { ofType } from 'redux-observable';
-import { RouteKey } from '../app/appConstants';
-import NavigationService from '../app/navigation/NavigationService';
-import type { AnyAction, AppEpic } from '../app/store/epicTypes';
-import { HIDE_LOADING, SHOW_LOADING } from '../services/appActions';
-import { utcTimeText } from '../services/realtimeDb';
+import { RouteKey } from '../core/appConstants';
+import NavigationService from '../core/NavigationService';
+import type { AnyAction, AppEpic } from '../core/epicTypes';
+import { HIDE_LOADING, SHOW_LOADING } from '../core/appActions';
+import { utcTimeText } from '../data/realtimeDb';
 import * as T from './chatActions';
 import { chatDb } from './chatDb';
 import {
@@ -24,7 +24,7 @@ import {
   type ChatRecord,
 } from './chatHelpers';
 import { chatService, type ChatService } from './chatService';
-import { formatEmployeeImage } from '../app/appUtils';
+import { formatEmployeeImage } from '../core/appUtils';
 
 export interface ChatEpicCollaborators {
   service: Pick<
@@ -48,7 +48,7 @@ export interface ChatEpicCollaborators {
   };
 }
 
-declare module '../app/store/epicTypes' {
+declare module '../core/epicTypes' {
   interface EpicDependencies {
     chat?: Partial<ChatEpicCollaborators>;
   }

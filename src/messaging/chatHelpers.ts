@@ -1,6 +1,6 @@
 // Pure helpers of the chat: message formatting for the chat view, the notification flag of a member,
 // the time-zone mark of realtime time texts and the title of a one-to-one dialog.
-import { formatEmployeeImage } from '../app/appUtils';
+import { formatEmployeeImage } from '../core/appUtils';
 
 export type ChatRecord = Record<string, unknown>;
 

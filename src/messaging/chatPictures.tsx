@@ -5,7 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Path } from 'react-native-svg';
 import { IconFrame } from '../assets/icons/iconBase';
 import { readBytes } from '../platform/fileSystem';
-import { colorPalette } from '../app/colorPalette';
+import { colorPalette } from '../core/colorPalette';
 
 const BELL =
   'M12 22a2.5 2.5 0 0 0 2.5-2.5h-5A2.5 2.5 0 0 0 12 22zm7-5.5V11c0-3.4-1.9-6.1-5-6.8V3.5a2 2 0 0 0-4 0v.7C6.9 4.9 5 7.6 5 11v5.5L3 18.5v1h18v-1l-2-2z';

@@ -13,7 +13,7 @@ import { dialogTime } from './DialogListItem';
 import type { ChatBoxCallback } from './chatService';
 
 const nav = vi.hoisted(() => ({ goBack: vi.fn(), navigate: vi.fn(), push: vi.fn() }));
-vi.mock('../app/navigation/NavigationService', () => ({ default: nav, ...nav }));
+vi.mock('../core/NavigationService', () => ({ default: nav, ...nav }));
 vi.mock('@react-navigation/native', async (original) => ({
   ...(await original<object>()),
   useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { realtimeDouble } from '../platform/realtimeDatabase/testing';
-import { RealtimeDb } from '../services/realtimeDb';
+import { RealtimeDb } from '../data/realtimeDb';
 import { onFormatDialogMessages, onGetDialogNotificationStatus } from './chatHelpers';
 import { createChatService, mapObjectToArray, type ChatServiceCollaborators } from './chatService';
 

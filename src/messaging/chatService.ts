@@ -1,11 +1,11 @@
 // The chat over the company's realtime tree: the user's dialog pages and listeners, the open dialog's
 // message pages and listeners, sending with the push to members, seen marking, finding or creating a
 // one-to-one dialog, and the mute toggle. One instance serves the whole app.
-import { STORAGE_FIREBASE_FOLDER } from '../app/appConstants';
+import { STORAGE_FIREBASE_FOLDER } from '../core/appConstants';
 import type { ChildEvent, RealtimeValue } from '../platform/realtimeDatabase/types';
-import type { ApiResult } from '../services/apiClient';
-import { clock } from '../services/clock';
-import { realtimeDb, utcTimeText, type RealtimeFilter } from '../services/realtimeDb';
+import type { ApiResult } from '../data/apiClient';
+import { clock } from '../core/clock';
+import { realtimeDb, utcTimeText, type RealtimeFilter } from '../data/realtimeDb';
 import { writeChatAvatar, type ChatDialog } from './chatActions';
 import { chatApi, type ChatSettings } from './chatApi';
 import { chatDb } from './chatDb';

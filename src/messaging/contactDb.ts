@@ -1,6 +1,6 @@
 // Reads of the local Contact table, which only the native sync service writes. Each operation issues one
 // statement with its values bound and resolves to the rows, or to nothing when the statement fails.
-import { DatabaseManager } from '../services/database/DatabaseManager';
+import { DatabaseManager } from '../data/database/DatabaseManager';
 import type { SqlValue } from '../platform/sqlite/types';
 import type { ContactRow } from './contactActions';
 

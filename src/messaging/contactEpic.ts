@@ -2,14 +2,14 @@
 // LOAD_CONTACT_FAIL, which leaves the slice as it was.
 import { from, mergeMap } from 'rxjs';
 import { ofType } from 'redux-observable';
-import type { AnyAction, AppEpic } from '../app/store/epicTypes';
+import type { AnyAction, AppEpic } from '../core/epicTypes';
 import { LOAD_CONTACT, LOAD_CONTACT_FAIL, LOAD_CONTACT_SUCCESS, loadContact, type ContactRow } from './contactActions';
 
 export interface ContactCalls {
   loadContact(): Promise<ContactRow[] | undefined>;
 }
 
-declare module '../app/store/epicTypes' {
+declare module '../core/epicTypes' {
   interface EpicDependencies {
     contacts?: Partial<ContactCalls>;
   }

@@ -1,6 +1,6 @@
 // The news calls to the company server. Each resolves to an ApiResult and never rejects.
-import { get, post, type ApiResult } from '../services/apiClient';
-import { authorisedBase, bearerHeader, type StoreView } from '../services/authorisedBase';
+import { get, post, type ApiResult } from '../data/apiClient';
+import { authorisedBase, bearerHeader, type StoreView } from '../data/authorisedBase';
 import type { TenantNotification } from './notificationActionTypes';
 
 /** The worker's notifications: `data` {items, counter}. */

@@ -3,12 +3,12 @@
 // Every request is handled on its own, beside any other still running.
 import { Observable, mergeMap } from 'rxjs';
 import { ofType } from 'redux-observable';
-import type { AnyAction, AppEpic } from '../app/store/epicTypes';
-import { navigate } from '../app/navigation/NavigationService';
+import type { AnyAction, AppEpic } from '../core/epicTypes';
+import { navigate } from '../core/NavigationService';
 import { alerts } from '../platform/alerts';
-import { HIDE_LOADING } from '../services/appActions';
-import type { ApiResult } from '../services/apiClient';
-import type { StoreView } from '../services/authorisedBase';
+import { HIDE_LOADING } from '../core/appActions';
+import type { ApiResult } from '../data/apiClient';
+import type { StoreView } from '../data/authorisedBase';
 import {
   GET_NOTIFICATION,
   READ_NOTIFICATION,
@@ -33,7 +33,7 @@ export interface NotificationCalls {
   alert(title: string, message?: string): void;
 }
 
-declare module '../app/store/epicTypes' {
+declare module '../core/epicTypes' {
   interface EpicDependencies {
     notifications?: Partial<NotificationCalls>;
   }

@@ -10,7 +10,7 @@ import NotificationScreen from './NotificationScreen';
 import type { TenantNotification } from './notificationActionTypes';
 
 const nav = vi.hoisted(() => ({ navigate: vi.fn(), goBack: vi.fn(), push: vi.fn() }));
-vi.mock('../app/navigation/NavigationService', () => ({ ...nav, default: nav }));
+vi.mock('../core/NavigationService', () => ({ ...nav, default: nav }));
 beforeEach(() => nav.navigate.mockClear());
 
 const srv = startAccountServer();

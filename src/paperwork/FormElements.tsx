@@ -4,10 +4,10 @@
 import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { STORAGE_FOLDER } from '../app/appConstants';
+import { STORAGE_FOLDER } from '../core/appConstants';
 import { pickers } from '../platform/pickers';
 import { RadioGroup } from './RadioGroup';
-import { useLocalImage } from './localImage';
+import { useLocalImage } from '../components/localImage';
 import {
   CAPTURE_PHOTO,
   PHOTO_TIME_FORMAT,

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as NavigationService from '../app/navigation/NavigationService';
+import * as NavigationService from '../core/NavigationService';
 import { configureStore, type AppStore } from '../app/store/configureStore';
-import type { AnyAction, AppEpic } from '../app/store/epicTypes';
+import type { AnyAction, AppEpic } from '../core/epicTypes';
 import { stopWriting, whenRestored } from '../app/store/storeTesting';
 import { alertRecorder } from '../platform/alerts/testing';
 import { ignoreElements, tap } from 'rxjs';

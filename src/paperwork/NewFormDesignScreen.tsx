@@ -2,7 +2,7 @@
 import { useEffect, useMemo } from 'react';
 import { SafeAreaView, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import * as NavigationService from '../app/navigation/NavigationService';
+import * as NavigationService from '../core/NavigationService';
 import type { RootState } from '../app/store/rootReducer';
 import {
   GET_CONTRACTOR_MASTER,
@@ -10,7 +10,7 @@ import {
   GET_OWNED_PLANT_EQUIPMENT_MASTER,
   GET_VEHICLE_MASTER,
   removeDuplicatesUseEmployeeId,
-} from '../services/appActions';
+} from '../core/appActions';
 import type { Option } from './FormElements';
 import { buildTemplatePhotoPages } from './formModel';
 import { TemplateFormRenderer } from './TemplateFormRenderer';

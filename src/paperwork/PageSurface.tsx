@@ -3,10 +3,10 @@
 // with the mouse, and the +/- buttons stand in for the pinch.
 import { Component, useEffect, type ReactNode } from 'react';
 import { Dimensions, Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SCALE_DIMENSIONS } from '../app/appConstants';
+import { SCALE_DIMENSIONS } from '../core/appConstants';
 import { alerts } from '../platform/alerts';
 import { keyboard } from '../platform/keyboard';
-import { useLocalImage } from './localImage';
+import { useLocalImage } from '../components/localImage';
 import { clampPan, fitLayout, isDoubleTap, pinchZoom, toggleZoom, type PageView } from './formGestures';
 import type { FormPage } from './formModel';
 

@@ -14,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Dimensions } from 'react-native';
-import { Fonts, SCALE_DIMENSIONS, scaleSize } from '../app/appConstants';
+import { Fonts, SCALE_DIMENSIONS, scaleSize } from '../core/appConstants';
 
 const MAIN_COLOR = '#1b59d0';
 const ignoreBack = () => {};

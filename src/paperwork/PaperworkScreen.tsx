@@ -2,10 +2,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { CommonColor, TemplateStatus, scaleSize } from '../app/appConstants';
-import { onGetTimeLineData, onSortDataByDateAndGetTodayPosition } from '../app/appUtils';
-import { colorPalette } from '../app/colorPalette';
-import { goBack, push } from '../app/navigation/NavigationService';
+import { CommonColor, TemplateStatus, scaleSize } from '../core/appConstants';
+import { onGetTimeLineData, onSortDataByDateAndGetTodayPosition } from '../core/appUtils';
+import { colorPalette } from '../core/colorPalette';
+import { goBack, push } from '../core/NavigationService';
 import type { RootState } from '../app/store/rootReducer';
 import { AddIcon } from '../assets/icons/appIcons';
 import { FileIcon } from '../assets/icons/fileIcons';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { JobStatus } from '../app/appConstants';
+import { JobStatus } from '../core/appConstants';
 import { ShiftFormRenderer, nextShiftTick, type ShiftFormRendererProps } from './ShiftFormRenderer';
 import { buildShiftPhotoPages, writeValue, type FormElement, type FormPage } from './formModel';
 import { clampPan, fitLayout, isDoubleTap, pinchZoom, toggleZoom, type PageView } from './formGestures';

@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { JobStatus } from '../app/appConstants';
+import { JobStatus } from '../core/appConstants';
 import { CustomDropDown } from '../components/CustomDropDown';
 import { SignatureCaptureModal, type SignatureResult } from '../components/SignatureCaptureModal';
 import {

@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { TemplateStatus } from '../app/appConstants';
+import { TemplateStatus } from '../core/appConstants';
 import { CustomDropDown, type DropDownChoice } from '../components/CustomDropDown';
 import { SignatureCaptureModal, type SignatureResult } from '../components/SignatureCaptureModal';
 import { alerts } from '../platform/alerts';

@@ -2,9 +2,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { CommonColor, SCALE_DIMENSIONS, scaleSize } from '../app/appConstants';
-import { colorPalette } from '../app/colorPalette';
-import { goBack, push } from '../app/navigation/NavigationService';
+import { CommonColor, SCALE_DIMENSIONS, scaleSize } from '../core/appConstants';
+import { colorPalette } from '../core/colorPalette';
+import { goBack, push } from '../core/NavigationService';
 import type { RootState } from '../app/store/rootReducer';
 import { FileIcon } from '../assets/icons/fileIcons';
 import { HeaderBar } from '../components/HeaderBar';

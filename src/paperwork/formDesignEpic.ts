@@ -1,6 +1,6 @@
 // The shift-form epic.
 import { EMPTY } from 'rxjs';
-import type { AppEpic } from '../app/store/epicTypes';
+import type { AppEpic } from '../core/epicTypes';
 
 export const formDesignEpic: AppEpic = () => EMPTY;
 

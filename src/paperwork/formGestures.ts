@@ -1,6 +1,6 @@
 // The page's zoom and shift on screen: the fit to the window, the double-tap toggle, the pinch step and
 // the pan limits. Pure numbers, so the renderer only keeps the state.
-import { FORM_DESIGN_BOX_SIZE, FORM_DESIGN_WIDTH_BOX } from '../app/appConstants';
+import { FORM_DESIGN_BOX_SIZE, FORM_DESIGN_WIDTH_BOX } from '../core/appConstants';
 
 export const DOUBLE_TAP_MIN_MS = 100;
 export const DOUBLE_TAP_MAX_MS = 250;

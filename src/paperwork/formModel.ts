@@ -1,7 +1,7 @@
 // Paperwork form records: pages, elements placed on them, the values the worker enters, and the rules
 // every form obeys (pairing values with elements, completeness, photo pages, page-picture files).
 import dayjs from 'dayjs';
-import { FORM_DESIGN_LANDSCAPE_SIZE, FORM_DESIGN_PORTRAIT_SIZE, STORAGE_FOLDER } from '../app/appConstants';
+import { FORM_DESIGN_LANDSCAPE_SIZE, FORM_DESIGN_PORTRAIT_SIZE, STORAGE_FOLDER } from '../core/appConstants';
 
 export const FormDesignInputType = {
   Image: 'image',

@@ -1,7 +1,7 @@
 // The company server's call for a standalone form: the form's pages, the keys of its uploaded images
 // and its status, answered with the server's paperwork record.
-import { post, type ApiResult } from '../services/apiClient';
-import { authorisedBase, bearerHeader, type StoreView } from '../services/authorisedBase';
+import { post, type ApiResult } from '../data/apiClient';
+import { authorisedBase, bearerHeader, type StoreView } from '../data/authorisedBase';
 import type { FormPage } from './formModel';
 
 export interface PaperworkSubmission {

@@ -1,7 +1,7 @@
 // SQL access of the standalone forms: the `templateForm` rows (templates and the worker's forms) and
 // the read-only `shiftsMaster` rows. Every value is bound; each operation resolves to the rows, or to
 // nothing when the statement failed.
-import { DatabaseManager, type SqlRow } from '../services/database/DatabaseManager';
+import { DatabaseManager, type SqlRow } from '../data/database/DatabaseManager';
 
 export type TemplateFormRow = SqlRow;
 

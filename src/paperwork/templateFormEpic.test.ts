@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { submittedPaperwork } from '../../devserver/routes/forms.ts';
 import { storedObject } from '../../devserver/s3.ts';
 import { configureStore, type AppStore } from '../app/store/configureStore';
-import type { AppEpic } from '../app/store/epicTypes';
+import type { AppEpic } from '../core/epicTypes';
 import { stopWriting, whenRestored } from '../app/store/storeTesting';
 import { alertRecorder } from '../platform/alerts/testing';
 import { exists, readDir, readFile, unlink } from '../platform/fileSystem';
-import { DatabaseManager } from '../services/database/DatabaseManager';
-import { putFile, startSyncServer } from '../services/syncTesting';
+import { DatabaseManager } from '../data/database/DatabaseManager';
+import { putFile, startSyncServer } from '../sync/syncTesting';
 import { formDesignFolder, type FormElement, type FormPage } from './formModel';
 import {
   POST_TEMPLATES_TO_SERVER,

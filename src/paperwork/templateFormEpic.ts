@@ -5,13 +5,13 @@ import dayjs from 'dayjs';
 import { Observable, merge } from 'rxjs';
 import { filter, mergeMap, switchMap } from 'rxjs/operators';
 import { alerts } from '../platform/alerts';
-import type { AnyAction, AppEpic } from '../app/store/epicTypes';
-import { HIDE_LOADING_DELAY_MS } from '../app/store/hideLoading';
-import * as NavigationService from '../app/navigation/NavigationService';
+import type { AnyAction, AppEpic } from '../core/epicTypes';
+import { HIDE_LOADING_DELAY_MS } from '../core/hideLoading';
+import * as NavigationService from '../core/NavigationService';
 import { copyFile, exists, mkdir, readDir, unlink } from '../platform/fileSystem';
-import { HIDE_LOADING, SHOW_LOADING } from '../services/appActions';
-import type { StoreView } from '../services/authorisedBase';
-import { uploadFile } from '../services/s3Uploader';
+import { HIDE_LOADING, SHOW_LOADING } from '../core/appActions';
+import type { StoreView } from '../data/authorisedBase';
+import { uploadFile } from '../data/s3Uploader';
 import { checkMandatoryField, formDesignFolder, isImageRecord, type FormPage, type ImageRecord } from './formModel';
 import { submitPaperworkApi } from './paperworkApi';
 import {
@@ -48,7 +48,7 @@ export const defaultTemplateFormServices = {
 
 export type TemplateFormServices = typeof defaultTemplateFormServices;
 
-declare module '../app/store/epicTypes' {
+declare module '../core/epicTypes' {
   interface EpicDependencies {
     templateFormServices?: Partial<TemplateFormServices>;
   }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { deepFreeze } from '../app/store/storeTesting';
-import { DatabaseManager } from '../services/database/DatabaseManager';
-import { freshUpgradedDatabase, resetDatabase } from '../services/database/testing';
+import { DatabaseManager } from '../data/database/DatabaseManager';
+import { freshUpgradedDatabase, resetDatabase } from '../data/database/testing';
 import {
   LOAD_SHIFTS_MASTER_FAIL,
   SAVE_TEMPLATE_FORM_SUCCESS,

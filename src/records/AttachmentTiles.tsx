@@ -2,7 +2,7 @@
 // pictures drawn from the server (or the local path offline), other files as the file icon, each with
 // an optional close mark.
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { scaleSize } from '../app/screenMetrics';
+import { scaleSize } from '../core/screenMetrics';
 import { CloseIcon } from '../assets/icons/appIcons';
 import { FileIcon } from '../assets/icons/fileIcons';
 import { attachmentKind, attachmentUrl } from './attachmentUpload';

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { STORAGE_FOLDER } from '../app/appConstants';
+import { STORAGE_FOLDER } from '../core/appConstants';
 import { configureStore } from '../app/store/configureStore';
 import { stopWriting, whenRestored } from '../app/store/storeTesting';
 import { alertRecorder } from '../platform/alerts/testing';
 import { documentViewer } from '../platform/documentViewer';
 import { mkdir, writeFile } from '../platform/fileSystem';
-import { freshUpgradedDatabase } from '../services/database/testing';
+import { freshUpgradedDatabase } from '../data/database/testing';
 import { FILE_MISSING_MESSAGE } from './LibraryFileItem';
 import type { LibraryDocument } from './libraryActions';
 import { libraryDb } from './libraryDb';
@@ -15,7 +15,7 @@ import { libraryEpic } from './libraryEpic';
 import { DocumentLibraryScreen } from './DocumentLibraryScreen';
 
 const nav = vi.hoisted(() => ({ goBack: vi.fn(), navigate: vi.fn(), push: vi.fn() }));
-vi.mock('../app/navigation/NavigationService', async (importOriginal) => {
+vi.mock('../core/NavigationService', async (importOriginal) => {
   const actual = await importOriginal<Record<string, unknown>>();
   return { ...actual, ...nav, default: { ...(actual.default as object), ...nav } };
 });

@@ -3,7 +3,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { RouteKey } from '../app/appConstants';
+import { RouteKey } from '../core/appConstants';
 import { MainStackHeader } from '../app/MainStackHeader';
 import type { RootState } from '../app/store/rootReducer';
 import { loadFile, loadFolder, previousId as previousIdAction } from './libraryActions';

@@ -3,9 +3,9 @@ import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import utc from 'dayjs/plugin/utc';
 import { StyleSheet, Text, View } from 'react-native';
-import { parseDateTime } from '../app/appUtils';
-import { colorPalette } from '../app/colorPalette';
-import { scaleSize } from '../app/screenMetrics';
+import { parseDateTime } from '../core/appUtils';
+import { colorPalette } from '../core/colorPalette';
+import { scaleSize } from '../core/screenMetrics';
 import { InfoRow } from '../components/InfoRow';
 import { LeaveStatus, type EmployeeLeave } from './leaveActionTypes';
 

@@ -1,7 +1,7 @@
 // One folder of the library list: a tap opens it, remembering the folder on screen to come back to.
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { CommonColor } from '../app/appConstants';
-import { scaleSize } from '../app/screenMetrics';
+import { CommonColor } from '../core/appConstants';
+import { scaleSize } from '../core/screenMetrics';
 import { CardView } from '../components/CardView';
 import {
   addPreviousFolderId,

@@ -1,8 +1,8 @@
 // The rows of the folder on screen, in the order the slice joined them: folders and the documents the
 // list shows (active, not archived, of status 1 or 4). Other document rows take no space.
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { CommonColor } from '../app/appConstants';
-import { scaleSize } from '../app/screenMetrics';
+import { CommonColor } from '../core/appConstants';
+import { scaleSize } from '../core/screenMetrics';
 import type { FolderId, LibraryDocument, LibraryFolder, LibraryRow } from './libraryActions';
 import { LibraryFileItem } from './LibraryFileItem';
 import { LibraryFolderItem } from './LibraryFolderItem';

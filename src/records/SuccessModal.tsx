@@ -1,8 +1,8 @@
 // A full-screen confirmation: the success mark, a bold message and "Done".
 import { Component } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
-import { colorPalette } from '../app/colorPalette';
-import { scaleSize } from '../app/screenMetrics';
+import { colorPalette } from '../core/colorPalette';
+import { scaleSize } from '../core/screenMetrics';
 import { SuccessIcon } from '../assets/icons/appIcons';
 import { TextButton } from '../components/TextButton';
 

@@ -3,18 +3,18 @@
 import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { RouteKey } from '../app/appConstants';
-import { colorPalette } from '../app/colorPalette';
-import { goBack, navigate, push } from '../app/navigation/NavigationService';
+import { RouteKey } from '../core/appConstants';
+import { colorPalette } from '../core/colorPalette';
+import { goBack, navigate, push } from '../core/NavigationService';
 import type { RootState } from '../app/store/rootReducer';
-import { scaleSize } from '../app/screenMetrics';
+import { scaleSize } from '../core/screenMetrics';
 import { AddIcon, RightArrowIcon } from '../assets/icons/appIcons';
 import { CardView } from '../components/CardView';
 import { HeaderBar } from '../components/HeaderBar';
 import { InfoRow } from '../components/InfoRow';
 import { alerts } from '../platform/alerts';
-import { isFlagSet } from '../services/appActions';
-import { clock } from '../services/clock';
+import { isFlagSet } from '../core/appActions';
+import { clock } from '../core/clock';
 import { GET_LOCAL_LICENCE, type LicenceName, type LicenceRecord } from './licenceActions';
 import { expiryLabel } from './licenceExpiry';
 

@@ -1,7 +1,7 @@
 // The one upload endpoint of Training & Induction records and leave requests: a multipart post of one
 // local file, answered with the server's record of it. Also the address a stored attachment is served at.
 import { uploadFiles } from '../platform/fileSystem';
-import { authorisedBase, bearerHeader, type StoreView } from '../services/authorisedBase';
+import { authorisedBase, bearerHeader, type StoreView } from '../data/authorisedBase';
 import type { UploadedAttachment } from './licenceActions';
 
 export const UPLOAD_ATTACHMENT_PATH = '/api/Attachment/UploadAttachments?attachmentType=2';

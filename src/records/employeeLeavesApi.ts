@@ -1,7 +1,7 @@
 // The server calls of leave requests (the list with the leave types, one attachment upload, the
 // submission) and the list's copy in the key-value store for offline use.
-import { get, post, type ApiResult } from '../services/apiClient';
-import { authorisedBase, bearerHeader, type StoreView } from '../services/authorisedBase';
+import { get, post, type ApiResult } from '../data/apiClient';
+import { authorisedBase, bearerHeader, type StoreView } from '../data/authorisedBase';
 import { alerts } from '../platform/alerts';
 import { keyValueStore } from '../platform/keyValueStore';
 import { UPLOAD_FAILED_MESSAGE, UPLOAD_REFUSED_MESSAGE, uploadAttachment, type LocalFile } from './attachmentUpload';

@@ -2,10 +2,10 @@
 // as the offline copy; offline from that copy), uploads one attachment, and submits a request.
 import { mergeMap } from 'rxjs';
 import { ofType } from 'redux-observable';
-import type { AnyAction, AppEpic } from '../app/store/epicTypes';
+import type { AnyAction, AppEpic } from '../core/epicTypes';
 import { alerts } from '../platform/alerts';
-import { HIDE_LOADING, SHOW_LOADING } from '../services/appActions';
-import type { StoreView } from '../services/authorisedBase';
+import { HIDE_LOADING, SHOW_LOADING } from '../core/appActions';
+import type { StoreView } from '../data/authorisedBase';
 import { NO_INTERNET_MESSAGE } from './attachmentUpload';
 import {
   employeeLeavesApi,
@@ -33,7 +33,7 @@ export const defaultLeaveServices = {
 
 export type LeaveServices = typeof defaultLeaveServices;
 
-declare module '../app/store/epicTypes' {
+declare module '../core/epicTypes' {
   interface EpicDependencies {
     leave?: Partial<LeaveServices>;
   }

@@ -12,7 +12,7 @@ import { RequestLeaveScreen, filterLeaves } from './RequestLeaveScreen';
 import { leaveStatusLook } from './requestLeaveReducer';
 
 const nav = vi.hoisted(() => ({ goBack: vi.fn(), navigate: vi.fn(), push: vi.fn() }));
-vi.mock('../app/navigation/NavigationService', () => nav);
+vi.mock('../core/NavigationService', () => nav);
 const opened = vi.hoisted(() => ({ openAttachment: vi.fn(async () => undefined) }));
 vi.mock('./openAttachment', () => opened);
 

@@ -3,7 +3,7 @@
 // rows are found by the text of their id. Each operation resolves to the rows, or null when the
 // statement failed, and never rejects.
 import type { SqlRow, SqlValue } from '../platform/sqlite/types';
-import { DatabaseManager } from '../services/database/DatabaseManager';
+import { DatabaseManager } from '../data/database/DatabaseManager';
 import type { FolderId, LibraryDocument } from './libraryActions';
 
 const run = async (statement: string, values: readonly SqlValue[] = []): Promise<SqlRow[] | null> => {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { STORAGE_FOLDER } from '../app/appConstants';
+import { STORAGE_FOLDER } from '../core/appConstants';
 import { exists, mkdir, readFile, writeFile } from '../platform/fileSystem';
 import { documentRows, folderRows, insertStatements } from '../platform/nativeSync/rows';
-import { DatabaseManager } from '../services/database/DatabaseManager';
-import { realtimeService, type RealtimeFeedStore } from '../services/realtimeService';
+import { DatabaseManager } from '../data/database/DatabaseManager';
+import { realtimeService, type RealtimeFeedStore } from '../sync/realtimeService';
 import { libraryServerPath } from '../../devserver/routes/library.ts';
 import {
   LOAD_FILE,

@@ -3,8 +3,8 @@
 // screen after each. Every request is handled on its own; a failed read or write is not reported.
 import { merge, mergeMap } from 'rxjs';
 import { ofType } from 'redux-observable';
-import type { AnyAction, AppEpic } from '../app/store/epicTypes';
-import type { StoreView } from '../services/authorisedBase';
+import type { AnyAction, AppEpic } from '../core/epicTypes';
+import type { StoreView } from '../data/authorisedBase';
 import { handling, type Emit } from './epicHandling';
 import {
   ADD_NEW_DOCUMENT_LIBRARY,
@@ -44,7 +44,7 @@ import {
   type LibraryUser,
 } from './libraryOperations';
 
-declare module '../app/store/epicTypes' {
+declare module '../core/epicTypes' {
   interface EpicDependencies {
     library?: Partial<LibraryServices>;
   }

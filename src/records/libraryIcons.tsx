@@ -1,6 +1,6 @@
 // The library's drawings: a folder, and a sheet with a coloured band naming the kind of document.
 import Svg, { Path, Rect, Text as SvgText } from 'react-native-svg';
-import { scaleSize } from '../app/screenMetrics';
+import { scaleSize } from '../core/screenMetrics';
 
 export type LibraryFileKind = 'pdf' | 'word' | 'spreadsheet' | 'image' | 'presentation' | 'file';
 

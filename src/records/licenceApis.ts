@@ -1,7 +1,7 @@
 // The server calls of Training & Induction records: add and edit one record. Both resolve the
 // `ApiResult` of the post and never throw.
-import { post, type ApiResult } from '../services/apiClient';
-import { authorisedBase, bearerHeader, type StoreView } from '../services/authorisedBase';
+import { post, type ApiResult } from '../data/apiClient';
+import { authorisedBase, bearerHeader, type StoreView } from '../data/authorisedBase';
 
 /** On success `data` is the saved record (with at least its id, type, number and dates). */
 export function addLicenceApi(body: unknown, store: StoreView): Promise<ApiResult> {

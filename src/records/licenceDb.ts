@@ -4,7 +4,7 @@
 // statement failed, and never rejects. The bulk download writes ids as numbers, the app as text, so a
 // row is found by the text of its id.
 import type { SqlRow, SqlValue } from '../platform/sqlite/types';
-import { DatabaseManager } from '../services/database/DatabaseManager';
+import { DatabaseManager } from '../data/database/DatabaseManager';
 import type { LicenceRecord } from './licenceActions';
 
 const run = async (statement: string, values: readonly SqlValue[] = []): Promise<SqlRow[] | null> => {

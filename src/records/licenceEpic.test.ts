@@ -3,7 +3,7 @@ import { alertRecorder } from '../platform/alerts/testing';
 import { licenceNameRows, licenceRows, insertStatements } from '../platform/nativeSync/rows';
 import { writeFile } from '../platform/fileSystem';
 import { UPLOAD_LICENCE_ATTACHMENTS_SUCCESS } from '../paperwork/documentActions';
-import { DatabaseManager } from '../services/database/DatabaseManager';
+import { DatabaseManager } from '../data/database/DatabaseManager';
 import { SERVER_ERROR_DELAY_MS, SERVER_ERROR_MESSAGE, licenceEpic, licenceFromRow } from './licenceEpic';
 import { ADD_LICENCE_SUCCESS, GET_LOCAL_LICENCE, addALicence, updateALicence } from './licenceActions';
 import { licenceDb } from './licenceDb';

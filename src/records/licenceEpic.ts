@@ -2,12 +2,12 @@
 // through the server (online only), writing the accepted record into the local table afterwards.
 import { mergeMap } from 'rxjs';
 import { ofType } from 'redux-observable';
-import { goBack } from '../app/navigation/NavigationService';
-import type { AnyAction, AppEpic } from '../app/store/epicTypes';
+import { goBack } from '../core/NavigationService';
+import type { AnyAction, AppEpic } from '../core/epicTypes';
 import { alerts } from '../platform/alerts';
 import type { SqlRow } from '../platform/sqlite/types';
-import { HIDE_LOADING, SHOW_LOADING } from '../services/appActions';
-import type { StoreView } from '../services/authorisedBase';
+import { HIDE_LOADING, SHOW_LOADING } from '../core/appActions';
+import type { StoreView } from '../data/authorisedBase';
 import { NO_INTERNET_MESSAGE } from './attachmentUpload';
 import { handling, type Emit } from './epicHandling';
 import { addLicenceApi, editLicenceApi } from './licenceApis';
@@ -42,7 +42,7 @@ export const defaultLicenceServices = {
 
 export type LicenceServices = typeof defaultLicenceServices;
 
-declare module '../app/store/epicTypes' {
+declare module '../core/epicTypes' {
   interface EpicDependencies {
     licence?: Partial<LicenceServices>;
   }

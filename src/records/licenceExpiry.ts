@@ -1,6 +1,6 @@
 // The expiry state a Training & Induction card shows, by calendar day against today.
 import dayjs from 'dayjs';
-import { parseDateTime } from '../app/appUtils';
+import { parseDateTime } from '../core/appUtils';
 
 export interface ExpiryLabel {
   text: string;

@@ -16,7 +16,7 @@ import { EXPIRED, EXPIRES_WITHIN_MONTH, EXPIRES_WITHIN_THREE_MONTHS, expiryLabel
 import { CREATE_OFFLINE_MESSAGE, TicketAndLicenceScreen } from './TicketAndLicenceScreen';
 
 const nav = vi.hoisted(() => ({ goBack: vi.fn(), navigate: vi.fn(), push: vi.fn() }));
-vi.mock('../app/navigation/NavigationService', () => nav);
+vi.mock('../core/NavigationService', () => nav);
 const opened = vi.hoisted(() => ({ openAttachment: vi.fn(async () => undefined) }));
 vi.mock('./openAttachment', () => opened);
 

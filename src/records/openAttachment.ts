@@ -3,7 +3,7 @@
 // behind the busy overlay.
 import { documentDirectory, downloadFile, safeFileName } from '../platform/fileSystem';
 import { documentViewer } from '../platform/documentViewer';
-import { HIDE_LOADING, SHOW_LOADING } from '../services/appActions';
+import { HIDE_LOADING, SHOW_LOADING } from '../core/appActions';
 import { attachmentUrl } from './attachmentUpload';
 import type { UploadedAttachment } from './licenceActions';
 

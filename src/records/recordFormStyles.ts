@@ -1,8 +1,8 @@
 // The look the two record forms share (a training record and a leave request): fields, boxes, the
 // attachment icons, the action bar and the pick-list rows.
-import { CommonColor } from '../app/appConstants';
-import { colorPalette } from '../app/colorPalette';
-import { scaleSize } from '../app/screenMetrics';
+import { CommonColor } from '../core/appConstants';
+import { colorPalette } from '../core/colorPalette';
+import { scaleSize } from '../core/screenMetrics';
 
 export const recordFormStyles = {
   screen: { flex: 1, backgroundColor: colorPalette.catskillWhite },

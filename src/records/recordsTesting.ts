@@ -7,10 +7,10 @@ import type { Persistor } from 'redux-persist';
 import { LOGIN_SUCCESS } from '../account/authActions';
 import { startAccountServer, type ServerHandle } from '../account/accountTesting';
 import { configureStore } from '../app/store/configureStore';
-import type { AnyAction, AppEpic, EpicDependencies } from '../app/store/epicTypes';
+import type { AnyAction, AppEpic, EpicDependencies } from '../core/epicTypes';
 import { stopWriting, whenRestored } from '../app/store/storeTesting';
-import { SET_INTERNET_STATE } from '../services/appActions';
-import { freshUpgradedDatabase } from '../services/database/testing';
+import { SET_INTERNET_STATE } from '../core/appActions';
+import { freshUpgradedDatabase } from '../data/database/testing';
 
 export interface RecordsHarness extends ServerHandle {
   token: string;

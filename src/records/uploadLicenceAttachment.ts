@@ -6,8 +6,8 @@ import {
   UPLOAD_LICENCE_ATTACHMENTS_SUCCESS,
 } from '../paperwork/documentActions';
 import { alerts } from '../platform/alerts';
-import { HIDE_LOADING } from '../services/appActions';
-import type { StoreView } from '../services/authorisedBase';
+import { HIDE_LOADING } from '../core/appActions';
+import type { StoreView } from '../data/authorisedBase';
 import {
   NO_INTERNET_MESSAGE,
   UPLOAD_FAILED_MESSAGE,

@@ -3,8 +3,8 @@ import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startAccountServer } from '../account/accountTesting';
-import type { GeocodeResult } from '../account/geocodeApi';
-import { appSettings } from '../app/appSettings';
+import type { GeocodeResult } from '../data/geocodeApi';
+import { appSettings } from '../core/appSettings';
 import { alertRecorder } from '../platform/alerts/testing';
 import type { PlaceSuggestion } from '../platform/placeAutocomplete';
 import {

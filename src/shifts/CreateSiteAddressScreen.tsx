@@ -4,17 +4,17 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { addressFromResult, geocodeApi, type GeocodeResult } from '../account/geocodeApi';
+import { addressFromResult, geocodeApi, type GeocodeResult } from '../data/geocodeApi';
 import {
   PLACE_SEARCH_COUNTRIES,
   PLACE_SEARCH_DEBOUNCE_MS,
   PLACE_SEARCH_MIN_LENGTH,
-} from '../account/PersonalInfoAddressSearch';
-import { CommonColor, Fonts } from '../app/appConstants';
-import { appSettings } from '../app/appSettings';
-import { colorPalette } from '../app/colorPalette';
-import { goBack as navigationGoBack } from '../app/navigation/NavigationService';
-import { SCREEN_HEIGHT, scaleSize } from '../app/screenMetrics';
+} from '../components/PersonalInfoAddressSearch';
+import { CommonColor, Fonts } from '../core/appConstants';
+import { appSettings } from '../core/appSettings';
+import { colorPalette } from '../core/colorPalette';
+import { goBack as navigationGoBack } from '../core/NavigationService';
+import { SCREEN_HEIGHT, scaleSize } from '../core/screenMetrics';
 import type { RootState } from '../app/store';
 import { SearchIcon } from '../assets/icons/appIcons';
 import CardView from '../components/CardView';

@@ -1,8 +1,8 @@
 // The decline sheet of an allocation: the reason asked for, "Cancel" and "Confirm". The owner keeps the
 // reason and decides what Confirm does; the sheet rides above the on-screen keyboard.
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { CommonColor, Fonts, SCREEN_HEIGHT } from '../app/appConstants';
-import { scaleSize } from '../app/screenMetrics';
+import { CommonColor, Fonts, SCREEN_HEIGHT } from '../core/appConstants';
+import { scaleSize } from '../core/screenMetrics';
 import { CloseIcon } from '../assets/icons/appIcons';
 import { useKeyboardHeight } from '../platform/keyboard';
 

@@ -3,9 +3,9 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { CommonColor, Fonts } from '../app/appConstants';
-import { colorPalette } from '../app/colorPalette';
-import { scaleSize } from '../app/screenMetrics';
+import { CommonColor, Fonts } from '../core/appConstants';
+import { colorPalette } from '../core/colorPalette';
+import { scaleSize } from '../core/screenMetrics';
 
 export interface RunSheetDatePickerProps {
   isVisible: boolean;

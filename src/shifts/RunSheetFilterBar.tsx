@@ -1,8 +1,8 @@
 // The strip above the schedule: the chosen sheet (opens the sheet chooser) and the chosen day (opens the
 // day picker).
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { CommonColor, Fonts } from '../app/appConstants';
-import { scaleSize, SCALE_DIMENSIONS } from '../app/screenMetrics';
+import { CommonColor, Fonts } from '../core/appConstants';
+import { scaleSize, SCALE_DIMENSIONS } from '../core/screenMetrics';
 import { CalendarIcon, SearchIcon } from '../assets/icons/shiftIcons';
 
 export const SHEET_LABEL_COLOR = '#1b59d0';

@@ -3,8 +3,8 @@
 import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { EmployeeShiftStatus, Fonts, JobStatus, TIME_FORMAT } from '../app/appConstants';
-import { SCREEN_WIDTH, scaleSize } from '../app/screenMetrics';
+import { EmployeeShiftStatus, Fonts, JobStatus, TIME_FORMAT } from '../core/appConstants';
+import { SCREEN_WIDTH, scaleSize } from '../core/screenMetrics';
 import { DownArrowIcon, UpArrowIcon } from '../assets/icons/shiftIcons';
 import type { RunSheetShift } from './runSheetActions';
 import { RunSheetShiftDetail } from './RunSheetShiftDetail';

@@ -1,9 +1,9 @@
 // The body of a schedule card: the shift number, the site, the crew and the assets.
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { BLANK_VALUE, Fonts } from '../app/appConstants';
-import { colorPalette } from '../app/colorPalette';
-import { scaleSize } from '../app/screenMetrics';
+import { BLANK_VALUE, Fonts } from '../core/appConstants';
+import { colorPalette } from '../core/colorPalette';
+import { scaleSize } from '../core/screenMetrics';
 import { LocationIcon, ShiftNumberIcon } from '../assets/icons/shiftIcons';
 import InfoRow from '../components/InfoRow';
 import type { RunSheetShift } from './runSheetActions';

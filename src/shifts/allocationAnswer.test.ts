@@ -8,8 +8,8 @@ import { buildDemoCompany, DEMO_WORKERS, type JsonRecord } from '../../devserver
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { configureStore, type AnyAction, type AppEpic } from '../app/store';
 import { alertRecorder } from '../platform/alerts/testing';
-import { freshUpgradedDatabase } from '../services/database/testing';
-import { getAllAllocations, insertAllocations } from '../services/jobDb';
+import { freshUpgradedDatabase } from '../data/database/testing';
+import { getAllAllocations, insertAllocations } from '../data/jobDb';
 import { allocationRecord } from '../../devserver/routes/shifts';
 import { NO_INTERNET_MESSAGE, updateWorklogStatus, type WorklogStatusResult } from './shiftActions';
 import { shiftEpic } from './shiftEpic';

@@ -1,8 +1,8 @@
 // Pure builders of the job slice: what the open shift's screens read from a server shift record (the
 // job sheet, the docket, weather types, site addresses and contacts) and the allocation list's badges.
 import dayjs from 'dayjs';
-import { BLANK_VALUE, DATE_FORMAT, DATE_FORMAT_FROM_SERVER, TIME_FORMAT } from '../app/appConstants';
-import { parseDateTime } from '../app/appUtils';
+import { BLANK_VALUE, DATE_FORMAT, DATE_FORMAT_FROM_SERVER, TIME_FORMAT } from '../core/appConstants';
+import { parseDateTime } from '../core/appUtils';
 
 export type Row = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 // The job slice: the allocation list, the local shift list, the open shift and its docket edits.
 import dayjs from 'dayjs';
-import { DATE_FORMAT_FROM_SERVER } from '../app/appConstants';
-import { parseDateTime } from '../app/appUtils';
+import { DATE_FORMAT_FROM_SERVER } from '../core/appConstants';
+import { parseDateTime } from '../core/appUtils';
 import * as A from './shiftActions';
 import type { ShiftAction, WorkLogChange } from './shiftActions';
 import { SHIFT_SYNC_A_SHIFT_SUCCESS, type ShiftSyncAction } from './shiftSyncActions';

@@ -1,7 +1,7 @@
 // The run-sheet calls of the company server: the list of run sheets, and the shifts of one sheet on one
 // day. Both resolve to an `ApiResult` and never reject.
-import { get, post, type ApiResult } from '../services/apiClient';
-import { authorisedBase, bearerHeader, type StoreView } from '../services/authorisedBase';
+import { get, post, type ApiResult } from '../data/apiClient';
+import { authorisedBase, bearerHeader, type StoreView } from '../data/authorisedBase';
 
 /** GET of the run sheets; `data` is the list of entries. */
 export function runSheetListApi(store: StoreView): Promise<ApiResult> {

@@ -6,7 +6,7 @@ import { startAccountServer } from '../account/accountTesting';
 import { LOGIN_SUCCESS } from '../account/authActions';
 import { configureStore, type AnyAction, type AppEpic } from '../app/store';
 import { stopWriting, whenRestored } from '../app/store/storeTesting';
-import { RealtimeService } from '../services/realtimeService';
+import { RealtimeService } from '../sync/realtimeService';
 import { runSheetEpic, RUN_SHEET_DATE_FORMAT } from './runSheetEpic';
 import type { RunSheetShift } from './runSheetActions';
 

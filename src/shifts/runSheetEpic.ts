@@ -4,11 +4,11 @@
 import dayjs from 'dayjs';
 import { from, mergeMap, type Observable } from 'rxjs';
 import { ofType } from 'redux-observable';
-import type { AnyAction, AppEpic } from '../app/store/epicTypes';
-import { HIDE_LOADING } from '../services/appActions';
-import type { ApiResult } from '../services/apiClient';
-import type { StoreView } from '../services/authorisedBase';
-import { clock } from '../services/clock';
+import type { AnyAction, AppEpic } from '../core/epicTypes';
+import { HIDE_LOADING } from '../core/appActions';
+import type { ApiResult } from '../data/apiClient';
+import type { StoreView } from '../data/authorisedBase';
+import { clock } from '../core/clock';
 import {
   GET_ALL_RUN_SHEET,
   GET_ALL_RUN_SHEET_FAIL,
@@ -31,7 +31,7 @@ export interface RunSheetCalls {
   now(): Date;
 }
 
-declare module '../app/store/epicTypes' {
+declare module '../core/epicTypes' {
   interface EpicDependencies {
     runSheets?: Partial<RunSheetCalls>;
   }

@@ -2,12 +2,12 @@
 // push), and the operations the shift screens and epics call directly: the worker's answer to an
 // allocation, the local record built from the docket's values, the download of a shift's files, the
 // reads of the local shift table and the allocation fetch. Import as a namespace or by name.
-import { STORAGE_FOLDER } from '../app/appConstants';
+import { STORAGE_FOLDER } from '../core/appConstants';
 import { alerts } from '../platform/alerts';
 import { fileSystem, resolveInside } from '../platform/fileSystem';
-import { HIDE_LOADING, SHOW_LOADING } from '../services/appActions';
-import type { StoreView } from '../services/authorisedBase';
-import { loadAllJob, updateAnAllocation, type Id } from '../services/jobDb';
+import { HIDE_LOADING, SHOW_LOADING } from '../core/appActions';
+import type { StoreView } from '../data/authorisedBase';
+import { loadAllJob, updateAnAllocation, type Id } from '../data/jobDb';
 import { changeWorklogStatusApi, getShiftData } from './shiftApis';
 import { shiftSyncAShift } from './shiftSyncActions';
 

@@ -2,9 +2,9 @@
 // answer to an allocation, the allocation rows of one shift and a new site address. The calls the
 // upload queue sends (status, signature, work logs, form pages) live in shiftUploadApis and are
 // re-exported here, so every shift call is reachable from one module.
-import { get, post, type ApiResult } from '../services/apiClient';
-import { authorisedBase, bearerHeader, type StoreView } from '../services/authorisedBase';
-import type { Id } from '../services/jobDb';
+import { get, post, type ApiResult } from '../data/apiClient';
+import { authorisedBase, bearerHeader, type StoreView } from '../data/authorisedBase';
+import type { Id } from '../data/jobDb';
 
 export {
   customerSignatureApi,

@@ -2,8 +2,8 @@
 // the address link and the filter of a list screen's header (sheet, fields and option picker).
 import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { CommonColor, Fonts } from '../app/appConstants';
-import { scaleSize } from '../app/screenMetrics';
+import { CommonColor, Fonts } from '../core/appConstants';
+import { scaleSize } from '../core/screenMetrics';
 import { FilterButton } from '../components/FilterButton';
 import { FilterFieldList, type FilterField, type FilterValues } from '../components/FilterFieldList';
 import { FilterOptionPicker, type FilterOption, type PickedFilterOption } from '../components/FilterOptionPicker';

@@ -1,6 +1,6 @@
 // The rows of the shift detail, table by table, and the value each row shows for an allocation.
 import dayjs from 'dayjs';
-import { BLANK_VALUE, DATE_FORMAT_FROM_SERVER, TIME_FORMAT } from '../app/appConstants';
+import { BLANK_VALUE, DATE_FORMAT_FROM_SERVER, TIME_FORMAT } from '../core/appConstants';
 import { listOf, recordOf, type Row } from './jobRecords';
 import { addressText } from './shiftCards';
 

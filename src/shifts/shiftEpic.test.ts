@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ignoreElements, tap } from 'rxjs';
 import { configureStore, type AnyAction, type AppEpic } from '../app/store';
-import { freshUpgradedDatabase } from '../services/database/testing';
-import { insertAJob, insertAllocations } from '../services/jobDb';
+import { freshUpgradedDatabase } from '../data/database/testing';
+import { insertAJob, insertAllocations } from '../data/jobDb';
 import { shiftEpic } from './shiftEpic';
 
 let seen: AnyAction[];

@@ -1,11 +1,11 @@
 // The shift epic: the local shift and allocation lists (and, as the shift road grows, the upload-queue push).
 import { from, mergeMap, type Observable } from 'rxjs';
 import { ofType } from 'redux-observable';
-import type { AnyAction, AppEpic } from '../app/store/epicTypes';
+import type { AnyAction, AppEpic } from '../core/epicTypes';
 import { alerts } from '../platform/alerts';
-import type { ApiResult } from '../services/apiClient';
-import type { StoreView } from '../services/authorisedBase';
-import { deleteAnAllocations, getAllAllocations, insertAllocations, type AllocationSource } from '../services/jobDb';
+import type { ApiResult } from '../data/apiClient';
+import type { StoreView } from '../data/authorisedBase';
+import { deleteAnAllocations, getAllAllocations, insertAllocations, type AllocationSource } from '../data/jobDb';
 import {
   NO_INTERNET_MESSAGE,
   REMOVE_AN_ALLOCATION,
@@ -33,7 +33,7 @@ export interface ShiftListReads {
   getInitAllocation(store: StoreView, shiftId: number | string): Promise<ApiResult>;
 }
 
-declare module '../app/store/epicTypes' {
+declare module '../core/epicTypes' {
   interface EpicDependencies {
     shiftLists?: Partial<ShiftListReads>;
   }

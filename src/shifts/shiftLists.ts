@@ -1,5 +1,5 @@
 // The two lists the home screen counts: the shifts the worker controls and the worker's allocations.
-import { removeDuplicates } from '../app/appUtils';
+import { removeDuplicates } from '../core/appUtils';
 
 const int = (value: unknown): number => Number.parseInt(String(value ?? ''), 10);
 

@@ -1,10 +1,10 @@
 // The shift operations beside the actions: the download of a shift's files into its folder, the local
 // record built from the docket's values and the read of a stored shift record.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { STORAGE_FOLDER } from '../app/appConstants';
+import { STORAGE_FOLDER } from '../core/appConstants';
 import { fileSystem } from '../platform/fileSystem';
-import { freshUpgradedDatabase } from '../services/database/testing';
-import { insertAJob } from '../services/jobDb';
+import { freshUpgradedDatabase } from '../data/database/testing';
+import { insertAJob } from '../data/jobDb';
 import { downloadAttachments, loadJob, loadLocalData } from './shiftActions';
 
 const folder = `${STORAGE_FOLDER}/31`;

@@ -8,7 +8,7 @@ import { thunk } from 'redux-thunk';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRootReducer, type RootState } from '../app/store/rootReducer';
 import { alertRecorder } from '../platform/alerts/testing';
-import { freshUpgradedDatabase } from '../services/database/testing';
+import { freshUpgradedDatabase } from '../data/database/testing';
 import { AllocationScreen } from './AllocationScreen';
 import { ShiftDetailScreen } from './ShiftDetailScreen';
 import { StartShiftScreen } from './StartShiftScreen';
@@ -16,7 +16,7 @@ import { NO_INTERNET_MESSAGE } from './shiftActions';
 import type * as ShiftApis from './shiftApis';
 
 const nav = vi.hoisted(() => ({ goBack: vi.fn(), navigate: vi.fn(), push: vi.fn() }));
-vi.mock('../app/navigation/NavigationService', () => nav);
+vi.mock('../core/NavigationService', () => nav);
 const api = vi.hoisted(() => ({ answers: [] as { success: boolean; data: unknown }[], sent: [] as unknown[] }));
 vi.mock('./shiftApis', async (original) => ({
   ...(await original<typeof ShiftApis>()),

@@ -1,6 +1,6 @@
 // The single-shift sync epic: downloads one shift and rebuilds its local rows.
 import { EMPTY } from 'rxjs';
-import type { AppEpic } from '../app/store/epicTypes';
+import type { AppEpic } from '../core/epicTypes';
 
 export const shiftSyncEpic: AppEpic = () => EMPTY;
 

@@ -1,11 +1,11 @@
 // The shift calls the upload queue sends: the shift status, the customer signature, the work logs and
 // a form's pages; and the read of a shift's stored record.
 import dayjs from 'dayjs';
-import { parseDateTime } from '../app/appUtils';
-import { post, type ApiResult } from '../services/apiClient';
-import { authorisedBase, bearerHeader, type StoreView } from '../services/authorisedBase';
-import { loadJob as loadJobRows, type Id } from '../services/jobDb';
-import type { Location } from '../services/appActions';
+import { parseDateTime } from '../core/appUtils';
+import { post, type ApiResult } from '../data/apiClient';
+import { authorisedBase, bearerHeader, type StoreView } from '../data/authorisedBase';
+import { loadJob as loadJobRows, type Id } from '../data/jobDb';
+import type { Location } from '../core/appActions';
 
 /** POST of the shift's status; (0, 0) and no last-edited time send no body. */
 export function updateStatus(

@@ -7,7 +7,7 @@ import { MainMenuScreen } from '../../../src/app/home/MainMenuScreen';
 import { homeTestStore } from '../../../src/app/home/homeTestStore';
 import { PlatformOverlayHost } from '../../../src/platform/alerts';
 import { connectivity } from '../../../src/platform/connectivity';
-import { setInternetState } from '../../../src/services/appActions';
+import { setInternetState } from '../../../src/core/appActions';
 import { shownDates, weekOf } from '../../../src/app/home/chartWeeks';
 
 const days = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];

@@ -2,7 +2,7 @@
 // image with its loader and a pop-up opened through its reference.
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colorPalette } from '../../../src/app/colorPalette';
+import { colorPalette } from '../../../src/core/colorPalette';
 import { AppText } from '../../../src/components/AppText';
 import { CardView } from '../../../src/components/CardView';
 import { HeaderBar } from '../../../src/components/HeaderBar';

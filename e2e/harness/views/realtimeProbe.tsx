@@ -2,7 +2,7 @@
 // with ?write=<text> it also writes one message, so two pages can be seen talking to each other.
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
-import { realtimeDb } from '../../../src/services/realtimeDb';
+import { realtimeDb } from '../../../src/data/realtimeDb';
 
 export default function RealtimeProbe() {
   const [heard, setHeard] = useState<string[]>([]);

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { onGetTimeLineData, onSortDataByDateAndGetTodayPosition } from '../../../src/app/appUtils';
+import { onGetTimeLineData, onSortDataByDateAndGetTodayPosition } from '../../../src/core/appUtils';
 import { ShiftTimeline } from '../../../src/components/ShiftTimeline';
 
 interface DemoShift {

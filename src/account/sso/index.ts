@@ -1,5 +1,5 @@
 // The app's single-sign-on: the authorisation-code flow with PKCE, shown in a window of its own.
-import '../../app/devLog';
+import '../../core/devLog';
 import type { SsoSignIn } from '../ssoSignIn';
 import { createSsoSignIn } from './oidcSignIn';
 import { openInPopup } from './popupBrowser';

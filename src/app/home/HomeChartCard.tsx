@@ -3,16 +3,16 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Path } from 'react-native-svg';
-import { CommonColor, Fonts, HOME_CHART_TYPE } from '../appConstants';
-import { scaleSize } from '../screenMetrics';
+import { CommonColor, Fonts, HOME_CHART_TYPE } from '../../core/appConstants';
+import { scaleSize } from '../../core/screenMetrics';
 import { DropdownIcon } from '../../assets/icons/appIcons';
 import { IconFrame } from '../../assets/icons/iconBase';
 import { CardView } from '../../components/CardView';
 import { FilterModal } from '../../components/FilterModal';
 import { RadioOptionList } from '../../components/RadioOptionList';
 import { alerts } from '../../platform/alerts';
-import { clock } from '../../services/clock';
-import type { HomeChartData } from '../../services/appActions';
+import { clock } from '../../core/clock';
+import type { HomeChartData } from '../../core/appActions';
 import {
   appStartWeek,
   chartWeekOptions,

@@ -9,14 +9,14 @@ import { countExpiringLicences } from './menuBadges';
 import { SYNC_OFFLINE_MESSAGE } from './HomeChartCard';
 
 const nav = vi.hoisted(() => ({ goBack: vi.fn(), navigate: vi.fn(), push: vi.fn() }));
-vi.mock('../navigation/NavigationService', () => nav);
+vi.mock('../../core/NavigationService', () => nav);
 
 const bindings = vi.hoisted(() => ({
   chat: { bindListChatEvents: vi.fn(), removeListChatEvents: vi.fn() },
   feed: { subscribe: vi.fn(), unsubscribe: vi.fn() },
 }));
 vi.mock('../../messaging/chatService', () => ({ chatService: bindings.chat }));
-vi.mock('../../services/realtimeService', () => ({ realtimeService: bindings.feed }));
+vi.mock('../../sync/realtimeService', () => ({ realtimeService: bindings.feed }));
 
 beforeEach(() => {
   for (const f of [nav.navigate, nav.push, ...Object.values(bindings.chat), ...Object.values(bindings.feed)]) {

@@ -3,12 +3,12 @@
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { RouteKey } from '../appConstants';
+import { RouteKey } from '../../core/appConstants';
 import { MainStackHeader } from '../MainStackHeader';
 import type { RootState } from '../store/rootReducer';
-import { clock } from '../../services/clock';
-import { getHomeChartData, type HomeChartData } from '../../services/appActions';
-import { startHomeSync } from '../../services/templateFormReset';
+import { clock } from '../../core/clock';
+import { getHomeChartData, type HomeChartData } from '../../core/appActions';
+import { startHomeSync } from '../../sync/templateFormReset';
 import type { ChartRequest } from './HomeChartCard';
 import { bindUserListeners } from './homeBindings';
 import { countExpiringLicences, onGetMenuItemsAbleToRender, type BadgeCounts } from './menuBadges';

@@ -1,13 +1,13 @@
 // The home screen's layout: the sideways strip of the three chart cards over the grid of menu tiles,
 // two per row, on a band of the main colour.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { CommonColor, Fonts, RouteKey, SCREEN_WIDTH } from '../appConstants';
-import { parseTo2ColumnsListView } from '../appUtils';
-import { scaleSize } from '../screenMetrics';
-import * as NavigationService from '../navigation/NavigationService';
+import { CommonColor, Fonts, RouteKey, SCREEN_WIDTH } from '../../core/appConstants';
+import { parseTo2ColumnsListView } from '../../core/appUtils';
+import { scaleSize } from '../../core/screenMetrics';
+import * as NavigationService from '../../core/NavigationService';
 import { CardView } from '../../components/CardView';
 import { alerts } from '../../platform/alerts';
-import type { HomeChartData } from '../../services/appActions';
+import type { HomeChartData } from '../../core/appActions';
 import { HomeChartCard, type ChartRequest } from './HomeChartCard';
 import { isFiller, type MenuEntry } from './mainMenuItems';
 import { badgeFor, type BadgeCounts } from './menuBadges';

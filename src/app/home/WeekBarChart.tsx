@@ -3,8 +3,8 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Rect, Text as SvgText } from 'react-native-svg';
-import { SCREEN_WIDTH } from '../appConstants';
-import { scaleSize } from '../screenMetrics';
+import { SCREEN_WIDTH } from '../../core/appConstants';
+import { scaleSize } from '../../core/screenMetrics';
 
 export interface ChartRecord {
   label?: unknown;

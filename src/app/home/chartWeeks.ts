@@ -1,8 +1,8 @@
 // Week arithmetic of the home charts: ISO weeks in local time, Monday 00:00 to the end of Sunday.
 import dayjs, { type Dayjs } from 'dayjs';
 import isoWeek from 'dayjs/plugin/isoWeek';
-import { HOME_DATE_FORMAT, HOME_GET_DATA_DATE_FORMAT } from '../appConstants';
-import { clock } from '../../services/clock';
+import { HOME_DATE_FORMAT, HOME_GET_DATA_DATE_FORMAT } from '../../core/appConstants';
+import { clock } from '../../core/clock';
 
 dayjs.extend(isoWeek);
 

@@ -3,8 +3,8 @@
 // mounts the home screen anew) first drops the previous user's listeners.
 import { REMOVE_DIALOG, UPDATE_DIALOG, type ChatDialog } from '../../messaging/chatActions';
 import { chatService, type DialogChange, type DialogListCallback } from '../../messaging/chatService';
-import { realtimeCallback } from '../../services/appActions';
-import { realtimeService, type RealtimeChangeMessage } from '../../services/realtimeService';
+import { realtimeCallback } from '../../core/appActions';
+import { realtimeService, type RealtimeChangeMessage } from '../../sync/realtimeService';
 
 type Dispatch = (action: { type: string; [field: string]: unknown }) => unknown;
 

@@ -1,6 +1,6 @@
 // The home screen's menu tiles in their order, with the badge key each tile's count is kept under.
 import type { ComponentType } from 'react';
-import { RouteKey } from '../appConstants';
+import { RouteKey } from '../../core/appConstants';
 import * as homeIcons from '../../assets/icons/homeIcons';
 
 export interface MenuTile {

@@ -1,7 +1,7 @@
 // What the home screen counts and shows: the visible tiles and the red badges' numbers.
 import dayjs from 'dayjs';
-import { parseDateTime } from '../appUtils';
-import { isFlagSet } from '../../services/appActions';
+import { parseDateTime } from '../../core/appUtils';
+import { isFlagSet } from '../../core/appActions';
 import { mainMenuItems, SCHEDULE_TILE_ID, type MenuEntry } from './mainMenuItems';
 
 /** Every tile in order but the Schedule tile, which needs the user's leave to view run sheets. */

@@ -2,10 +2,10 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, describe, expect, it } from 'vitest';
-import { checkSqlInitVersion } from '../../services/appActions';
+import { checkSqlInitVersion } from '../../core/appActions';
 import { configureStore } from '../store';
 import AppNavigator from './AppNavigator';
-import NavigationService, { setNavigator } from './NavigationService';
+import NavigationService, { setNavigator } from '../../core/NavigationService';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

@@ -11,10 +11,10 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { AppConfigs, CommonColor, RouteKey } from '../appConstants';
-import { SCALE_DIMENSIONS, scaleSize } from '../screenMetrics';
+import { AppConfigs, CommonColor, RouteKey } from '../../core/appConstants';
+import { SCALE_DIMENSIONS, scaleSize } from '../../core/screenMetrics';
 import * as appIcons from '../../assets/icons/appIcons';
-import { flush, setNavigator } from './NavigationService';
+import { flush, setNavigator } from '../../core/NavigationService';
 import { screens } from './screens';
 import HeaderBar from '../../components/HeaderBar';
 

@@ -1,8 +1,8 @@
 // The screen of a route whose feature is not in this build yet: it names the route and offers the way back.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { CommonColor } from '../appConstants';
-import { scaleSize } from '../screenMetrics';
+import { CommonColor } from '../../core/appConstants';
+import { scaleSize } from '../../core/screenMetrics';
 
 export function pendingScreen(title: string) {
   function PendingScreen() {

@@ -2,9 +2,9 @@ import { render, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createStore, type Action } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseManager } from '../../services/database/DatabaseManager';
-import { resetDatabase } from '../../services/database/testing';
-import { TABLES } from '../../services/database/schema';
+import { DatabaseManager } from '../../data/database/DatabaseManager';
+import { resetDatabase } from '../../data/database/testing';
+import { TABLES } from '../../data/database/schema';
 import PrepareScreen from './PrepareScreen';
 
 function renderWith(versionSQLite: number | undefined) {

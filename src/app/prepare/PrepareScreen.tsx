@@ -3,11 +3,11 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
-import { VERSION_SQL_NOW } from '../appConstants';
-import { DatabaseManager } from '../../services/database/DatabaseManager';
-import { migrationDb } from '../../services/database/schemaUpgrade';
-import { schemaIsComplete } from '../../services/database/schemaCheck';
-import { checkSqlInitVersion } from '../../services/appActions';
+import { VERSION_SQL_NOW } from '../../core/appConstants';
+import { DatabaseManager } from '../../data/database/DatabaseManager';
+import { migrationDb } from '../../data/database/schemaUpgrade';
+import { schemaIsComplete } from '../../data/database/schemaCheck';
+import { checkSqlInitVersion } from '../../core/appActions';
 import { CHECK_AVAILABLE_TOKEN } from '../../account/authActions';
 
 interface PrepareState {

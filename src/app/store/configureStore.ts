@@ -5,12 +5,12 @@ import { applyMiddleware, legacy_createStore as createStore, type Store, type Un
 import { createEpicMiddleware } from 'redux-observable';
 import { persistReducer, persistStore, type Persistor, type Storage } from 'redux-persist';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
-import type { AnyAction, AppEpic, EpicDependencies } from './epicTypes';
+import type { AnyAction, AppEpic, EpicDependencies } from '../../core/epicTypes';
 import { initialState } from './initialState';
 import { rootPersistConfig } from './persistConfig';
 import { combineFeatureEpics, featureEpics } from './rootEpic';
 import { createRootReducer, type RootState } from './rootReducer';
-import { credentialStore, keyValueStore, type CredentialStore } from './storageAdapters';
+import { credentialStore, keyValueStore, type CredentialStore } from '../../core/storageAdapters';
 
 export type AppDispatch = ThunkDispatch<RootState, undefined, UnknownAction>;
 export type AppStore = Store<RootState, UnknownAction> & { dispatch: AppDispatch };

@@ -2,5 +2,5 @@ export { configureStore, type AppDispatch, type AppStore, type ConfigureStoreOpt
 export { rootReducer, createRootReducer, ROOT_KEYS, type RootState } from './rootReducer';
 export { initialState, type PreloadedState } from './initialState';
 export { rootEpic, featureEpics, combineFeatureEpics, keepListening } from './rootEpic';
-export { hideLoading } from './hideLoading';
-export type { AppEpic, AnyAction, EpicDependencies } from './epicTypes';
+export { hideLoading } from '../../core/hideLoading';
+export type { AppEpic, AnyAction, EpicDependencies } from '../../core/epicTypes';

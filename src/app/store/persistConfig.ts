@@ -3,10 +3,10 @@
 // access token, and the cloud storage record are dropped every time the entry is written (and again
 // when one is read, should an older build have written them).
 import { createTransform, type PersistConfig, type PersistedState, type Storage } from 'redux-persist';
-import { LocalStorageKey } from '../appConstants';
+import { LocalStorageKey } from '../../core/appConstants';
 import type { AppState } from '../appReducer';
 import { JOB_WORKING_FIELDS, type JobState } from '../../shifts/jobReducer';
-import type { CredentialStore } from './storageAdapters';
+import type { CredentialStore } from '../../core/storageAdapters';
 
 export const ROOT_PERSIST_KEY = 'root';
 export const JOB_PERSIST_KEY = 'job';

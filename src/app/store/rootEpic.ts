@@ -12,11 +12,11 @@ import { templateFormEpic } from '../../paperwork/templateFormEpic';
 import { leaveEpic } from '../../records/leaveEpic';
 import { libraryEpic } from '../../records/libraryEpic';
 import { licenceEpic } from '../../records/licenceEpic';
-import { syncEpic } from '../../services/syncEpic';
+import { syncEpic } from '../../sync/syncEpic';
 import { runSheetEpic } from '../../shifts/runSheetEpic';
 import { shiftEpic } from '../../shifts/shiftEpic';
 import { shiftSyncEpic } from '../../shifts/shiftSyncEpic';
-import type { AnyAction, AppEpic } from './epicTypes';
+import type { AnyAction, AppEpic } from '../../core/epicTypes';
 
 export const featureEpics: readonly AppEpic[] = [
   authEpic,

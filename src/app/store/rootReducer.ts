@@ -18,7 +18,7 @@ import { appReducer } from '../appReducer';
 import { navTabletReducer } from '../navTabletReducer';
 import { initialState } from './initialState';
 import { jobPersistConfig, persistEntryName } from './persistConfig';
-import { keyValueStore } from './storageAdapters';
+import { keyValueStore } from '../../core/storageAdapters';
 
 function combineSlices(storage: Storage) {
   return combineReducers({

@@ -1,6 +1,6 @@
 // Icons of the tab bar, the header, the pop-up and filter kit, the timeline and the chart card.
 import { Path } from 'react-native-svg';
-import { SCALE_DIMENSIONS } from '../../app/screenMetrics';
+import { SCALE_DIMENSIONS } from '../../core/screenMetrics';
 import { boxFor, IconFrame, withProps, type IconProps } from './iconBase';
 import {
   ChatPicture,

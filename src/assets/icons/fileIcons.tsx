@@ -1,6 +1,6 @@
 // The radio marks of option lists and the file mark of attachment and form rows.
 import { Path } from 'react-native-svg';
-import { SCALE_DIMENSIONS } from '../../app/screenMetrics';
+import { SCALE_DIMENSIONS } from '../../core/screenMetrics';
 import { IconFrame, withProps, type IconProps } from './iconBase';
 import { FilePicture } from './pictures';
 import { circle, ring } from './shapes';

@@ -2,7 +2,7 @@
 // the tablet factor, in flat colours painted in order; callers can neither resize nor recolour them.
 import type { ReactNode } from 'react';
 import { G, Path } from 'react-native-svg';
-import { SCALE_DIMENSIONS } from '../../app/screenMetrics';
+import { SCALE_DIMENSIONS } from '../../core/screenMetrics';
 import { IconFrame } from './iconBase';
 import { bar, circle, pencil, poly, rect } from './shapes';
 

@@ -13,8 +13,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { CommonColor, Fonts } from '../../app/appConstants';
-import { scaleSize } from '../../app/screenMetrics';
+import { CommonColor, Fonts } from '../../core/appConstants';
+import { scaleSize } from '../../core/screenMetrics';
 import { countriesByName, type Country } from './countries';
 import { getNumberCode } from './getNumberCode';
 import { FlagImageRegistry } from './resources/flags/FlagImageRegistry';

@@ -1,7 +1,7 @@
 // The background sync service as it runs here: a TypeScript service over the app's one database
 // connection and file system, started by the scripts and heard through its events.
-import { STORAGE_FOLDER } from '../../app/appConstants';
-import { DatabaseManager } from '../../services/database/DatabaseManager';
+import { STORAGE_FOLDER } from '../../core/appConstants';
+import { DatabaseManager } from '../../data/database/DatabaseManager';
 import { fileSystem } from '../fileSystem';
 import { createNativeSync } from './service';
 

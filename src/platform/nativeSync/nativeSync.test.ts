@@ -3,9 +3,9 @@ import { issueToken } from '../../../devserver/auth';
 import { setCompany } from '../../../devserver/routes/bulk';
 import { buildDemoCompany, DEMO_WORKERS } from '../../../devserver/seed/demoCompany';
 import { startDevServer, type DevServer } from '../../../devserver/server';
-import { STORAGE_FOLDER } from '../../app/appConstants';
-import { DatabaseManager } from '../../services/database/DatabaseManager';
-import { freshUpgradedDatabase } from '../../services/database/testing';
+import { STORAGE_FOLDER } from '../../core/appConstants';
+import { DatabaseManager } from '../../data/database/DatabaseManager';
+import { freshUpgradedDatabase } from '../../data/database/testing';
 import { exists, readBytes } from '../fileSystem';
 import {
   DownloadAttachmentsService,

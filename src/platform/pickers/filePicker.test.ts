@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { STORAGE_FOLDER } from '../../app/appConstants';
+import { STORAGE_FOLDER } from '../../core/appConstants';
 import { alertRecorder } from '../alerts/testing';
 import { readFile } from '../fileSystem';
 import { linking } from '../linking';

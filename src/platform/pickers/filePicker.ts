@@ -1,7 +1,7 @@
 // Choosing a photo or a file: the image picker (camera or library), the document picker with its
 // storage permission and the resizing of picked images, and the local paths of shift attachments.
-import { STORAGE_FOLDER } from '../../app/appConstants';
-import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../app/screenMetrics';
+import { STORAGE_FOLDER } from '../../core/appConstants';
+import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../core/screenMetrics';
 import { alerts } from '../alerts';
 import { safeFileName } from '../fileSystem';
 import { linking } from '../linking';

@@ -3,7 +3,7 @@
 // one in the box is dropped.
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
-import { appSettings } from '../../app/appSettings';
+import { appSettings } from '../../core/appSettings';
 import type { PlaceAutocompleteProps, PlaceQuery, PlaceSuggestion } from './types';
 
 export type * from './types';

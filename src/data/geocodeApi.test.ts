@@ -1,9 +1,9 @@
 // The geocoding call and the place search against the maps stand-in, which checks the build's key.
 import { afterEach, describe, expect, it } from 'vitest';
-import { appSettings } from '../app/appSettings';
-import { startAccountServer } from './accountTesting';
+import { appSettings } from '../core/appSettings';
+import { startAccountServer } from '../account/accountTesting';
 import { geocodeApi } from './geocodeApi';
-import { placeAutocomplete } from './PersonalInfoAddressSearch';
+import { placeAutocomplete } from '../components/PersonalInfoAddressSearch';
 
 const srv = startAccountServer();
 const saved = { base: appSettings.MAPS_API_BASE, key: appSettings.KEY_GOOGLE_MAP_API };

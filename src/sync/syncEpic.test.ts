@@ -3,13 +3,13 @@ import { applyMiddleware, legacy_createStore as createStore, type Middleware } f
 import { createEpicMiddleware } from 'redux-observable';
 import { devicesOf } from '../../devserver/push.ts';
 import { storedObject } from '../../devserver/s3.ts';
-import { STORAGE_FOLDER } from '../app/appConstants';
-import type { AnyAction, EpicDependencies } from '../app/store/epicTypes';
+import { STORAGE_FOLDER } from '../core/appConstants';
+import type { AnyAction, EpicDependencies } from '../core/epicTypes';
 import { alertRecorder } from '../platform/alerts/testing';
 import { exists, readDir } from '../platform/fileSystem';
 import { keyValueStore } from '../platform/keyValueStore';
-import { DatabaseManager } from './database/DatabaseManager';
-import { insertAJob, insertAttachmentChange, insertElements, insertOrUpdateLocalJobData } from './jobDb';
+import { DatabaseManager } from '../data/database/DatabaseManager';
+import { insertAJob, insertAttachmentChange, insertElements, insertOrUpdateLocalJobData } from '../data/jobDb';
 import { syncEpic, NO_INTERNET_MESSAGE, type SyncServices } from './syncEpic';
 import { putFile, startSyncServer } from './syncTesting';
 

@@ -4,7 +4,7 @@
 // at the edge: one that cannot be read is dropped alone and the feed goes on.
 import dayjs from 'dayjs';
 import isoWeek from 'dayjs/plugin/isoWeek';
-import { HOME_CHART_TYPE, HOME_GET_DATA_DATE_FORMAT } from '../app/appConstants';
+import { HOME_CHART_TYPE, HOME_GET_DATA_DATE_FORMAT } from '../core/appConstants';
 import {
   getNotification,
   type GetNotificationAction,
@@ -37,9 +37,9 @@ import {
   type SyncAllocationAction,
 } from '../shifts/shiftActions';
 import { changeStatusAShift, removeAShift, shiftSyncAShift, type ShiftSyncAction } from '../shifts/shiftSyncActions';
-import { getHomeChartData } from './appActions';
-import { clock } from './clock';
-import { realtimeDb, type RealtimeDb } from './realtimeDb';
+import { getHomeChartData } from '../core/appActions';
+import { clock } from '../core/clock';
+import { realtimeDb, type RealtimeDb } from '../data/realtimeDb';
 
 dayjs.extend(isoWeek);
 

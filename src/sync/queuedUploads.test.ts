@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { unzipSync } from 'fflate';
-import { STORAGE_FOLDER } from '../app/appConstants';
+import { STORAGE_FOLDER } from '../core/appConstants';
 import { exists, readBytes } from '../platform/fileSystem';
-import { insertAJob, insertDrawData, insertElements, insertOrUpdateLocalJobData } from './jobDb';
+import { insertAJob, insertDrawData, insertElements, insertOrUpdateLocalJobData } from '../data/jobDb';
 import { sendAttachmentsLocalData, uploadTemplateFormsLocal } from './queuedUploads';
 import { putFile, startSyncServer } from './syncTesting';
 

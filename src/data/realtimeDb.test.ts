@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryRealtimeDatabase, type MemoryRealtimeDatabase } from '../platform/realtimeDatabase/memoryClient';
 import { createSocketRealtimeDatabase } from '../platform/realtimeDatabase/socketClient';
 import { RealtimeDatabaseError, type RealtimeValue } from '../platform/realtimeDatabase/types';
-import { appSettings } from '../app/appSettings';
+import { appSettings } from '../core/appSettings';
 import { RealtimeDb, realtimeDb } from './realtimeDb';
 
 const DOMAIN = 'demo_orvixfield_com_au';

@@ -2,7 +2,7 @@
 // platform layers) come in through `dependencies`, so tests can hand in doubles.
 import type { Epic } from 'redux-observable';
 import type { Action } from 'redux';
-import type { RootState } from './rootReducer';
+import type { RootState } from '../app/store/rootReducer';
 
 /** What the store hands every epic as its third argument. Features add their collaborators here by
  *  declaration merging (`declare module '.../epicTypes' { interface EpicDependencies { ... } }`). */

@@ -1,6 +1,6 @@
 // Closes the busy overlay once the work behind it has ended: HIDE_LOADING 200 ms from now, after which
 // the overlay closes 50 ms later.
-import { HIDE_LOADING } from '../../services/appActions';
+import { HIDE_LOADING } from './appActions';
 
 export const HIDE_LOADING_DELAY_MS = 200;
 

@@ -3,8 +3,8 @@
 // limited to Australia and New Zealand.
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
-import { CommonColor, Fonts } from '../app/appConstants';
-import { appSettings } from '../app/appSettings';
+import { CommonColor, Fonts } from '../core/appConstants';
+import { appSettings } from '../core/appSettings';
 import { SearchIcon } from '../assets/icons/appIcons';
 
 export const PLACE_SEARCH_DEBOUNCE_MS = 1000;

@@ -1,7 +1,7 @@
 // Puts one file into the company's cloud object storage (S3 protocol, signature version 4), under the
 // shared prefix "mobile/attachments/". The bucket and key pair start as build settings and are replaced
 // by the company's own record whenever the settings bring a new one.
-import { s3Defaults } from '../app/appSettings';
+import { s3Defaults } from '../core/appSettings';
 import { readFile, safeFileName } from '../platform/fileSystem';
 import { base64ToBytes } from '../platform/fileSystem/encoding';
 

@@ -2,9 +2,9 @@
 // dropped from the local table (the next download brings them again) while the worker's own saved,
 // submitted and unsent forms stay; then the old form lists are cleared and the sync starts.
 import { CLEAR_OLD_FORMS } from '../paperwork/templateFormActions';
-import { DOWNLOAD_MASTER_DATA, REST_LIST_DOCUMENT, SYNC_BACKGROUND } from './appActions';
-import { DatabaseManager } from './database/DatabaseManager';
-import { COLUMN_ADDITIONS, CREATE_TEMPLATE_FORM_UPGRADED, TABLES, addColumnSql } from './database/schema';
+import { DOWNLOAD_MASTER_DATA, REST_LIST_DOCUMENT, SYNC_BACKGROUND } from '../core/appActions';
+import { DatabaseManager } from '../data/database/DatabaseManager';
+import { COLUMN_ADDITIONS, CREATE_TEMPLATE_FORM_UPGRADED, TABLES, addColumnSql } from '../data/database/schema';
 
 type Dispatch = (action: { type: string; [field: string]: unknown }) => unknown;
 

@@ -1,9 +1,9 @@
 // App-wide action types (busy overlay, connectivity, location, background sync, company settings, current
 // user, master lists, home charts, realtime hand-off) and the records the app keeps between runs: the
 // signed-in user, the company settings, the travel and break types and the home chart cache.
-import { DEFAULT_GENDER, HOME_CHART_TYPE, LocalStorageKey } from '../app/appConstants';
-import { removeDuplicates } from '../app/appUtils';
-import { credentialStore, keyValueStore } from '../app/store/storageAdapters';
+import { DEFAULT_GENDER, HOME_CHART_TYPE, LocalStorageKey } from './appConstants';
+import { removeDuplicates } from './appUtils';
+import { credentialStore, keyValueStore } from './storageAdapters';
 
 // ---------------------------------------------------------------------------------------------------------
 // Action types. Each text equals its name but for the two plant masters, whose texts lack "MASTER".
@@ -508,9 +508,3 @@ export async function onGetChartDataFromLocal(chartType: unknown, isLoading?: bo
     return { isLoading };
   }
 }
-
-// ---------------------------------------------------------------------------------------------------------
-// Routines kept in their own modules, offered here under the app-wide module's name.
-export { postDeviceID, deleteFile } from './deviceRegistration';
-export { syncAllData, downloadMaster, downloadAttachmentsShift } from './nativeSyncCalls';
-export { sendAttachmentsLocalData, sendAttachmentsData, uploadTemplateFormsLocal } from './queuedUploads';

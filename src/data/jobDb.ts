@@ -6,7 +6,7 @@
 // Allocation ids are text; shift, form and attachment ids are numbers.
 import dayjs from 'dayjs';
 import type { SqlRow, SqlValue } from '../platform/sqlite/types';
-import { clock } from './clock';
+import { clock } from '../core/clock';
 import { DatabaseManager } from './database/DatabaseManager';
 
 type Rows = SqlRow[] | undefined;

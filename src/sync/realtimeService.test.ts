@@ -1,14 +1,14 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { startDevServer, type DevServer } from '../../devserver/server';
-import { appSettings } from '../app/appSettings';
+import { appSettings } from '../core/appSettings';
 import { createMemoryRealtimeDatabase } from '../platform/realtimeDatabase/memoryClient';
 import {
   createSocketRealtimeDatabase,
   type SocketLike,
   type SocketRealtimeDatabase,
 } from '../platform/realtimeDatabase/socketClient';
-import { RealtimeDb } from './realtimeDb';
+import { RealtimeDb } from '../data/realtimeDb';
 import { RealtimeService, type RealtimeFeedAction, type RealtimeFeedStore } from './realtimeService';
 
 // Wednesday: its ISO week runs from Monday 30 November to Sunday 6 December.

@@ -1,7 +1,7 @@
 // Storage of the drawing editor for shift attachments: the element record of an attachment (its
 // `Elements` row) and the drawing images kept in the attachment's own folder. The action types of the
 // document features live with the paperwork actions and are re-exported here.
-import { STORAGE_FOLDER } from '../app/appConstants';
+import { STORAGE_FOLDER } from '../core/appConstants';
 import { copyFile, mkdir, resolveInside, safeFileName } from '../platform/fileSystem';
 import type { SqlRow } from '../platform/sqlite/types';
 import { jobDb, type Id } from './jobDb';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock } from './clock';
+import { clock } from '../core/clock';
 import { DatabaseManager } from './database/DatabaseManager';
 import { freshUpgradedDatabase, resetDatabase } from './database/testing';
 import * as jobDb from './jobDb';

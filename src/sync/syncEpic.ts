@@ -6,8 +6,8 @@ import dayjs from 'dayjs';
 import isoWeek from 'dayjs/plugin/isoWeek';
 import { Observable, merge, mergeMap } from 'rxjs';
 import { ofType } from 'redux-observable';
-import { HOME_CHART_TYPE, HOME_GET_DATA_DATE_FORMAT, JobStatus, LocalStorageKey } from '../app/appConstants';
-import type { AnyAction, AppEpic } from '../app/store/epicTypes';
+import { HOME_CHART_TYPE, HOME_GET_DATA_DATE_FORMAT, JobStatus, LocalStorageKey } from '../core/appConstants';
+import type { AnyAction, AppEpic } from '../core/epicTypes';
 import { LOAD_STATES } from '../account/authActions';
 import { LOAD_DIALOG } from '../messaging/chatActions';
 import { GET_NOTIFICATION } from '../messaging/notificationActionTypes';
@@ -19,20 +19,20 @@ import { GET_LOCAL_LICENCE } from '../records/licenceActions';
 import { employeeLeavesApi, onSaveEmployeeLeaveToLocal } from '../records/employeeLeavesApi';
 import { GET_LOCAL_ALLOCATION, LOAD_JOBS } from '../shifts/shiftActions';
 import { customerSignatureApi, updateStatus, updateWorklogsApi } from '../shifts/shiftUploadApis';
-import type { ApiResult } from './apiClient';
-import * as A from './appActions';
-import { clock } from './clock';
-import { currentUserApi, isUserRecord } from './currentUserApi';
-import { postDeviceID } from './deviceRegistration';
-import { getHomeChartData } from './homeChartApi';
-import { deleteAttachmentsTaken, loadAllLocalJob } from './jobDb';
-import { masterDataDb } from './masterDataDb';
-import { downloadAttachmentsShift, downloadMaster, syncAllData } from './nativeSyncCalls';
-import { pendingAttachmentUpload, type PendingAttachmentOutcome } from './pendingAttachmentUpload';
+import type { ApiResult } from '../data/apiClient';
+import * as A from '../core/appActions';
+import { clock } from '../core/clock';
+import { currentUserApi, isUserRecord } from '../data/currentUserApi';
+import { postDeviceID } from '../data/deviceRegistration';
+import { getHomeChartData } from '../data/homeChartApi';
+import { deleteAttachmentsTaken, loadAllLocalJob } from '../data/jobDb';
+import { masterDataDb } from '../data/masterDataDb';
+import { downloadAttachmentsShift, downloadMaster, syncAllData } from '../data/nativeSyncCalls';
+import { pendingAttachmentUpload, type PendingAttachmentOutcome } from '../data/pendingAttachmentUpload';
 import { sendAttachmentsLocalData, uploadTemplateFormsLocal } from './queuedUploads';
 import { realtimeService } from './realtimeService';
-import { systemConfigurationsApi } from './systemConfigurationsApi';
-import { systemSettingApi } from './systemSettingApi';
+import { systemConfigurationsApi } from '../data/systemConfigurationsApi';
+import { systemSettingApi } from '../data/systemSettingApi';
 
 dayjs.extend(isoWeek);
 
@@ -82,7 +82,7 @@ export const defaultSyncServices = {
 
 export type SyncServices = typeof defaultSyncServices;
 
-declare module '../app/store/epicTypes' {
+declare module '../core/epicTypes' {
   interface EpicDependencies {
     syncServices?: Partial<SyncServices>;
   }

@@ -2,7 +2,7 @@
 // request and always resolves to an `ApiResult`: a network failure, an unreadable or empty body and any
 // status become a result, never an exception.
 import dayjs from 'dayjs';
-import { clock } from './clock';
+import { clock } from '../core/clock';
 
 export interface ApiResult {
   /** Whether the call counts as successful; the rule differs per operation. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readFile, writeFile, mkdir, exists } from '../platform/fileSystem';
 import { documentDirectory } from '../platform/fileSystem/paths';
-import { STORAGE_FOLDER } from '../app/appConstants';
+import { STORAGE_FOLDER } from '../core/appConstants';
 import { freshUpgradedDatabase, resetDatabase } from './database/testing';
 import { drawingImageFolder, loadDocument, saveDocument, saveDrawingImage, SAVE_DOCUMENT } from './documentActions';
 import { jobDb } from './jobDb';

@@ -1,7 +1,7 @@
 // Resolves an address text through the maps provider's geocoding service: the first result, nothing
 // when there is none, false when the service did not answer with success. Never fails.
-import { appSettings } from '../app/appSettings';
-import { get } from '../services/apiClient';
+import { appSettings } from '../core/appSettings';
+import { get } from './apiClient';
 
 export interface AddressComponent {
   long_name: string;

@@ -1,6 +1,6 @@
 // Where a shift's own files live under the app's storage folder, and under which folder of the cloud
 // storage its uploads go. A shift id comes from the server or a route; it becomes one folder name only.
-import { STORAGE_FOLDER } from '../app/appConstants';
+import { STORAGE_FOLDER } from '../core/appConstants';
 import { safeFileName } from '../platform/fileSystem';
 
 type ShiftId = number | string;

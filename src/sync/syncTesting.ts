@@ -4,9 +4,9 @@ import { beforeEach } from 'vitest';
 import { awsModelFor } from '../../devserver/s3.ts';
 import { startAccountServer, storeFor, type ServerHandle } from '../account/accountTesting';
 import { mkdir, writeFile } from '../platform/fileSystem';
-import type { AppSliceView } from './authorisedBase';
-import { freshUpgradedDatabase } from './database/testing';
-import { setS3Configuration } from './s3Uploader';
+import type { AppSliceView } from '../data/authorisedBase';
+import { freshUpgradedDatabase } from '../data/database/testing';
+import { setS3Configuration } from '../data/s3Uploader';
 
 export interface SyncHarness extends ServerHandle {
   token: string;

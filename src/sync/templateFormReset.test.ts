@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DatabaseManager } from './database/DatabaseManager';
-import { freshUpgradedDatabase } from './database/testing';
+import { DatabaseManager } from '../data/database/DatabaseManager';
+import { freshUpgradedDatabase } from '../data/database/testing';
 import { startHomeSync } from './templateFormReset';
 
 const db = () => DatabaseManager.instance;

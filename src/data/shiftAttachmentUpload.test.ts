@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { storedObject } from '../../devserver/s3.ts';
-import { STORAGE_FOLDER } from '../app/appConstants';
+import { STORAGE_FOLDER } from '../core/appConstants';
 import { exists, readFile } from '../platform/fileSystem';
 import { attachmentTitleApi } from './attachmentTitleApi';
 import { insertAttachmentChange } from './jobDb';
 import { pendingAttachmentUpload } from './pendingAttachmentUpload';
 import { shiftAttachmentUpload } from './shiftAttachmentUpload';
-import { putFile, startSyncServer } from './syncTesting';
+import { putFile, startSyncServer } from '../sync/syncTesting';
 
 const server = startSyncServer();
 

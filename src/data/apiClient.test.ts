@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServer, type FaultSwitch } from '../../devserver/server';
 import { API_ERROR_MESSAGE, buildHeaders, get, getForCurrentUser, post } from './apiClient';
-import { clock } from './clock';
+import { clock } from '../core/clock';
 
 let server: DevServer;
 beforeAll(async () => {

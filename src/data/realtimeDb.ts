@@ -1,7 +1,7 @@
 // The app's one door to the realtime database: every path is put under the company's domain key, the
 // app signs in anonymously, and chat and the change feed read, listen and write through here. No cache,
 // retry or offline queue of its own: that is the client's business.
-import { appSettings } from '../app/appSettings';
+import { appSettings } from '../core/appSettings';
 import {
   realtimeDatabase,
   type ChildEvent,
@@ -9,7 +9,7 @@ import {
   type RealtimeQuery,
   type RealtimeValue,
 } from '../platform/realtimeDatabase';
-import { clock } from './clock';
+import { clock } from '../core/clock';
 
 const env = import.meta.env as Record<string, string | undefined>;
 

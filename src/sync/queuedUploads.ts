@@ -2,7 +2,7 @@
 // of the shift's forms with the signature images captured offline, and the drawing records of the
 // shift's attachments. Nothing queued is dropped unless the server has taken it.
 import { zipSync } from 'fflate';
-import { STORAGE_FOLDER } from '../app/appConstants';
+import { STORAGE_FOLDER } from '../core/appConstants';
 import {
   readBytes,
   readDir,
@@ -14,10 +14,10 @@ import {
   writeBytes,
 } from '../platform/fileSystem';
 import { formPageApi, loadJob, type FormPage } from '../shifts/shiftUploadApis';
-import { authorisedBase, bearerHeader, type StoreView } from './authorisedBase';
-import { loadAllElements, loadAllLocalJob, loadDrawData, loadJobByIds } from './jobDb';
-import { uploadFile } from './s3Uploader';
-import { localSignatureFolderOf, shiftObjectFolder } from './shiftFolders';
+import { authorisedBase, bearerHeader, type StoreView } from '../data/authorisedBase';
+import { loadAllElements, loadAllLocalJob, loadDrawData, loadJobByIds } from '../data/jobDb';
+import { uploadFile } from '../data/s3Uploader';
+import { localSignatureFolderOf, shiftObjectFolder } from '../data/shiftFolders';
 
 type Rec = Record<string, unknown>;
 
