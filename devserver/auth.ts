@@ -1,7 +1,7 @@
 // Bearer tokens of the stand-in: random, per tenant and user, with an expiry. Every "/api/" route that
 // needs a signed-in worker calls `requireUser`.
 import { randomBytes } from 'node:crypto';
-import type { Reply, RequestContext } from './server.ts';
+import type { Reply, RequestContext } from './devApp.ts';
 import { featureStore, type DevState } from './state.ts';
 
 export interface TokenRecord {

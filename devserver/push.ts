@@ -1,7 +1,7 @@
 // Push messages of the stand-in: each open app holds a WebSocket under its device token; messages are
 // sent to a device token, or to every device registered for a worker.
 import type { WebSocket } from 'ws';
-import type { DevApp } from './server.ts';
+import type { DevApp } from './devApp.ts';
 import { featureStore, type DevState } from './state.ts';
 
 export interface PushPayload {

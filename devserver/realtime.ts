@@ -13,7 +13,7 @@ import {
   type ServerMessage,
 } from '../src/platform/realtimeDatabase/protocol.ts';
 import { RealtimeDatabaseError } from '../src/platform/realtimeDatabase/types.ts';
-import { ADMIN_PREFIX, tenantFromHost, type DevApp } from './server.ts';
+import { ADMIN_PREFIX, tenantFromHost, type DevApp } from './devApp.ts';
 import { featureStore, type DevState } from './state.ts';
 
 /** Listeners one connection may hold at once. */

@@ -18,7 +18,10 @@ function client(secret?: string) {
       endpoint: model.s3Endpoint,
       forcePathStyle: true,
       requestChecksumCalculation: 'WHEN_REQUIRED',
-      credentials: { accessKeyId: model.s3Bucket_AccessKeyId, secretAccessKey: secret ?? model.s3Bucket_SecretAccessKey },
+      credentials: {
+        accessKeyId: model.s3Bucket_AccessKeyId,
+        secretAccessKey: secret ?? model.s3Bucket_SecretAccessKey,
+      },
     }),
   };
 }
@@ -50,7 +53,10 @@ describe('object storage of the stand-in', () => {
 
   it('refuses an unsigned request and one whose body differs from the signed payload', async () => {
     const { model } = client();
-    const unsigned = await fetch(`${model.s3Endpoint}/${model.s3BucketName}/mobile/attachments/y.png`, { method: 'PUT', body: 'y' });
+    const unsigned = await fetch(`${model.s3Endpoint}/${model.s3BucketName}/mobile/attachments/y.png`, {
+      method: 'PUT',
+      body: 'y',
+    });
     expect(unsigned.status).toBe(403);
     const tampered = await fetch(`${model.s3Endpoint}/${model.s3BucketName}/mobile/attachments/y.png`, {
       method: 'PUT',

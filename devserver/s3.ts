@@ -4,7 +4,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { Sha256 } from '@aws-crypto/sha256-js';
 import { SignatureV4 } from '@smithy/signature-v4';
-import type { DevApp, RequestContext } from './server.ts';
+import type { DevApp, RequestContext } from './devApp.ts';
 import { featureStore, type DevState } from './state.ts';
 
 export const S3_REGION = 'ap-southeast-2';

@@ -33,7 +33,10 @@ describe('devserver', () => {
   });
 
   it('answers a fault switch a given number of times, then the real route', async () => {
-    await admin('/faults', { method: 'POST', body: JSON.stringify({ path: '/healthz', status: 503, body: '<html>', times: 1 }) });
+    await admin('/faults', {
+      method: 'POST',
+      body: JSON.stringify({ path: '/healthz', status: 503, body: '<html>', times: 1 }),
+    });
     const first = await fetch(`${server.origin}/healthz`);
     expect([first.status, await first.text()]).toEqual([503, '<html>']);
     expect((await fetch(`${server.origin}/healthz`)).status).toBe(200);

@@ -11,52 +11,20 @@ import type { AddressInfo } from 'node:net';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { registerRoutes } from './routes/index.ts';
 import { createState, type DevState } from './state.ts';
+import {
+  ADMIN_PREFIX,
+  tenantFromHost,
+  type DevApp,
+  type Handler,
+  type Json,
+  type Reply,
+  type RequestContext,
+  type RouteOptions,
+  type SocketContext,
+} from './devApp.ts';
 
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-
-export interface RequestContext {
-  method: string;
-  /** Path without the query, as sent. */
-  path: string;
-  query: URLSearchParams;
-  /** Tenant label from the host (`<tenant>.localhost`), lower-cased; null on a bare host. */
-  tenant: string | null;
-  headers: IncomingMessage['headers'];
-  params: Record<string, string>;
-  rawBody: Buffer;
-  /** The body parsed by its content type: JSON, form fields as a record, else undefined. */
-  body: unknown;
-  state: DevState;
-  req: IncomingMessage;
-  res: ServerResponse;
-}
-
-export interface Reply {
-  status?: number;
-  /** A record or list is sent as JSON; a string or Buffer as is. */
-  body?: unknown;
-  headers?: Record<string, string>;
-}
-
-export type Handler = (ctx: RequestContext) => Reply | Promise<Reply> | void | Promise<void>;
-
-export interface SocketContext {
-  tenant: string | null;
-  query: URLSearchParams;
-  state: DevState;
-  req: IncomingMessage;
-}
-
-export interface RouteOptions {
-  /** Answer only requests to this host label (`<label>.localhost`); other hosts skip the route. */
-  host?: string;
-}
-
-export interface DevApp {
-  route(method: string, path: string, handler: Handler, options?: RouteOptions): void;
-  ws(path: string, onConnection: (socket: WebSocket, ctx: SocketContext) => void): void;
-  state: DevState;
-}
+export { ADMIN_PREFIX, tenantFromHost };
+export type { DevApp, Handler, Json, Reply, RequestContext, RouteOptions, SocketContext };
 
 export interface JournalEntry {
   at: number;
@@ -106,8 +74,6 @@ export interface DevServerOptions {
   state?: DevState;
 }
 
-export const ADMIN_PREFIX = '/__admin';
-
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -121,13 +87,6 @@ const MIME: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.txt': 'text/plain; charset=utf-8',
 };
-
-export function tenantFromHost(host: string | undefined): string | null {
-  if (!host) return null;
-  const name = host.replace(/:\d+$/, '').toLowerCase();
-  const match = /^([a-z0-9-]+)\.localhost$/.exec(name);
-  return match ? match[1] : null;
-}
 
 interface Route {
   host?: string;

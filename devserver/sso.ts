@@ -6,7 +6,7 @@ import { generateKeyPairSync, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { accounts, demoPassword, type WorkerAccount } from './accounts.ts';
 import { passwordDigest } from './password.ts';
-import type { DevApp, Handler, Reply, RequestContext } from './server.ts';
+import type { DevApp, Handler, Reply, RequestContext } from './devApp.ts';
 import { featureStore, type DevState } from './state.ts';
 
 // The few parts of the provider library used here (it ships no type declarations).

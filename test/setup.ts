@@ -32,7 +32,7 @@ afterEach(() => {
 vi.mock('../src/platform/sqlite/index.ts', async () => {
   const { openTestDatabase } = await import('./sqlite');
   const { SqliteUnavailableError } = await import('../src/platform/sqlite/errors');
-  return { openDatabase: () => openTestDatabase(), SqliteUnavailableError };
+  return { openDatabase: (name: string) => openTestDatabase(name), SqliteUnavailableError };
 });
 
 // Push messages: tests deliver arrivals and taps through the double.

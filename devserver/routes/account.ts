@@ -1,8 +1,8 @@
 // Sign-in and account routes of the company server stand-in: the token grant, the authorisation check,
 // the company settings and configurations, the worker's own record and profile, password change and
 // reset, self-registration, and admin routes that tests and the demo use to steer tokens and read mail.
-import type { DevApp, Json, Reply, RequestContext } from '../server.ts';
-import { ADMIN_PREFIX } from '../server.ts';
+import type { DevApp, Json, Reply, RequestContext } from '../devApp.ts';
+import { ADMIN_PREFIX } from '../devApp.ts';
 import { TOKEN_EXPIRES_IN_S, expireTokens, issueToken, requireUser, revokeTokens, tokenRefusal } from '../auth.ts';
 import {
   BREAK_TYPES,

@@ -2,7 +2,7 @@
 // worker's shifts, allocations, training records and document library, the form templates, and the
 // files these name. Every route needs the worker's bearer token for this tenant.
 import { requireUser } from '../auth.ts';
-import type { DevApp, Reply, RequestContext } from '../server.ts';
+import type { DevApp, Reply, RequestContext } from '../devApp.ts';
 import { featureStore, type DevState } from '../state.ts';
 import { buildDemoCompany, type JsonRecord, type SeededCompany, type SeedFileRef } from '../seed/demoCompany.ts';
 

@@ -5,7 +5,7 @@ import { requireUser } from '../auth.ts';
 import { findWorker } from '../accounts.ts';
 import { devicesOf, sendPush } from '../push.ts';
 import { realtimeTree } from '../realtime.ts';
-import type { DevApp, RequestContext } from '../server.ts';
+import type { DevApp, RequestContext } from '../devApp.ts';
 import { featureStore, type DevState } from '../state.ts';
 
 export interface ChatPushRecord {

@@ -1,6 +1,6 @@
 // Answers with the request as it arrived (method, headers in arrival order with their spelling, raw
 // body), so tests can see exactly what a client sent.
-import type { DevApp } from '../server.ts';
+import type { DevApp } from '../devApp.ts';
 
 export function registerEchoRoutes(app: DevApp): void {
   const echo: Parameters<DevApp['route']>[2] = (ctx) => {

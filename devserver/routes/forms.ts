@@ -1,7 +1,7 @@
 // Standalone paperwork forms sent from the field: each submission is kept per company and answered
 // with its paperwork record (a new id the first time, the same id when the form is sent again).
 import { requireUser } from '../auth.ts';
-import type { DevApp, Json } from '../server.ts';
+import type { DevApp, Json } from '../devApp.ts';
 import { featureStore, type DevState } from '../state.ts';
 
 export interface PaperworkSubmissionRecord {

@@ -1,5 +1,5 @@
 // Every feature's routes, registered once at start.
-import type { DevApp } from '../server.ts';
+import type { DevApp } from '../devApp.ts';
 import { registerBulkRoutes } from './bulk.ts';
 import { registerRealtimeRoutes } from '../realtime.ts';
 import { registerPushRoutes } from '../push.ts';

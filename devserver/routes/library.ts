@@ -2,7 +2,7 @@
 // path>", as the app downloads it after a change of the library reaches it. Every file needs the
 // worker's bearer token for this tenant; a status-4 document is served only to the employees it lists.
 import { requireUser } from '../auth.ts';
-import type { DevApp, RequestContext } from '../server.ts';
+import type { DevApp, RequestContext } from '../devApp.ts';
 import type { JsonRecord, SeededCompany } from '../seed/demoCompany.ts';
 import { companyOf } from './bulk.ts';
 

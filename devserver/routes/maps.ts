@@ -1,7 +1,7 @@
 // Stand-in for the maps provider's place search (autocomplete) and geocoding web services, on the app's
 // own origin: a small gazetteer of Australian and New Zealand addresses. Every request must carry the
 // key the app's build settings give; the expected key is a setting of this server with the same default.
-import type { DevApp, Reply, RequestContext } from '../server.ts';
+import type { DevApp, Reply, RequestContext } from '../devApp.ts';
 
 export function expectedMapsKey(): string {
   return process.env.MAPS_API_KEY || 'AIzaLocalStandInKeyForPlacesAndGeocode0';

@@ -3,7 +3,7 @@
 // token for this tenant. An admin route publishes a notification and announces it on the change feed.
 import dayjs from 'dayjs';
 import { requireUser } from '../auth.ts';
-import { ADMIN_PREFIX, type DevApp, type RequestContext } from '../server.ts';
+import { ADMIN_PREFIX, type DevApp, type RequestContext } from '../devApp.ts';
 import { featureStore, type DevState } from '../state.ts';
 import { workersOf } from '../seed/demoCompany.ts';
 import { writeFeedEntry } from '../realtime.ts';

@@ -5,7 +5,7 @@
 import { randomUUID } from 'node:crypto';
 import dayjs from 'dayjs';
 import { requireUser } from '../auth.ts';
-import type { DevApp, Json, Reply, RequestContext } from '../server.ts';
+import type { DevApp, Json, Reply, RequestContext } from '../devApp.ts';
 import { featureStore, type DevState } from '../state.ts';
 import { workersOf, type JsonRecord } from '../seed/demoCompany.ts';
 import { companyChanged, companyOf } from './bulk.ts';

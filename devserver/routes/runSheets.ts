@@ -4,7 +4,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat.js';
 import { requireUser } from '../auth.ts';
-import type { DevApp, Reply, RequestContext } from '../server.ts';
+import type { DevApp, Reply, RequestContext } from '../devApp.ts';
 import type { JsonRecord, SeededCompany } from '../seed/demoCompany.ts';
 import { companyOf } from './bulk.ts';
 

@@ -2,7 +2,7 @@
 // to an allocation, the worker's allocation rows of one shift and a new site address. Every route needs
 // the worker's bearer token, and a worker reads and answers only shifts they have a work-log line on.
 import { requireUser } from '../auth.ts';
-import type { DevApp, Json, Reply, RequestContext } from '../server.ts';
+import type { DevApp, Json, Reply, RequestContext } from '../devApp.ts';
 import type { JsonRecord, SeededCompany } from '../seed/demoCompany.ts';
 import { companyChanged, companyOf } from './bulk.ts';
 

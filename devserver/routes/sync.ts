@@ -5,7 +5,7 @@
 import { requireUser } from '../auth.ts';
 import { registerDevice } from '../push.ts';
 import { storedObject } from '../s3.ts';
-import { ADMIN_PREFIX, type DevApp, type Json, type RequestContext } from '../server.ts';
+import { ADMIN_PREFIX, type DevApp, type Json, type RequestContext } from '../devApp.ts';
 import { featureStore, type DevState } from '../state.ts';
 
 export interface ReceivedItem {

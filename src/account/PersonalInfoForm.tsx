@@ -1,8 +1,9 @@
 // The profile's fields: avatar, pick lists, names, phone numbers, next of kin, date of birth and the
 // home address with its lookup. Holds its own working copy of the user record, made once when it is
 // created; Submit hands that copy to the owner.
+import { noFocusOutline } from '../platform/focusStyle';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { CommonColor, DATE_FORMAT, Fonts } from '../core/appConstants';
 import { SCREEN_HEIGHT, scaleSize } from '../core/screenMetrics';
@@ -13,7 +14,8 @@ import { alerts } from '../platform/alerts';
 import { fileSystem } from '../platform/fileSystem';
 import { pickers, type PickerResult } from '../platform/pickers';
 import { addressFromResult, geocodeApi, type GeocodeResult } from '../data/geocodeApi';
-import PersonalInfoAddressSearch, { type PlaceSuggestion } from '../components/PersonalInfoAddressSearch';
+import PersonalInfoAddressSearch from '../components/PersonalInfoAddressSearch';
+import type { PlaceSuggestion } from '../data/placeSearchApi';
 import PersonalInfoDatePicker, { storedDay } from './PersonalInfoDatePicker';
 
 type Rec = Record<string, unknown>;
@@ -256,7 +258,7 @@ export function PersonalInfoForm(props: PersonalInfoFormProps) {
   const dob = storedDay(record.dateOfBirth);
   const editableInput = (key: string, options: { digits?: boolean; testID?: string } = {}) => (
     <TextInput
-      style={[styles.box, styles.value, noOutline]}
+      style={[styles.box, styles.value, noFocusOutline]}
       value={text(record[key])}
       onChangeText={(t) => set(key, options.digits ? t.replace(/[^0-9]/g, '') : t)}
       keyboardType={options.digits ? 'phone-pad' : 'default'}
@@ -459,8 +461,6 @@ export function PersonalInfoForm(props: PersonalInfoFormProps) {
     </View>
   );
 }
-
-const noOutline = { outlineStyle: 'none' } as unknown as TextStyle;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -1,7 +1,8 @@
 // The text field of the registration and reset screens: an icon, white text on the login screens'
 // background, optionally hidden, and for the company address the faded company domain suffix after it.
+import { noFocusOutline } from '../platform/focusStyle';
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { Fonts } from '../core/appConstants';
 import { appSettings } from '../core/appSettings';
 import { scaleSize } from '../core/screenMetrics';
@@ -37,7 +38,7 @@ export function RegisterField({
         style={[
           styles.input,
           isCompany ? [styles.companyInput, { width: companyInputWidth(value || placeholder) }] : styles.fullInput,
-          noOutline,
+          noFocusOutline,
         ]}
         value={value}
         onChangeText={onChangeText}
@@ -59,8 +60,6 @@ export function RegisterField({
     </View>
   );
 }
-
-const noOutline = { outlineStyle: 'none' } as unknown as TextStyle;
 
 /** The company field is as wide as what it shows (about one character width each), never narrower than
  *  its minimum, so the suffix reads straight after the tenant. */

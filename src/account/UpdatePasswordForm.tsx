@@ -1,8 +1,9 @@
 // The password change form: current, new and confirmation passwords checked on the device before the
 // change is sent, the biometric switch (moved only after the "Verify Password" dialog accepted the
 // current password), and the Cancel and Save bar.
+import { noFocusOutline } from '../platform/focusStyle';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, TextInput, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { CommonColor, Fonts } from '../core/appConstants';
 import { scaleSize } from '../core/screenMetrics';
 import PopupModal from '../components/PopupModal';
@@ -46,7 +47,7 @@ function PasswordField(props: { label: string; value: string; onChangeText(t: st
         {props.label} <Text style={styles.star}>*</Text>
       </Text>
       <TextInput
-        style={[styles.input, noOutline]}
+        style={[styles.input, noFocusOutline]}
         value={props.value}
         onChangeText={props.onChangeText}
         secureTextEntry
@@ -154,8 +155,6 @@ export function UpdatePasswordForm(props: UpdatePasswordFormProps) {
     </View>
   );
 }
-
-const noOutline = { outlineStyle: 'none' } as unknown as TextStyle;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -38,7 +38,6 @@ import {
 import { systemSettingApi } from '../data/systemSettingApi';
 import { getAllAllocations, loadAllJob } from '../data/jobDb';
 import { realtimeDb } from '../data/realtimeDb';
-import { realtimeService } from '../sync/realtimeService';
 import { GET_LOCAL_ALLOCATION_SUCCESS, LOAD_JOBS_FAIL, LOAD_JOBS_SUCCESS } from '../shifts/shiftActions';
 import * as auth from './authActions';
 import {
@@ -190,7 +189,8 @@ export const defaultAuthDependencies: AuthDependencies = {
     if (passwordDigest) await secureStorage.setItem(LocalStorageKey.Password, passwordDigest);
   },
   realtimeSignIn: () => realtimeDb.initFirebaseAuth(),
-  realtimeUnsubscribe: () => realtimeService.unsubscribe(),
+  // The shell's store hands in the change feed's unsubscribe (the feed belongs to the sync above).
+  realtimeUnsubscribe: () => undefined,
   navigate: (route, params) => navigate(route, params),
   push: (route) => push(route),
   goBack: () => goBack(),

@@ -1,6 +1,7 @@
 // The look shared by the two sign-in steps: the blue head with the logo and title, the outlined fields
 // with their icon and faded suffix, and the version line.
-import { StyleSheet, type TextStyle } from 'react-native';
+import { noFocusOutline } from '../platform/focusStyle';
+import { StyleSheet } from 'react-native';
 import { CommonColor, Fonts } from '../core/appConstants';
 import { scaleSize } from '../core/screenMetrics';
 
@@ -44,7 +45,7 @@ export const loginStyles = StyleSheet.create({
     color: CommonColor.textMedium,
   },
   // The outlined field is the focus mark; a browser's own ring inside it is noise (web-only style).
-  noOutline: { outlineStyle: 'none' } as unknown as TextStyle,
+  noOutline: noFocusOutline,
   suffix: {
     fontFamily: Fonts.Regular.fontFamily,
     fontSize: scaleSize(13),

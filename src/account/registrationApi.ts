@@ -1,5 +1,6 @@
 // Sends a self-registration to the company: the profile's texts and, when one was picked, the avatar.
 // Made before sign-in, so it goes to the company address from the first registration step.
+import { multipartBoundary } from '../platform/randomId';
 import { DEFAULT_GENDER } from '../core/appConstants';
 import { fileSystem } from '../platform/fileSystem';
 import type { StoreView } from '../data/authorisedBase';
@@ -38,7 +39,7 @@ export function registrationFields(profile: Rec): [string, string][] {
 const headerSafe = (value: string): string => value.replace(/[\r\n]/g, ' ').replace(/"/g, '%22');
 
 async function registrationBody(profile: Rec): Promise<{ body: Uint8Array; contentType: string }> {
-  const boundary = `----registration${crypto.getRandomValues(new Uint32Array(2)).join('')}`;
+  const boundary = multipartBoundary('registration');
   const enc = new TextEncoder();
   const chunks: Uint8Array[] = [];
   for (const [name, value] of registrationFields(profile)) {

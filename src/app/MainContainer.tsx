@@ -3,7 +3,8 @@
 // the biometric offer when the tips pop-up closes, and the realtime and cloud storage configuration
 // whenever the company changes.
 import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
+import { statusBarInset } from '../platform/statusBar';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { LocalStorageKey, PUSH_NOTIFICATION_TYPE } from '../core/appConstants';
 import AppNavigator from './navigation/AppNavigator';
@@ -168,9 +169,8 @@ export default function MainContainer() {
     if (main.isEnableSSO !== true) void onHandleBiometricConfig();
   }, [dispatch, main.isEnableSSO, onHandleBiometricConfig]);
 
-  const statusBarHeight = StatusBar.currentHeight ?? 0;
   return (
-    <View style={[styles.fill, { paddingTop: Platform.OS === 'web' ? 0 : statusBarHeight > 37 ? 60 : 20 }]}>
+    <View style={[styles.fill, { paddingTop: statusBarInset() }]}>
       <StatusBar barStyle="light-content" translucent backgroundColor="#3967B8" />
       <View style={[styles.fill, styles.lifted]}>
         <AppNavigator />

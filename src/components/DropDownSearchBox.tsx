@@ -1,7 +1,8 @@
 // The search row above the drop-down list: filters the options on every keystroke; the magnifier
 // toggles search mode, and switching it off lists every option again.
+import { noFocusOutline } from '../platform/focusStyle';
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { CommonColor, SCALE_DIMENSIONS, scaleSize } from '../core/appConstants';
 import { colorPalette } from '../core/colorPalette';
 import { SearchIcon } from '../assets/icons/shiftIcons';
@@ -88,7 +89,6 @@ const styles = StyleSheet.create({
     fontSize: scaleSize(12),
     paddingHorizontal: 4,
   },
-  // No underline on phones, no focus ring in the browser: the box's own border frames the field. The
-  // value "none" is outside the phone style types.
-  noOutline: { outlineStyle: 'none' } as unknown as TextStyle,
+  // The box's own border frames the field.
+  noOutline: noFocusOutline,
 });

@@ -1,38 +1,15 @@
 // The place-search box of the "Select Address" pop-up: suggestions from the maps provider's
 // place-autocomplete service, asked 1000 ms after the last keystroke once two characters are typed,
 // limited to Australia and New Zealand.
+import { noFocusOutline } from '../platform/focusStyle';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CommonColor, Fonts } from '../core/appConstants';
-import { appSettings } from '../core/appSettings';
+import { placeAutocomplete, type PlaceSuggestion } from '../data/placeSearchApi';
 import { SearchIcon } from '../assets/icons/appIcons';
 
 export const PLACE_SEARCH_DEBOUNCE_MS = 1000;
 export const PLACE_SEARCH_MIN_LENGTH = 2;
-export const PLACE_SEARCH_COUNTRIES = 'country:au|country:nz';
-
-export interface PlaceSuggestion {
-  description?: string;
-  place_id?: string;
-}
-
-export async function placeAutocomplete(input: string): Promise<PlaceSuggestion[]> {
-  const query = new URLSearchParams({
-    input,
-    key: appSettings.KEY_GOOGLE_MAP_API,
-    language: 'en',
-    components: PLACE_SEARCH_COUNTRIES,
-  });
-  try {
-    const response = await fetch(`${appSettings.MAPS_API_BASE}/maps/api/place/autocomplete/json?${query}`);
-    if (!response.ok) return [];
-    const body = (await response.json()) as { predictions?: unknown };
-    return Array.isArray(body?.predictions) ? (body.predictions as PlaceSuggestion[]) : [];
-  } catch {
-    return [];
-  }
-}
-
 export interface AddressSearchProps {
   onPick(description: string): void;
   search?: (input: string) => Promise<PlaceSuggestion[]>;
@@ -66,7 +43,7 @@ export function PersonalInfoAddressSearch({ onPick, search = placeAutocomplete }
       <View style={styles.field}>
         <SearchIcon width={16} height={16} />
         <TextInput
-          style={[styles.input, noOutline]}
+          style={[styles.input, noFocusOutline]}
           value={text}
           onChangeText={onChangeText}
           placeholder="Search"
@@ -99,8 +76,6 @@ export function PersonalInfoAddressSearch({ onPick, search = placeAutocomplete }
     </View>
   );
 }
-
-const noOutline = { outlineStyle: 'none' } as unknown as TextStyle;
 
 const styles = StyleSheet.create({
   box: { flex: 1, padding: 10 },

@@ -1,7 +1,7 @@
 // The fixed vocabulary every subsystem shares. Values here never change while the app runs.
 import { appSettings } from './appSettings';
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from './screenMetrics';
-import { documentDirectory } from '../platform/fileSystem/paths';
+import { STORAGE_FOLDER } from '../platform/fileSystem/paths';
 
 export const RouteKey = {
   Prepare: 'Prepare',
@@ -182,8 +182,7 @@ export const DATE_FORMAT_FROM_SERVER = 'YYYY-MM-DDTHH:mm:ss';
 export const DATE_FORMAT_TIMELINE = 'dddd, Do MMM YYYY';
 export const TIME_FORMAT = 'HH:mm';
 
-/** Root of every file the app keeps. */
-export const STORAGE_FOLDER = `${documentDirectory}/localAssets`;
+export { STORAGE_FOLDER };
 /** Chat avatars. */
 export const STORAGE_FIREBASE_FOLDER = `${STORAGE_FOLDER}/firebase`;
 /** The local database version this build creates. */

@@ -1,15 +1,8 @@
 // Configuration kept beside the constants: supplied at build time (VITE_* variables, see .env.localserver),
 // never written into the code paths that use them. Tests may change these values in place.
+import { withPagePort } from '../platform/pageAddress';
+
 const env = import.meta.env as Record<string, string | undefined>;
-
-function pagePort(): string {
-  return typeof window !== 'undefined' && window.location ? window.location.port : '';
-}
-
-/** "{port}" in a setting stands for the port the page itself was served on (the local server). */
-function withPagePort(value: string): string {
-  return value.includes('{port}') ? value.replace('{port}', pagePort()).replace(/:$/, '') : value;
-}
 
 export const appSettings = {
   /** Put before the company address to form the server address. */

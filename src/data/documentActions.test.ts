@@ -3,7 +3,8 @@ import { readFile, writeFile, mkdir, exists } from '../platform/fileSystem';
 import { documentDirectory } from '../platform/fileSystem/paths';
 import { STORAGE_FOLDER } from '../core/appConstants';
 import { freshUpgradedDatabase, resetDatabase } from './database/testing';
-import { drawingImageFolder, loadDocument, saveDocument, saveDrawingImage, SAVE_DOCUMENT } from './documentActions';
+import { SAVE_DOCUMENT } from '../paperwork/documentActions';
+import { drawingImageFolder, loadDocument, saveDocument, saveDrawingImage } from './documentActions';
 import { jobDb } from './jobDb';
 
 describe('drawing element records', () => {

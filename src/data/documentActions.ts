@@ -1,12 +1,11 @@
 // Storage of the drawing editor for shift attachments: the element record of an attachment (its
 // `Elements` row) and the drawing images kept in the attachment's own folder. The action types of the
-// document features live with the paperwork actions and are re-exported here.
+// document features live with the paperwork actions.
 import { STORAGE_FOLDER } from '../core/appConstants';
 import { copyFile, mkdir, resolveInside, safeFileName } from '../platform/fileSystem';
 import type { SqlRow } from '../platform/sqlite/types';
 import { jobDb, type Id } from './jobDb';
 
-export * from '../paperwork/documentActions';
 
 /** The drawing laid over one shift attachment. */
 export interface ElementRecord {

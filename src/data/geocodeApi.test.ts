@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { appSettings } from '../core/appSettings';
 import { startAccountServer } from '../account/accountTesting';
 import { geocodeApi } from './geocodeApi';
-import { placeAutocomplete } from '../components/PersonalInfoAddressSearch';
+import { placeAutocomplete } from './placeSearchApi';
 
 const srv = startAccountServer();
 const saved = { base: appSettings.MAPS_API_BASE, key: appSettings.KEY_GOOGLE_MAP_API };

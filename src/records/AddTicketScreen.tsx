@@ -16,7 +16,7 @@ import { INIT_LICENCE_ATTACHMENTS } from '../paperwork/documentActions';
 import { alerts } from '../platform/alerts';
 import { DateTimePickerModal } from '../platform/datePicker';
 import { pickers } from '../platform/pickers';
-import { documentPicker } from '../platform/pickers/filePicker';
+import { documentPicker } from '../data/filePicker';
 import { SHOW_LOADING, isFlagSet } from '../core/appActions';
 import { attachmentKind } from './attachmentUpload';
 import { AttachmentTiles } from './AttachmentTiles';

@@ -15,7 +15,7 @@ import { TextButton } from '../components/TextButton';
 import { alerts } from '../platform/alerts';
 import { DateTimePickerModal } from '../platform/datePicker';
 import { pickers } from '../platform/pickers';
-import { documentPicker } from '../platform/pickers/filePicker';
+import { documentPicker } from '../data/filePicker';
 import { attachmentKind } from './attachmentUpload';
 import { AttachmentTiles } from './AttachmentTiles';
 import { LeaveStatus, Types, type EmployeeLeave, type LeaveType } from './leaveActionTypes';

@@ -12,6 +12,8 @@ import { FILE_MISSING_MESSAGE } from './LibraryFileItem';
 import type { LibraryDocument } from './libraryActions';
 import { libraryDb } from './libraryDb';
 import { libraryEpic } from './libraryEpic';
+import { MainStackHeader } from '../app/MainStackHeader';
+import { RouteKey } from '../core/appConstants';
 import { DocumentLibraryScreen } from './DocumentLibraryScreen';
 
 const nav = vi.hoisted(() => ({ goBack: vi.fn(), navigate: vi.fn(), push: vi.fn() }));
@@ -81,7 +83,7 @@ async function renderLibrary() {
   });
   render(
     <Provider store={built.store}>
-      <DocumentLibraryScreen />
+      <DocumentLibraryScreen header={<MainStackHeader routeName={RouteKey.Menus.DocumentLibrary} />} />
     </Provider>,
   );
   return built.store;

@@ -1,17 +1,20 @@
 // The company document library: the folder on screen as one list of its subfolders and documents,
 // under the main header (title "Library", whose Back walks up the folder history).
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { RouteKey } from '../core/appConstants';
-import { MainStackHeader } from '../app/MainStackHeader';
 import type { RootState } from '../app/store/rootReducer';
 import { loadFile, loadFolder, previousId as previousIdAction } from './libraryActions';
 import { LibraryItemList } from './LibraryItemList';
 
 const NO_ROWS: never[] = [];
 
-export function DocumentLibraryScreen() {
+export interface DocumentLibraryScreenProps {
+  /** The app's main header, drawn above the list (its Back walks up the folder history). */
+  header?: ReactNode;
+}
+
+export function DocumentLibraryScreen({ header }: DocumentLibraryScreenProps) {
   const dispatch = useDispatch();
   const rows = useSelector((s: RootState) => s.library.combiningArray) ?? NO_ROWS;
   const preFolderId = useSelector((s: RootState) => s.library.preFolderId) ?? NO_ROWS;
@@ -27,7 +30,7 @@ export function DocumentLibraryScreen() {
 
   return (
     <View style={styles.screen} testID="document-library">
-      <MainStackHeader routeName={RouteKey.Menus.DocumentLibrary} />
+      {header}
       <LibraryItemList
         rows={rows}
         previousId={previousId}

@@ -1,15 +1,13 @@
 // A new site address for the open shift's job: the worker finds the place with the maps provider's place
 // search, the address fields are filled from its geocoding and can be corrected, and Save sends them.
 // The address joins the shift only once the server has accepted it; the epic then closes this screen.
+import { noFocusOutline } from '../platform/focusStyle';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { addressFromResult, geocodeApi, type GeocodeResult } from '../data/geocodeApi';
-import {
-  PLACE_SEARCH_COUNTRIES,
-  PLACE_SEARCH_DEBOUNCE_MS,
-  PLACE_SEARCH_MIN_LENGTH,
-} from '../components/PersonalInfoAddressSearch';
+import { PLACE_SEARCH_DEBOUNCE_MS, PLACE_SEARCH_MIN_LENGTH } from '../components/PersonalInfoAddressSearch';
+import { PLACE_SEARCH_COUNTRIES, searchPlaces } from '../data/placeSearchApi';
 import { CommonColor, Fonts } from '../core/appConstants';
 import { appSettings } from '../core/appSettings';
 import { colorPalette } from '../core/colorPalette';
@@ -76,7 +74,7 @@ const Label = ({ text }: { text: string }) => (
 export function CreateSiteAddressScreen({
   navigation,
   geocode = geocodeApi,
-  fetchSuggestions,
+  fetchSuggestions = searchPlaces,
 }: CreateSiteAddressScreenProps) {
   const dispatch = useDispatch();
   const jobId = useSelector((s: RootState) => (s.job.docket as { jobId?: unknown } | undefined)?.jobId);
@@ -139,7 +137,7 @@ export function CreateSiteAddressScreen({
             <View key={name} style={styles.field}>
               <Label text={label} />
               <TextInput
-                style={[styles.box, styles.boxText, noOutline]}
+                style={[styles.box, styles.boxText, noFocusOutline]}
                 value={fields[name]}
                 onChangeText={(value) => setFields((current) => ({ ...current, [name]: value }))}
                 allowFontScaling={false}
@@ -181,8 +179,6 @@ export function CreateSiteAddressScreen({
     </View>
   );
 }
-
-const noOutline = { outlineStyle: 'none' } as unknown as TextStyle;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colorPalette.catskillWhite },

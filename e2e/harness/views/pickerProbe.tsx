@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { readBytes } from '../../../src/platform/fileSystem';
-import { documentPicker, type PickedFile } from '../../../src/platform/pickers/filePicker';
+import { documentPicker, type PickedFile } from '../../../src/data/filePicker';
 
 export default function PickerProbe() {
   const [status, setStatus] = useState('idle');

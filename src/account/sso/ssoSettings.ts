@@ -1,19 +1,8 @@
 // Where the identity provider's sign-in runs: its authority (each company directory is an issuer below
 // it: "<authority>/<directory>/v2.0") and the app's own page the provider returns to. Build settings.
+import { pageOrigin, withPagePort } from '../../platform/pageAddress';
+
 const env = import.meta.env as Record<string, string | undefined>;
-
-function pageOrigin(): string {
-  return typeof window !== 'undefined' && window.location ? window.location.origin : 'http://localhost';
-}
-
-function pagePort(): string {
-  return typeof window !== 'undefined' && window.location ? window.location.port : '';
-}
-
-/** "{port}" stands for the port the page itself was served on (the local server). */
-function withPagePort(value: string): string {
-  return value.includes('{port}') ? value.replace('{port}', pagePort()).replace(/:$/, '') : value;
-}
 
 export const ssoSettings = {
   AUTHORITY: withPagePort(env.VITE_SSO_AUTHORITY ?? 'https://login.microsoftonline.com'),

@@ -1,6 +1,7 @@
 // The screen of each route. Routes whose feature is not in this build yet draw a pending screen; each
 // feature replaces its entry here with its own screen when it lands.
 import type { ComponentType } from 'react';
+import { RouteKey } from '../../core/appConstants';
 import { pendingScreen } from './pendingScreen';
 import DocumentLibraryScreen from '../../records/DocumentLibraryScreen';
 import TicketAndLicenceScreen from '../../records/TicketAndLicenceScreen';
@@ -9,7 +10,7 @@ import RequestLeaveScreen from '../../records/RequestLeaveScreen';
 import CreateRequestLeaveScreen from '../../records/CreateRequestLeaveScreen';
 import PrepareScreen from '../prepare/PrepareScreen';
 import MainMenuScreen from '../home/MainMenuScreen';
-import { StackMainHeader } from '../MainStackHeader';
+import { MainStackHeader, StackMainHeader } from '../MainStackHeader';
 import LoginScreen from '../../account/LoginScreen';
 import PersonalInfoScreen from '../../account/PersonalInfoScreen';
 import UpdatePasswordScreen from '../../account/UpdatePasswordScreen';
@@ -58,7 +59,9 @@ export const screens: Record<string, Screen> & {
   NotificationDetailScreen: NotificationDetailScreen as Screen,
   AddTicketScreen: AddTicketScreen as Screen,
   CreateRequestLeaveScreen: CreateRequestLeaveScreen as Screen,
-  DocumentLibraryScreen: DocumentLibraryScreen as Screen,
+  DocumentLibraryScreen: () => (
+    <DocumentLibraryScreen header={<MainStackHeader routeName={RouteKey.Menus.DocumentLibrary} />} />
+  ),
   PaperworkScreen: PaperworkScreen as Screen,
   TemplatesScreen: TemplatesScreen as Screen,
   NewFormDesignScreen: NewFormDesignScreen as Screen,

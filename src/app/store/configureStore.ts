@@ -11,6 +11,7 @@ import { rootPersistConfig } from './persistConfig';
 import { combineFeatureEpics, featureEpics } from './rootEpic';
 import { createRootReducer, type RootState } from './rootReducer';
 import { credentialStore, keyValueStore, type CredentialStore } from '../../core/storageAdapters';
+import { realtimeService } from '../../sync/realtimeService';
 
 export type AppDispatch = ThunkDispatch<RootState, undefined, UnknownAction>;
 export type AppStore = Store<RootState, UnknownAction> & { dispatch: AppDispatch };
@@ -26,11 +27,19 @@ export interface ConfigureStoreOptions {
   credentials?: CredentialStore;
 }
 
+/** What the shell hands a feature from a layer above it: logout detaches the change feed of the sync. */
+function withShellDependencies(dependencies: EpicDependencies): EpicDependencies {
+  return {
+    ...dependencies,
+    auth: { realtimeUnsubscribe: () => realtimeService.unsubscribe(), ...dependencies.auth },
+  };
+}
+
 export function configureStore(options: ConfigureStoreOptions = {}): { store: AppStore; persistor: Persistor } {
   const storage = options.storage ?? keyValueStore;
   const credentials = options.credentials ?? credentialStore;
   const epicMiddleware = createEpicMiddleware<AnyAction, AnyAction, RootState, EpicDependencies>({
-    dependencies: options.dependencies ?? {},
+    dependencies: withShellDependencies(options.dependencies ?? {}),
   });
   const reducer = persistReducer(
     rootPersistConfig<RootState>({ storage, credentials, startingApp: initialState.app }),

@@ -1,5 +1,6 @@
 // One international phone number, edited as a country (flag and dial code, picked from a sheet) and the
 // local digits. The owner always receives the whole number as "+" dial code digits, nothing between.
+import { noFocusOutline } from '../../platform/focusStyle';
 import { createElement, useState } from 'react';
 import {
   Modal,
@@ -10,7 +11,6 @@ import {
   TextInput,
   View,
   type StyleProp,
-  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { CommonColor, Fonts } from '../../core/appConstants';
@@ -85,7 +85,7 @@ export function PhoneInput({
         </Text>
       </Pressable>
       <TextInput
-        style={[styles.digits, noOutline]}
+        style={[styles.digits, noFocusOutline]}
         value={localDigits ?? ''}
         onChangeText={onChangeDigits}
         editable={!disabled}
@@ -125,9 +125,6 @@ export function PhoneInput({
     </View>
   );
 }
-
-// The frame is the focus mark; the browser's own outline inside it is noise.
-const noOutline = { outlineStyle: 'none' } as unknown as TextStyle;
 
 const styles = StyleSheet.create({
   frame: {

@@ -2,12 +2,13 @@
 // own transaction and runs after every statement issued before it; a failed statement completes with
 // no rows and its error, never with an exception, so access operations can resolve to "nothing".
 import { openDatabase } from '../../platform/sqlite';
+import { APP_DATABASE_NAME } from '../../platform/sqlite/appDatabase';
 import type { SqlDriver, SqlResult, SqlRow, SqlStatement, SqlValue } from '../../platform/sqlite/types';
 import { CREATE_TABLE_STATEMENTS } from './schema';
 
 export type { SqlResult, SqlRow, SqlStatement, SqlValue };
 
-export const DATABASE_NAME = 'orvix.sqlite';
+export const DATABASE_NAME = APP_DATABASE_NAME;
 
 /** The error of a statement: "nodb" when the file could not be opened, else the driver's error. */
 export type DbError = 'nodb' | { executeSql: unknown; transaction: unknown };

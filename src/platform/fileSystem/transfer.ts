@@ -1,4 +1,5 @@
 // Downloads into a file and multipart uploads from files, over fetch, for any file store.
+import { multipartBoundary } from '../randomId';
 import { FileSystemError } from './pathRules';
 import type { DownloadOptions, DownloadResult, UploadOptions, UploadResult } from './types';
 
@@ -30,7 +31,7 @@ export async function multipartBody(
   store: ByteStore,
   options: Pick<UploadOptions, 'files' | 'fields'>,
 ): Promise<{ body: Uint8Array; contentType: string }> {
-  const boundary = `----fieldapp${crypto.getRandomValues(new Uint32Array(2)).join('')}`;
+  const boundary = multipartBoundary('fieldapp');
   const enc = new TextEncoder();
   const chunks: Uint8Array[] = [];
   for (const file of options.files) {

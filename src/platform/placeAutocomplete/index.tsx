@@ -3,25 +3,9 @@
 // one in the box is dropped.
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
-import { appSettings } from '../../core/appSettings';
-import type { PlaceAutocompleteProps, PlaceQuery, PlaceSuggestion } from './types';
+import type { PlaceAutocompleteProps, PlaceSuggestion } from './types';
 
 export type * from './types';
-
-/** The provider's place search: the suggestions for the text, none when it does not answer with them. */
-export async function searchPlaces(input: string, query: PlaceQuery): Promise<PlaceSuggestion[]> {
-  const params = new URLSearchParams({ input, ...query });
-  try {
-    const response = await fetch(`${appSettings.MAPS_API_BASE}/maps/api/place/autocomplete/json?${params}`);
-    if (!response.ok) return [];
-    const body = (await response.json()) as { predictions?: unknown };
-    return Array.isArray(body?.predictions)
-      ? (body.predictions as unknown[]).filter((p): p is PlaceSuggestion => typeof p === 'object' && p !== null)
-      : [];
-  } catch {
-    return [];
-  }
-}
 
 export function PlaceAutocomplete({
   placeholder,
@@ -32,7 +16,7 @@ export function PlaceAutocomplete({
   returnKeyType,
   renderLeftButton,
   onPress,
-  fetchSuggestions = searchPlaces,
+  fetchSuggestions,
   testID = 'place-autocomplete',
 }: PlaceAutocompleteProps) {
   const [text, setText] = useState('');

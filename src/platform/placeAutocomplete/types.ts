@@ -31,7 +31,7 @@ export interface PlaceAutocompleteProps {
   renderLeftButton?: () => ReactNode;
   /** Called with the suggestion pressed. */
   onPress(suggestion: PlaceSuggestion): void;
-  /** The search itself; the provider's place search service by default. */
-  fetchSuggestions?: (input: string, query: PlaceQuery) => Promise<PlaceSuggestion[]>;
+  /** The search itself (the maps provider's place search service, in the app). */
+  fetchSuggestions: (input: string, query: PlaceQuery) => Promise<PlaceSuggestion[]>;
   testID?: string;
 }

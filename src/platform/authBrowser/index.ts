@@ -1,11 +1,13 @@
 // The browser hand-over of the sign-in: the provider's pages open in a window of their own; once that
 // window is back on the app's redirect page (same origin, so its address becomes readable) the answer is
 // read from its address and the window closed. A closed window, a blocked one or the time limit: null.
-import { ssoSettings } from './ssoSettings';
-
 const POLL_MS = 200;
 
-export function openInPopup(authorizationUrl: string, redirectUri: string): Promise<string | null> {
+export function openInPopup(
+  authorizationUrl: string,
+  redirectUri: string,
+  timeLimitMs: number,
+): Promise<string | null> {
   if (typeof window === 'undefined' || typeof window.open !== 'function') return Promise.resolve(null);
   const width = Math.min(480, window.outerWidth || 480);
   const height = Math.min(720, window.outerHeight || 720);
@@ -25,7 +27,7 @@ export function openInPopup(authorizationUrl: string, redirectUri: string): Prom
         finish(href);
       } else if (popup.closed) {
         finish(null);
-      } else if (Date.now() - startedAt > ssoSettings.SIGN_IN_TIME_LIMIT_MS) {
+      } else if (Date.now() - startedAt > timeLimitMs) {
         finish(null);
       }
     }, POLL_MS);

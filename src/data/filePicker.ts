@@ -1,13 +1,13 @@
 // Choosing a photo or a file: the image picker (camera or library), the document picker with its
 // storage permission and the resizing of picked images, and the local paths of shift attachments.
-import { STORAGE_FOLDER } from '../../core/appConstants';
-import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../core/screenMetrics';
-import { alerts } from '../alerts';
-import { safeFileName } from '../fileSystem';
-import { linking } from '../linking';
-import { pickers } from './index';
-import { requestWriteExternalStorage } from './storagePermission';
-import type { ImagePickerOptions, PickerResult, ResizedImage } from './types';
+import { STORAGE_FOLDER } from '../core/appConstants';
+import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../core/screenMetrics';
+import { alerts } from '../platform/alerts';
+import { safeFileName } from '../platform/fileSystem';
+import { linking } from '../platform/linking';
+import { pickers } from '../platform/pickers';
+import { requestWriteExternalStorage } from '../platform/pickers/storagePermission';
+import type { ImagePickerOptions, PickerResult, ResizedImage } from '../platform/pickers/types';
 
 export const FILE_ACCESS_MESSAGE = 'You need to grant access to files.';
 export const DEFAULT_RESIZE_QUALITY = 70;

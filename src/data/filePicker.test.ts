@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { STORAGE_FOLDER } from '../../core/appConstants';
-import { alertRecorder } from '../alerts/testing';
-import { readFile } from '../fileSystem';
-import { linking } from '../linking';
+import { STORAGE_FOLDER } from '../core/appConstants';
+import { alertRecorder } from '../platform/alerts/testing';
+import { readFile } from '../platform/fileSystem';
+import { linking } from '../platform/linking';
 import {
   attachmentPath,
   attachmentRealPath,
@@ -11,7 +11,7 @@ import {
   onResizerImage,
   type PickedFile,
 } from './filePicker';
-import { pickersDouble } from './testing';
+import { pickersDouble } from '../platform/pickers/testing';
 
 const picked = () => {
   const results: PickedFile[] = [];
