@@ -327,6 +327,7 @@ export function PersonalInfoForm(props: PersonalInfoFormProps) {
           <PhoneInput
             inputValue={text(record.homePhoneNumber)}
             onChangeInput={(v) => set('homePhoneNumber', v)}
+            defaultCallingCode={settings?.defaultCountryCallingCode}
             testID="profile-home-phone"
           />
         </Row>
@@ -334,6 +335,7 @@ export function PersonalInfoForm(props: PersonalInfoFormProps) {
           <PhoneInput
             inputValue={text(record.mobilePhoneNumber)}
             onChangeInput={(v) => set('mobilePhoneNumber', v)}
+            defaultCallingCode={settings?.defaultCountryCallingCode}
             disabled={isViewOnly}
             testID="profile-mobile-phone"
           />

@@ -26,6 +26,8 @@ export interface PhoneInputProps {
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The company's calling code ("+61"): a stored number without "+" is a national number of it. */
+  defaultCallingCode?: unknown;
 }
 
 export const PICKER_SHEET_HEIGHT = 250;
@@ -38,6 +40,7 @@ export function PhoneInput({
   disabled = false,
   style,
   testID = 'phone-input',
+  defaultCallingCode,
 }: PhoneInputProps) {
   const [pickerOpen, setPickerOpen] = useState(false);
   const [selectedCode, setSelectedCode] = useState<string | undefined>(undefined);
@@ -48,7 +51,7 @@ export function PhoneInput({
   // (state adjusted while rendering, before anything is drawn).
   const [splitFrom, setSplitFrom] = useState<string | undefined>(undefined);
   if (inputValue && inputValue !== splitFrom) {
-    const { result, newNum } = getNumberCode(inputValue);
+    const { result, newNum } = getNumberCode(inputValue, defaultCallingCode);
     setSplitFrom(inputValue);
     setSelectedCode(result.iso2);
     setCountry(result);

@@ -1,20 +1,61 @@
-// The flag picture of each country code the phone number input knows: one registry for the whole app,
-// built on first use.
-import type { ComponentType } from 'react';
-import { flagPicture, type FlagPictureProps } from './flagDrawings';
+// The flag picture of each country the phone number input knows: one registry for the whole app, built on
+// first use. The pictures are the maintained country-flag-icons set (SVG, 3:2), drawn through the SVG
+// layer; the set is loaded on first use, so screens without a phone number never carry it.
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { SvgXml } from 'react-native-svg';
+import { countries as codesWithFlags } from 'country-flag-icons';
+import { countryList } from '../../countries';
+
+export interface FlagPictureProps {
+  width?: number;
+  height?: number;
+}
 
 export type FlagImage = ComponentType<FlagPictureProps>;
 
-/** The codes that have a picture: the ISO two-letter codes less a few territories, plus "ks" (Kosovo). */
-export const FLAG_CODES: readonly string[] = (
-  'ad ae af ag ai al am ao ar as at au aw ax az ba bb bd be bf bg bh bi bj bl bm bn bo bq br bs bt bw by bz ' +
-  'ca cc cd cf cg ch ci ck cl cm cn co cr cu cv cw cx cy cz de dj dk dm do dz ec ee eg eh er es et fi fj fk ' +
-  'fm fo fr ga gb gd ge gf gg gh gi gm gn gp gq gr gt gu gw gy hk hn hr ht hu id ie il im in io iq ir is it ' +
-  'je jm jo jp ke kg kh ki km kn kp kr ks kw ky kz la lb lc li lk lr ls lt lu lv ly ma mc md me mf mg mh mk ' +
-  'ml mm mn mo mp mq mr ms mt mu mv mw mx my mz na nc ne nf ng ni nl no np nr nu nz om pa pe pf pg ph pk pl ' +
-  'pm pr ps pt pw py qa re ro rs ru rw sa sb sc sd se sg sh si sj sk sl sm sn so sr ss st sv sx sy sz tc td ' +
-  'tg th tj tk tl tm tn to tr tt tv tw tz ua ug us uy uz va vc ve vg vi vn vu wf ws ye yt za zm zw'
-).split(' ');
+/** The set's code of one of our lower-case codes (the app knows Kosovo as "ks"). */
+const setCode = (code: string) => (code === 'ks' ? 'XK' : code.toUpperCase());
+
+const inSet = new Set(codesWithFlags);
+
+/** The codes that have a picture: every country of the country list. */
+export const FLAG_CODES: readonly string[] = countryList.map((c) => c.iso2).filter((code) => inSet.has(setCode(code)));
+
+type FlagSet = Record<string, string | undefined>;
+let flagSet: FlagSet | undefined;
+let loading: Promise<FlagSet | undefined> | undefined;
+
+/** Loads the pictures once; a failed load is tried again by the next flag drawn. */
+export function loadFlagSet(): Promise<FlagSet | undefined> {
+  loading ??= import('country-flag-icons/string/3x2').then(
+    (module) => (flagSet = module as unknown as FlagSet),
+    () => {
+      loading = undefined;
+      return undefined;
+    },
+  );
+  return loading;
+}
+
+function flagPicture(code: string): FlagImage {
+  const key = setCode(code);
+  function FlagPicture({ width = 24, height = 16 }: FlagPictureProps) {
+    const [xml, setXml] = useState(() => flagSet?.[key]);
+    useEffect(() => {
+      if (xml) return;
+      let current = true;
+      void loadFlagSet().then((set) => {
+        if (current && set?.[key]) setXml(set[key]);
+      });
+      return () => {
+        current = false;
+      };
+    }, [xml]);
+    return xml ? createElement(SvgXml, { xml, width, height, testID: `flag-${code}` }) : null;
+  }
+  FlagPicture.displayName = `Flag_${code}`;
+  return FlagPicture;
+}
 
 export class FlagImageRegistry {
   private static instance: FlagImageRegistry | undefined;
