@@ -689,6 +689,30 @@ describe('password, profile and registration', () => {
     }
   });
 
+  it('registration step one refuses an address that is not a company address, before any request', async () => {
+    const opened: string[] = [];
+    const app = await startApp({ navigate: (route) => opened.push(route) });
+    // Another host of this machine, with the rest of the request pushed into a query.
+    app.store.dispatch({
+      type: 'REGISTER_ACCOUNT',
+      data: {
+        userName: 'new.worker@demo.orvix.test',
+        password: 'Newbie9pass',
+        companyURL: `127.0.0.1:${srv.server.port}/x?`,
+      },
+    });
+    await until(() => app.types().includes('HIDE_LOADING'));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await srv.journal()).toEqual([]);
+    expect(app.types()).not.toContain('GET_SYSTEM_SETTING_SUCCESS');
+    expect(app.store.getState().app.settings?.baseUrl).toBe('');
+    expect(opened).toEqual([]);
+    expect(alertRecorder.alerts[0]).toMatchObject({
+      title: 'Error',
+      message: 'Incorrect Company URL. Please verify the URL and try again.',
+    });
+  });
+
   it('registration step two submits the profile and returns to the login screen', async () => {
     const pushed: string[] = [];
     const app = await startApp({ push: (route) => pushed.push(route) });

@@ -71,6 +71,7 @@ import {
 } from './authActions';
 import { NO_INTERNET_PROFILE, avatarApi, type AvatarResult } from './avatarApi';
 import { checkAuthorizeApi } from './checkAuthorizeApi';
+import { companyBaseUrl } from './companyAddress';
 import { nationalityApi } from './nationalityApi';
 import { personalInfoApi, type PersonalInfoResult } from './personalInfoApi';
 import { registrationApi } from './registrationApi';
@@ -546,12 +547,16 @@ export const authEpic: AppEpic = (action$, state$, dependencies) => {
         userName: String(action.data?.userName ?? ''),
         companyURL: String(action.data?.companyURL ?? ''),
       };
-      const settings = deps
-        .systemSettingApi(store)
-        .then((answer) => {
-          if (answer.success) emit({ type: GET_SYSTEM_SETTING_SUCCESS, data: answer.data });
-        })
-        .catch(() => undefined);
+      // The settings request goes to the new base only when the typed address is a company address;
+      // any other text is refused below like a company that does not answer.
+      const settings = companyBaseUrl(request.companyURL)
+        ? deps
+            .systemSettingApi(store)
+            .then((answer) => {
+              if (answer.success) emit({ type: GET_SYSTEM_SETTING_SUCCESS, data: answer.data });
+            })
+            .catch(() => undefined)
+        : Promise.resolve();
       const answer = await deps.validEmailApi(store, request);
       if (answer.apiOccurred) {
         deps.alerts.alert('Error', connectedAtStart ? INCORRECT_COMPANY_URL : NO_INTERNET_RESET);

@@ -3,6 +3,8 @@ import { CHECK_AVAILABLE_TOKEN_SUCCESS, LOG_OUT_SUCCESS, LOGIN_SUCCESS } from '.
 import * as A from '../core/appActions';
 import { appDefaultState, appReducer, type AppState } from './appReducer';
 import { deepFreeze } from './store/storeTesting';
+import { companyAddressOf } from '../account/companyAddress';
+import { appSettings } from '../core/appSettings';
 
 const run = (state: AppState, action: { type: string; [k: string]: unknown }) => appReducer(deepFreeze(state), action);
 
@@ -80,11 +82,22 @@ describe('appReducer', () => {
   it('registers the e-mail and the server address, keeping the other user fields', () => {
     const next = run(
       { loggedInUser: { homeAddress: {}, firstName: 'Ann' }, settings: { baseUrl: '' } },
-      { type: A.REGISTER_ACCOUNT, data: { userName: 'a@b.c', companyURL: 'acme.test' } },
+      { type: A.REGISTER_ACCOUNT, data: { userName: 'a@b.c', companyURL: companyAddressOf('acme') } },
     );
     expect(next.loggedInUser).toEqual({ homeAddress: {}, firstName: 'Ann', email: 'a@b.c' });
-    expect(next.settings?.baseUrl).toBe('https://acme.test');
+    expect(next.settings?.baseUrl).toBe(`${appSettings.ProtocolConnect}${companyAddressOf('acme')}`);
   });
+
+  it.each(['evil.example/x?', `evil.example/x?${companyAddressOf('acme')}`, `a.b${companyAddressOf('')}`, ''])(
+    'a registration address %j that is not one host label and the suffix never becomes the base',
+    (companyURL) => {
+      const next = run(
+        { settings: { baseUrl: '' } },
+        { type: A.REGISTER_ACCOUNT, data: { userName: 'a@b.c', companyURL } },
+      );
+      expect(next.settings?.baseUrl).toBe('');
+    },
+  );
 
   describe('company settings', () => {
     const old = {
@@ -112,6 +125,42 @@ describe('appReducer', () => {
     it('takes the server address from url when present', () => {
       const next = run({ settings: old }, { type: A.GET_SYSTEM_SETTING_SUCCESS, data: { url: 'https://new' } });
       expect(next.settings?.baseUrl).toBe('https://new');
+    });
+
+    it.each([
+      42,
+      '',
+      '   ',
+      'new',
+      'javascript:alert(1)',
+      'file:///etc',
+      'ftp://new',
+      'https://',
+      'https://u:p@new',
+      {},
+    ])('a url of %j never becomes the server address: the sign-in address stays', (url) => {
+      const next = run({ settings: old }, { type: A.GET_SYSTEM_SETTING_SUCCESS, data: { url } });
+      expect(next.settings?.baseUrl).toBe('https://old');
+    });
+
+    const storage = { s3BucketName: 'b', s3Bucket_AccessKeyId: 'AK', s3Bucket_SecretAccessKey: 'sk' };
+    it.each([
+      [{}, storage],
+      [{ s3BucketName: 'other' }, storage],
+      [{ ...storage, s3Bucket_SecretAccessKey: '' }, storage],
+      [{ ...storage, s3Endpoint: 'elsewhere' }, storage],
+      ['text', storage],
+      [
+        { ...storage, s3BucketName: 'c' },
+        { ...storage, s3BucketName: 'c' },
+      ],
+      [false, false],
+    ])('a storage record %j leaves %j in force', (awsModel, kept) => {
+      const next = run(
+        { settings: { ...old, awsModel: storage } },
+        { type: A.GET_SYSTEM_SETTING_SUCCESS, data: { awsModel } },
+      );
+      expect(next.settings?.awsModel).toEqual(kept);
     });
 
     it.each([

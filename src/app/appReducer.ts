@@ -3,7 +3,8 @@
 // and the state of the native downloads). Every subsystem dispatches into it; only this reducer changes it.
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { HOME_CHART_TYPE, HOME_DATE_FORMAT, ProtocolConnect } from '../core/appConstants';
+import { HOME_CHART_TYPE, HOME_DATE_FORMAT } from '../core/appConstants';
+import { companyBaseUrl } from '../account/companyAddress';
 import {
   CHECK_AVAILABLE_TOKEN_SUCCESS,
   LOGIN_SUCCESS,
@@ -11,6 +12,7 @@ import {
   type LoggedInResult,
 } from '../account/authActions';
 import * as A from '../core/appActions';
+import { isStorageRecord } from '../core/appActions';
 import type { AppActionsAction, HomeChartData, Location, LoggedInUser, SystemSettings } from '../core/appActions';
 import { UPDATE_CLIENT_SIGN_OFF_MANDATORY } from '../core/appActions';
 
@@ -83,14 +85,37 @@ export const SETTINGS_FROM_SERVER = [
   'defaultCountryCallingCode',
 ] as const;
 
+/** The server address a settings answer names, or undefined unless it is an http(s) address of a host. */
+export function serverAddressOf(url: unknown): string | undefined {
+  if (typeof url !== 'string' || !/^https?:\/\/[^\s/?#]+/i.test(url.trim())) return undefined;
+  try {
+    const parsed = new URL(url.trim());
+    if ((parsed.protocol !== 'http:' && parsed.protocol !== 'https:') || parsed.hostname === '') return undefined;
+    if (parsed.username || parsed.password) return undefined;
+  } catch {
+    return undefined;
+  }
+  return url.trim().replace(/\/+$/, '');
+}
+
 function applySystemSettings(old: SystemSettings | undefined, data: Record<string, unknown> | null | undefined) {
   const source = data ?? {};
   const next: Record<string, unknown> = { ...old };
   for (const field of SETTINGS_FROM_SERVER) {
+    // A storage record without its bucket and key pair would stop every upload: the one in force stays.
+    if (
+      field === 'awsModel' &&
+      source.awsModel !== undefined &&
+      source.awsModel !== false &&
+      !isStorageRecord(source.awsModel)
+    )
+      continue;
     if (source[field] === undefined) delete next[field];
     else next[field] = source[field];
   }
-  if (source.url !== undefined && source.url !== null) next.baseUrl = String(source.url);
+  // Anything but an http(s) address leaves the sign-in address as the base of every call.
+  const address = serverAddressOf(source.url);
+  if (address !== undefined) next.baseUrl = address;
   return next as SystemSettings;
 }
 
@@ -177,12 +202,16 @@ export function appReducer(state: AppState = appDefaultState, action: AppSliceAc
       };
     case UPDATE_CLIENT_SIGN_OFF_MANDATORY:
       return { ...state, settings: { ...state.settings, clientSignOffMandatory: a.data } };
-    case A.REGISTER_ACCOUNT:
+    case A.REGISTER_ACCOUNT: {
+      // Only a company address (one host label and the company domain suffix) becomes the base: the
+      // settings request that follows must not go to whatever host the typed text names.
+      const base = companyBaseUrl(a.data?.companyURL);
       return {
         ...state,
         loggedInUser: { ...state.loggedInUser, email: a.data?.userName },
-        settings: { ...state.settings, baseUrl: `${ProtocolConnect}${a.data?.companyURL ?? ''}` },
+        settings: { ...state.settings, baseUrl: base ?? '' },
       };
+    }
     case A.GET_CURRENT_USER_SUCCESS:
       return { ...state, loggedInUser: a.data };
     case A.GET_USER_DEVICE_ID_SUCCESS:

@@ -81,7 +81,7 @@ describe('stored settings', () => {
       companyName: 'Acme',
       clientSignOffMandatory: true,
       displayTravelType: null,
-      awsModel: { bucket: 'b', secretAccessKey: 'cloud-secret' },
+      awsModel: { s3BucketName: 'b', s3Bucket_AccessKeyId: 'AK', s3Bucket_SecretAccessKey: 'cloud-secret' },
       defaultCountryCallingCode: '+61',
     });
     localStorage.setItem('url', 'https://acme.test');
@@ -98,7 +98,7 @@ describe('stored settings', () => {
       clientSignOffMandatory: 'true',
       displayTravelType: 'false',
       lastSync: null,
-      awsModel: { bucket: 'b', secretAccessKey: 'cloud-secret' },
+      awsModel: { s3BucketName: 'b', s3Bucket_AccessKeyId: 'AK', s3Bucket_SecretAccessKey: 'cloud-secret' },
     });
     expect(back).not.toHaveProperty('defaultCountryCallingCode');
     expect(back).not.toHaveProperty('isAllowEditEmployee');

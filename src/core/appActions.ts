@@ -359,6 +359,26 @@ const SETTINGS_FLAG_FIELDS = [
   LocalStorageKey.recordStartFinishBreakTime,
 ] as const;
 
+const filled = (value: unknown) => typeof value === 'string' && value.trim() !== '';
+
+/** A company storage record that can be used: a bucket and a whole key pair, and at most an http(s) endpoint. */
+export function isStorageRecord(value: unknown): boolean {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return false;
+  const record = value as Record<string, unknown>;
+  const endpoint = record.s3Endpoint;
+  const endpointOk =
+    endpoint === undefined ||
+    endpoint === null ||
+    endpoint === '' ||
+    (typeof endpoint === 'string' && /^https?:\/\/[^\s/?#]+/i.test(endpoint));
+  return (
+    filled(record.s3BucketName) &&
+    filled(record.s3Bucket_AccessKeyId) &&
+    filled(record.s3Bucket_SecretAccessKey) &&
+    endpointOk
+  );
+}
+
 /** Writes the company settings: 17 keys in one multi-key write, and the cloud storage record (which holds
  *  keys) to the protected credential store only. */
 export async function saveSystemToLocal(settings: Record<string, unknown> | null | undefined): Promise<void> {
@@ -368,9 +388,14 @@ export async function saveSystemToLocal(settings: Record<string, unknown> | null
     ...SETTINGS_FLAG_FIELDS.map((field): [string, string] => [field, isFlagSet(source[field]) ? 'true' : 'false']),
   ];
   const aws = source.awsModel;
-  const awsText = aws === null || aws === undefined ? 'false' : JSON.stringify(aws);
+  const awsText = aws === null || aws === undefined || aws === false ? 'false' : JSON.stringify(aws);
+  // A storage record without its fields is not kept: the one stored before stays in force.
+  const keepsAws = aws === null || aws === undefined || aws === false || isStorageRecord(aws);
   try {
-    await Promise.all([keyValueStore.multiSet(pairs), credentialStore.setItem(LocalStorageKey.awsModel, awsText)]);
+    await Promise.all([
+      keyValueStore.multiSet(pairs),
+      keepsAws ? credentialStore.setItem(LocalStorageKey.awsModel, awsText) : Promise.resolve(),
+    ]);
   } catch {
     // Reported to no one: the next settings load writes again.
   }

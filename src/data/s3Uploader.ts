@@ -2,6 +2,7 @@
 // shared prefix "mobile/attachments/". The bucket and key pair start as build settings and are replaced
 // by the company's own record whenever the settings bring a new one.
 import { s3Defaults } from '../core/appSettings';
+import { isStorageRecord } from '../core/appActions';
 import { readFile, safeFileName } from '../platform/fileSystem';
 import { base64ToBytes } from '../platform/fileSystem/encoding';
 
@@ -34,7 +35,7 @@ const config = { ...s3Defaults };
 
 /** Takes the bucket and key pair (and endpoint) of the company's storage record; later uploads use them. */
 export function setS3Configuration(awsModel: AwsModel | false | null | undefined): void {
-  if (!awsModel) return;
+  if (!awsModel || !isStorageRecord(awsModel)) return;
   config.bucket = awsModel.s3BucketName ?? '';
   config.accessKeyId = awsModel.s3Bucket_AccessKeyId ?? '';
   config.secretAccessKey = awsModel.s3Bucket_SecretAccessKey ?? '';
