@@ -5,6 +5,7 @@ import { awsModelFor } from './s3.ts';
 import { randomBytes } from 'node:crypto';
 import { featureStore, type DevState } from './state.ts';
 import { passwordDigest } from './password.ts';
+import { localBuildSetting } from './buildSettings.ts';
 import { workersOf, type DemoWorker } from './seed/demoCompany.ts';
 
 /** The demo workers' password (a setting; the default is only for the local demo). */
@@ -12,9 +13,13 @@ export function demoPassword(): string {
   return process.env.DEMO_PASSWORD || 'FieldDemo1!';
 }
 
-/** The fixed grant password of single-sign-on workers; the app's build setting must hold the same. */
+/** The build setting that holds the fixed grant password of single-sign-on workers. */
+export const SSO_GRANT_SETTING = 'VITE_AZURE_PASSWORD_DEFAULT';
+
+/** The fixed grant password of single-sign-on workers: the app build's own setting, read from the same
+ *  place; '' when the build has none, and then no single-sign-on worker can be granted a token. */
 export function ssoGrantPassword(): string {
-  return process.env.SSO_GRANT_PASSWORD || 'Sso2Orvix';
+  return localBuildSetting(SSO_GRANT_SETTING);
 }
 
 export interface HomeAddress {
@@ -145,7 +150,9 @@ export function profileOf(worker: SeedWorker): WorkerProfile {
 
 function seed(state: DevState): AccountsData {
   const demoDigest = passwordDigest(demoPassword());
-  const ssoDigest = passwordDigest(ssoGrantPassword());
+  const ssoPassword = ssoGrantPassword();
+  // Without the setting no digest is stored, and a stored digest of '' matches nothing.
+  const ssoDigest = ssoPassword ? passwordDigest(ssoPassword) : '';
   const workers: WorkerAccount[] = [];
   for (const tenant of state.tenants.values()) {
     for (const worker of workersOf(tenant.name)) {

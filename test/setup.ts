@@ -3,9 +3,15 @@ import dns from 'node:dns';
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, vi } from 'vitest';
 import { moveClockToToday } from '../devserver/today';
+import { ssoGrantPassword } from '../devserver/accounts';
+import { appSettings } from '../src/core/appSettings';
 
 // ORVIX_TODAY moves today for the app's code, the tests and the in-process stand-in alike.
 moveClockToToday();
+
+// The suites run the local build's settings where the stand-in shares one with it: the single-sign-on
+// grant password comes from the same env file for both.
+appSettings.AZURE.PASSWORD_DEFAULT = ssoGrantPassword();
 
 // jsdom has no layout and no ResizeObserver; the navigation elements need one. It would only report 0x0.
 class NoopResizeObserver {

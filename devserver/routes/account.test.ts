@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server.ts';
 import { issueToken } from '../auth.ts';
-import { accounts, demoPassword, ssoGrantPassword } from '../accounts.ts';
+import { readFileSync } from 'node:fs';
+import { accounts, demoPassword, SSO_GRANT_SETTING, ssoGrantPassword } from '../accounts.ts';
+import { LOCAL_BUILD_ENV_FILE, parseEnvFile } from '../buildSettings.ts';
 import { passwordDigest } from '../password.ts';
 
 let server: DevServer;
@@ -89,6 +91,30 @@ describe('token grant', () => {
     const sso = { username: 'jordan.lee@ssodemo.orvix.test', grant_type: 'password' };
     expect((await grant('ssodemo', { ...sso, password: ssoGrantPassword() })).status).toBe(200);
     expect((await grant('ssodemo', { ...sso, password: passwordDigest(ssoGrantPassword()) })).status).toBe(400);
+  });
+
+  it("takes the grant password from the local build's setting, and grants nobody without one", async () => {
+    const file = parseEnvFile(readFileSync(LOCAL_BUILD_ENV_FILE, 'utf8'));
+    expect(ssoGrantPassword()).toBe(file.get(SSO_GRANT_SETTING));
+    expect(ssoGrantPassword()).not.toBe('');
+    const saved = process.env[SSO_GRANT_SETTING];
+    process.env[SSO_GRANT_SETTING] = '';
+    const bare = await startDevServer();
+    try {
+      const sso = { username: 'jordan.lee@ssodemo.orvix.test', grant_type: 'password' };
+      for (const password of ['', saved ?? 'x', file.get(SSO_GRANT_SETTING) ?? 'x', 'Sso2Orvix']) {
+        const response = await fetch(`${bare.tenantOrigin('ssodemo')}/token`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({ ...sso, password }).toString(),
+        });
+        expect(response.status).toBe(400);
+      }
+    } finally {
+      if (saved === undefined) delete process.env[SSO_GRANT_SETTING];
+      else process.env[SSO_GRANT_SETTING] = saved;
+      await bare.close();
+    }
   });
 
   it('answers an unknown company with no JSON at all, like a host that does not exist', async () => {

@@ -13,6 +13,7 @@ import { DEMO_EMAIL, DEMO_PASSWORD, startAccountServer } from './accountTesting'
 import LoginScreen, {
   BIOMETRIC_PROMPT,
   SENSOR_RELEASE_AFTER_LOCKOUT_MS,
+  SSO_NOT_AVAILABLE,
   TENANT_NOT_FOUND,
   TOO_MANY_ATTEMPTS,
   passcodeLockedMessage,
@@ -135,6 +136,24 @@ describe('company address step', () => {
       isEnableSSO: true,
     });
     expect(screen.queryByTestId('login-form')).toBeNull();
+  });
+
+  it('a build without the grant password setting offers no single sign-on', async () => {
+    const setting = appSettings.AZURE.PASSWORD_DEFAULT;
+    appSettings.AZURE.PASSWORD_DEFAULT = '';
+    try {
+      const ssoSignIn = vi.fn<SsoSignIn>(async () => ({ ok: true, userId: 'alex.morgan@ssodemo.orvix.test' }));
+      const { logins } = await mount({ ssoSignIn });
+      typeTenant('ssodemo');
+      submitTenant();
+      await waitFor(() => expect(alertRecorder.alerts).toHaveLength(1));
+      expect(alertRecorder.alerts[0]).toMatchObject({ title: 'Error', message: SSO_NOT_AVAILABLE });
+      expect(ssoSignIn).not.toHaveBeenCalled();
+      expect(logins()).toEqual([]);
+      expect(screen.getByTestId('company-url-form')).toBeTruthy();
+    } finally {
+      appSettings.AZURE.PASSWORD_DEFAULT = setting;
+    }
   });
 
   it('a failed provider sign-in stays on the company step without a message', async () => {

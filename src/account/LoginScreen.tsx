@@ -20,6 +20,8 @@ import { signInWithProvider } from './sso';
 import { SSO_PROMPT, SSO_SCOPE, type SsoSignIn } from './ssoSignIn';
 
 export const TENANT_NOT_FOUND = 'Tenant is not exised. Please try with another.';
+export const SSO_NOT_AVAILABLE =
+  'Single sign-on is not available in this version of the app. Please contact your Company administrator.';
 export const TOO_MANY_ATTEMPTS = 'Too many attempts. Please try again after 60 seconds.';
 /** After "Too many attempts" the sensor is let go this long after the worker pressed "Ok". */
 export const SENSOR_RELEASE_AFTER_LOCKOUT_MS = 40_000;
@@ -192,6 +194,11 @@ export default function LoginScreen({ ssoSignIn = signInWithProvider }: LoginScr
         return;
       }
       if (config.isEnableSSO === true) {
+        // The grant password is a build setting: a build without it cannot sign single-sign-on workers in.
+        if (!appSettings.AZURE.PASSWORD_DEFAULT) {
+          alerts.alert('Error', SSO_NOT_AVAILABLE, [{ text: 'Ok' }]);
+          return;
+        }
         await loginWithMicrosoft(config, tenantName);
         return;
       }

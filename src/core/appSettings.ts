@@ -18,8 +18,9 @@ export const appSettings = {
       env.VITE_AZURE_CHANGE_PASSWORD_URL ?? 'https://login.microsoftonline.com/common/oauth2/v2.0/authorize',
     ),
     UPDATE_USER_PROFILE: withPagePort(env.VITE_AZURE_UPDATE_USER_PROFILE ?? 'https://myaccount.microsoft.com/'),
-    /** The fixed password the company server expects in the token grant of a single-sign-on user. */
-    PASSWORD_DEFAULT: env.VITE_AZURE_PASSWORD_DEFAULT ?? 'Sso2Orvix',
+    /** The fixed password the company server expects in the token grant of a single-sign-on user. Only
+     *  the build's settings hold it; a build without it offers no single sign-on. */
+    PASSWORD_DEFAULT: env.VITE_AZURE_PASSWORD_DEFAULT ?? '',
   },
   /** Release builds set this; when off, the sign-in form is pre-filled from the developer settings. */
   isProduction: (env.VITE_IS_PRODUCTION ?? 'true') === 'true',
