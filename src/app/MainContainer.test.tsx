@@ -143,6 +143,9 @@ describe('main container', () => {
     ],
     [{ PushNotificationType: 1, ParentId: '4.2' }, undefined],
     [{ PushNotificationType: 1, ParentId: '../x' }, undefined],
+    [{ PushNotificationType: 1, ParentId: 0 }, undefined],
+    [{ PushNotificationType: 1, ParentId: '000' }, undefined],
+    [{ PushNotificationType: 1, ParentId: -3 }, undefined],
     [
       { PushNotificationType: 2, Id: 'dlg_7-a' },
       { kind: 'chat', dialogId: 'dlg_7-a' },

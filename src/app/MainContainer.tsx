@@ -37,7 +37,7 @@ type ParsedTap = { kind: 'shift'; shiftId: number } | { kind: 'chat'; dialogId: 
 const SAFE_KEY = /^[A-Za-z0-9_-]{1,128}$/;
 
 /**
- * What a tapped push message asks for. The ids come from outside: a shift id must be a whole number
+ * What a tapped push message asks for. The ids come from outside: a shift id must be a positive whole number
  * and a dialog id a safe key, anything else is ignored.
  */
 export function parsePushTap(detail: PushDetail): ParsedTap {
@@ -46,7 +46,8 @@ export function parsePushTap(detail: PushDetail): ParsedTap {
     const text = String(detail.ParentId ?? '').trim();
     if (!/^\d+$/.test(text)) return undefined;
     const shiftId = Number(text);
-    return Number.isSafeInteger(shiftId) ? { kind: 'shift', shiftId } : undefined;
+    // Shift ids start at 1: 0 names no shift.
+    return Number.isSafeInteger(shiftId) && shiftId > 0 ? { kind: 'shift', shiftId } : undefined;
   }
   if (type === PUSH_NOTIFICATION_TYPE.CHAT) {
     const dialogId = String(detail.Id ?? '').trim();

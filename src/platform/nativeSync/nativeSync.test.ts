@@ -14,6 +14,7 @@ import {
   SyncDataService,
   type SessionConnectEvent,
 } from './index';
+import { allocationRows } from './rows';
 
 const LEADER = DEMO_WORKERS[0];
 let server: DevServer;
@@ -249,5 +250,14 @@ describe('native sync service and unsafe server data', () => {
     ]))!;
     expect(doc.filepath).toBe(`${STORAGE_FOLDER}/documentLibrary/${company.documents[0].id}/evil.pdf`);
     expect(await exists(String(doc.filepath))).toBe(true);
+  });
+});
+
+describe('allocation rows of the bulk download', () => {
+  it('passes over an allocation whose id is not a whole number', () => {
+    const built = allocationRows([{ id: '../7001' }, { id: 7.5 }, { id: '' }, { id: '7001' }, { id: 7002 }, {}]);
+    const ids = built.values.filter((_, i) => i % built.columns.length === 0);
+    expect(ids).toEqual(['7001', '7002']);
+    expect(built.skipped).toBe(4);
   });
 });

@@ -336,8 +336,9 @@ export function allocationRows(list: unknown, shifts: ReadonlyMap<number, ShiftP
     'worklogsList',
   ];
   const rows = build('allocations', columns, list, (r) => {
-    const id = text(r.id);
-    if (id === '') return null;
+    // The id names the allocation's row and, through it, the shift's folder: a whole number only.
+    const id = text(r.id).trim();
+    if (!/^\d{1,15}$/.test(id)) return null;
     const shift = shifts.get(num(r.shiftId) ?? num(r.id) ?? NaN);
     const value = (name: string, shiftName = name) => (name in r ? r[name] : shift?.record[shiftName]);
     /** JSON text of a field: the allocation's own, else the shift's already serialised one. */
