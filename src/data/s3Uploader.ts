@@ -9,6 +9,9 @@ import { base64ToBytes } from '../platform/fileSystem/encoding';
 export const S3_REGION = 'ap-southeast-2';
 export const S3_KEY_PREFIX = 'mobile/attachments/';
 
+/** How long one upload may take, as any call of the REST client (tests shorten it in place). */
+export const uploadLimits = { timeLimitMs: 60_000 };
+
 export interface AwsModel {
   s3BucketName?: string;
   s3Bucket_AccessKeyId?: string;
@@ -89,6 +92,8 @@ async function put(uri: string, rawName: string, folder?: string): Promise<Uploa
       Body: body,
       ContentDisposition: contentDisposition(fileName),
     }),
+    // A storage that never answers must not hold the sync or the busy overlay: the upload fails instead.
+    { abortSignal: AbortSignal.timeout(uploadLimits.timeLimitMs) },
   );
   return { Key: key, Bucket: target.bucket, ETag: answer.ETag };
 }

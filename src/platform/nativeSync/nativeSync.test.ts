@@ -15,6 +15,8 @@ import {
   type SessionConnectEvent,
 } from './index';
 import { allocationRows } from './rows';
+import { createNativeSync } from './service';
+import { fileSystem } from '../fileSystem';
 
 const LEADER = DEMO_WORKERS[0];
 let server: DevServer;
@@ -259,5 +261,32 @@ describe('allocation rows of the bulk download', () => {
     const ids = built.values.filter((_, i) => i % built.columns.length === 0);
     expect(ids).toEqual(['7001', '7002']);
     expect(built.skipped).toBe(4);
+  });
+});
+
+describe('native sync service and a server that never answers', () => {
+  it('gives up on a request after its time limit and reports a network failure', async () => {
+    const refused = { executeBatch: async () => undefined, executeSql: async () => undefined };
+    const service = createNativeSync({
+      database: refused,
+      files: fileSystem,
+      storageFolder: STORAGE_FOLDER,
+      timeLimitMs: 300,
+    });
+    server.faults.push({ path: '/api/Bulk/*', delayMs: 10_000 });
+    try {
+      const started = Date.now();
+      const [sync, master] = await Promise.all([
+        service.SyncDataService.StartSyncData(baseUrl, token, true),
+        service.DownloadMasterData.Download(baseUrl, token),
+      ]);
+      expect(Date.now() - started).toBeLessThan(3000);
+      expect([sync, master]).toEqual([
+        expect.objectContaining({ success: false, error: 'network' }),
+        expect.objectContaining({ success: false, error: 'network' }),
+      ]);
+    } finally {
+      server.faults.length = 0;
+    }
   });
 });

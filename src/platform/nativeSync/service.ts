@@ -69,6 +69,9 @@ function createEvents() {
   };
 }
 
+/** One bulk request may take this long, as any call of the REST client. */
+export const REQUEST_TIME_LIMIT_MS = 60_000;
+
 class Run {
   readonly result: NativeSyncResult = { success: true, rows: {}, files: 0, skipped: 0 };
   fail(error: NativeSyncError, status?: number): NativeSyncResult {
@@ -92,6 +95,7 @@ export function createNativeSync(deps: NativeSyncDependencies): NativeSync {
   const inFlight = new Map<string, Promise<NativeSyncResult>>();
   const root = deps.storageFolder.replace(/\/+$/, '');
   const doFetch = (...args: Parameters<typeof fetch>) => (deps.fetch ?? globalThis.fetch)(...args);
+  const timeLimitMs = deps.timeLimitMs ?? REQUEST_TIME_LIMIT_MS;
 
   const apiUrl = (serverUrl: string, path: string) => `${serverUrl.replace(/\/+$/, '')}${path}`;
 
@@ -99,8 +103,10 @@ export function createNativeSync(deps: NativeSyncDependencies): NativeSync {
     if (!token) return { ok: false, error: 'unauthorized' };
     let response: Response;
     try {
+      // The limit covers the body too: a server that stops sending half way never holds the sync.
       response = await doFetch(apiUrl(serverUrl, path), {
         headers: { Accept: 'application/json', Authorization: `bearer ${token}` },
+        signal: AbortSignal.timeout(timeLimitMs),
       });
     } catch {
       return { ok: false, error: 'network' };
@@ -117,7 +123,10 @@ export function createNativeSync(deps: NativeSyncDependencies): NativeSync {
     try {
       const body: unknown = await answer.body.json();
       return isRecord(body) ? { ok: true, body } : { ok: false, error: 'server', status: 200 };
-    } catch {
+    } catch (error) {
+      // A body cut off by the time limit is a network failure, not a bad answer.
+      if (error instanceof Error && (error.name === 'TimeoutError' || error.name === 'AbortError'))
+        return { ok: false, error: 'network' };
       return { ok: false, error: 'server', status: 200 };
     }
   }

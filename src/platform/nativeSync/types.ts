@@ -87,6 +87,8 @@ export interface NativeSyncDependencies {
   /** Root of every file the app keeps. */
   storageFolder: string;
   fetch?: typeof fetch;
+  /** How long one request (its answer and its body) may take; 60 s, like every REST call, when absent. */
+  timeLimitMs?: number;
 }
 
 export interface NativeSync {
