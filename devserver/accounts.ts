@@ -289,7 +289,7 @@ export function companySettings(state: DevState, tenant: string, origin: string)
     recordStartFinishBreakTime: true,
     masterPageLastUpdatedTimestamp: 1704182400,
     // The stand-in's object storage: its endpoint, bucket and the key pair it checks signatures with.
-    awsModel: awsModelFor(state, Number(new URL(origin).port) || 80),
+    awsModel: awsModelFor(state, Number(new URL(origin).port) || 80, tenant),
     ...(companyData(state).overrides.get(tenant) ?? {}),
   };
 }

@@ -9,8 +9,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-function client(secret?: string) {
-  const model = awsModelFor(server.state, server.port);
+function client(secret?: string, tenant = 'demo') {
+  const model = awsModelFor(server.state, server.port, tenant);
   return {
     model,
     s3: new S3Client({
@@ -49,6 +49,25 @@ describe('object storage of the stand-in', () => {
       s3.send(new PutObjectCommand({ Bucket: model.s3BucketName, Key: 'mobile/attachments/x.png', Body: 'x' })),
     ).rejects.toMatchObject({ name: 'SignatureDoesNotMatch', $metadata: { httpStatusCode: 403 } });
     expect(storedObject(server.state, 'mobile/attachments/x.png')).toBeUndefined();
+  });
+
+  it("gives each company its own bucket and key pair, and refuses one company's key for another's bucket", async () => {
+    const demo = client();
+    const other = client(undefined, 'ssodemo');
+    expect(other.model.s3BucketName).not.toBe(demo.model.s3BucketName);
+    expect(other.model.s3Bucket_AccessKeyId).not.toBe(demo.model.s3Bucket_AccessKeyId);
+    expect(other.model.s3Bucket_SecretAccessKey).not.toBe(demo.model.s3Bucket_SecretAccessKey);
+    await expect(
+      other.s3.send(
+        new PutObjectCommand({ Bucket: demo.model.s3BucketName, Key: 'mobile/attachments/z.png', Body: 'z' }),
+      ),
+    ).rejects.toMatchObject({ $metadata: { httpStatusCode: 403 } });
+    expect(storedObject(server.state, 'mobile/attachments/z.png')).toBeUndefined();
+    await other.s3.send(
+      new PutObjectCommand({ Bucket: other.model.s3BucketName, Key: 'mobile/attachments/z.png', Body: 'z' }),
+    );
+    expect(storedObject(server.state, 'mobile/attachments/z.png', 'ssodemo')?.body.toString()).toBe('z');
+    expect(storedObject(server.state, 'mobile/attachments/z.png', 'demo')).toBeUndefined();
   });
 
   it('refuses an unsigned request and one whose body differs from the signed payload', async () => {

@@ -1,7 +1,8 @@
 // The stand-in's object storage: an S3-compatible PUT (path style, host s3.localhost) that stores objects
 // in memory and refuses any request whose signature version 4 does not verify against the configured
-// key pair. The company settings hand the app this endpoint, bucket and key pair (`awsModel`).
-import { createHash, randomBytes } from 'node:crypto';
+// key pair of the bucket's company. The company settings hand the app this endpoint, its company's bucket
+// and key pair (`awsModel`).
+import { createHash, createHmac, randomBytes } from 'node:crypto';
 import { Sha256 } from '@aws-crypto/sha256-js';
 import { SignatureV4 } from '@smithy/signature-v4';
 import type { DevApp, RequestContext } from './devApp.ts';
@@ -20,29 +21,48 @@ export interface StoredObject {
 export interface S3Config {
   bucket: string;
   accessKeyId: string;
-  /** Generated at start (or DEVSERVER_S3_SECRET): never a constant of the code. */
+  /** Generated at start (or derived from DEVSERVER_S3_SECRET): never a constant of the code. */
   secretAccessKey: string;
 }
 
 interface S3Store {
-  config: S3Config;
+  /** Each company's own bucket and key pair, made on first use. */
+  configs: Map<string, S3Config>;
+  /** Stored objects by bucket and key. */
   objects: Map<string, StoredObject>;
 }
 
 export function s3Store(state: DevState): S3Store {
-  return featureStore<S3Store>(state, 's3', () => ({
-    config: {
-      bucket: process.env.DEVSERVER_S3_BUCKET ?? 'orvix-field-demo',
-      accessKeyId: process.env.DEVSERVER_S3_ACCESS_KEY_ID ?? `AKIA${randomBytes(8).toString('hex').toUpperCase()}`,
-      secretAccessKey: process.env.DEVSERVER_S3_SECRET ?? randomBytes(30).toString('base64url'),
-    },
-    objects: new Map(),
-  }));
+  return featureStore<S3Store>(state, 's3', () => ({ configs: new Map(), objects: new Map() }));
 }
 
-/** The object storage record of the company settings, pointing the app at this stand-in. */
-export function awsModelFor(state: DevState, port: number) {
-  const { config } = s3Store(state);
+/** The bucket and key pair of one company: a key of one company never opens another's bucket. */
+export function s3ConfigOf(state: DevState, tenant: string): S3Config {
+  const store = s3Store(state);
+  let config = store.configs.get(tenant);
+  if (!config) {
+    const shared = process.env.DEVSERVER_S3_SECRET;
+    config = {
+      bucket: `${process.env.DEVSERVER_S3_BUCKET ?? 'orvix-field'}-${tenant}`,
+      accessKeyId: `AKIA${randomBytes(8).toString('hex').toUpperCase()}`,
+      secretAccessKey: shared
+        ? createHmac('sha256', shared).update(tenant).digest('base64url')
+        : randomBytes(30).toString('base64url'),
+    };
+    store.configs.set(tenant, config);
+  }
+  return config;
+}
+
+/** The company whose bucket this is, or undefined. */
+function ownerOfBucket(state: DevState, bucket: string): { tenant: string; config: S3Config } | undefined {
+  for (const [tenant, config] of s3Store(state).configs) if (config.bucket === bucket) return { tenant, config };
+  return undefined;
+}
+
+/** The object storage record of a company's settings, pointing the app at this stand-in. */
+export function awsModelFor(state: DevState, port: number, tenant = 'demo') {
+  const config = s3ConfigOf(state, tenant);
   return {
     s3BucketName: config.bucket,
     s3Bucket_AccessKeyId: config.accessKeyId,
@@ -53,9 +73,15 @@ export function awsModelFor(state: DevState, port: number) {
 
 const objectKey = (bucket: string, key: string) => `${bucket}/${key}`;
 
-export function storedObject(state: DevState, key: string): StoredObject | undefined {
+/** A stored object of a company's bucket (of any company's when `tenant` is absent: tests only). */
+export function storedObject(state: DevState, key: string, tenant?: string): StoredObject | undefined {
   const store = s3Store(state);
-  return store.objects.get(objectKey(store.config.bucket, key));
+  if (tenant !== undefined) return store.objects.get(objectKey(s3ConfigOf(state, tenant).bucket, key));
+  for (const config of store.configs.values()) {
+    const found = store.objects.get(objectKey(config.bucket, key));
+    if (found) return found;
+  }
+  return undefined;
 }
 
 function s3Error(status: number, code: string, message: string) {
@@ -134,8 +160,10 @@ export function registerS3Routes(app: DevApp): void {
     '/:bucket/*',
     async (ctx) => {
       const store = s3Store(ctx.state);
-      if (ctx.params.bucket !== store.config.bucket) return s3Error(404, 'NoSuchBucket', 'The bucket does not exist.');
-      if (!(await verifySigV4(ctx, store.config))) {
+      const owner = ownerOfBucket(ctx.state, ctx.params.bucket);
+      if (!owner) return s3Error(404, 'NoSuchBucket', 'The bucket does not exist.');
+      // Signed with the bucket owner's key pair only: another company's key is refused.
+      if (!(await verifySigV4(ctx, owner.config))) {
         return s3Error(
           403,
           'SignatureDoesNotMatch',
@@ -143,7 +171,7 @@ export function registerS3Routes(app: DevApp): void {
         );
       }
       const key = ctx.params.rest;
-      store.objects.set(objectKey(store.config.bucket, key), {
+      store.objects.set(objectKey(owner.config.bucket, key), {
         body: ctx.rawBody,
         contentDisposition: ctx.headers['content-disposition'] as string | undefined,
         contentType: ctx.headers['content-type'] as string | undefined,

@@ -148,7 +148,7 @@ export function registerSyncRoutes(app: DevApp): void {
     const body = ctx.body as { shiftNumber?: unknown; urlS3Paths?: unknown } | undefined;
     const keys = body?.urlS3Paths;
     if (!body || !Array.isArray(keys) || keys.some((k) => typeof k !== 'string')) return badRequest('Invalid keys.');
-    if (keys.some((k) => !storedObject(ctx.state, k as string))) return badRequest('Unknown object key.');
+    if (keys.some((k) => !storedObject(ctx.state, k as string, auth.tenant))) return badRequest('Unknown object key.');
     const at = `${auth.tenant}:${String(body.shiftNumber)}`;
     const list = syncData(ctx.state).attachments.get(at) ?? [];
     for (const key of keys as string[]) if (!list.includes(key)) list.push(key);

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { awsModelFor, s3Store, storedObject } from '../../devserver/s3';
+import { awsModelFor, storedObject } from '../../devserver/s3';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { mkdir, writeFile } from '../platform/fileSystem';
-import { setS3Configuration, upload, uploadFile } from './s3Uploader';
+import { setS3Configuration, upload, uploadFile, uploadLimits } from './s3Uploader';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -53,11 +53,33 @@ describe('cloud storage uploader', () => {
     setS3Configuration(awsModelFor(server.state, server.port));
     const path = await localFile('b.png', 'b');
     expect(await uploadFile(path, 'b.png')).toBe('mobile/attachments/b.png');
-    s3Store(server.state).config.bucket = 'company-two';
-    setS3Configuration(awsModelFor(server.state, server.port));
+    setS3Configuration(awsModelFor(server.state, server.port, 'ssodemo'));
     expect(await uploadFile(path, 'c.png')).toBe('mobile/attachments/c.png');
-    expect([...s3Store(server.state).objects.keys()]).toEqual(
-      expect.arrayContaining(['orvix-field-demo/mobile/attachments/b.png', 'company-two/mobile/attachments/c.png']),
-    );
+    expect(storedObject(server.state, 'mobile/attachments/b.png', 'demo')).toBeDefined();
+    expect(storedObject(server.state, 'mobile/attachments/c.png', 'ssodemo')).toBeDefined();
+    expect(storedObject(server.state, 'mobile/attachments/c.png', 'demo')).toBeUndefined();
+  });
+
+  it('a storage record without its fields leaves the one in force', async () => {
+    setS3Configuration(awsModelFor(server.state, server.port));
+    setS3Configuration({ s3BucketName: 'elsewhere' });
+    const path = await localFile('d.png', 'd');
+    expect(await uploadFile(path, 'd.png')).toBe('mobile/attachments/d.png');
+    expect(storedObject(server.state, 'mobile/attachments/d.png', 'demo')).toBeDefined();
+  });
+
+  it('gives up on a storage that never answers after the time limit', async () => {
+    setS3Configuration(awsModelFor(server.state, server.port));
+    server.faults.push({ method: 'PUT', path: '/*', delayMs: 10_000 });
+    const saved = uploadLimits.timeLimitMs;
+    uploadLimits.timeLimitMs = 300;
+    try {
+      const started = Date.now();
+      expect(await uploadFile(await localFile('e.png', 'e'), 'e.png')).toBeUndefined();
+      expect(Date.now() - started).toBeLessThan(3000);
+    } finally {
+      uploadLimits.timeLimitMs = saved;
+      server.faults.length = 0;
+    }
   });
 });
