@@ -124,12 +124,22 @@ describe('stored settings', () => {
 describe('chart cache', () => {
   it('caches a chart under its type key and reads an uncached type as isLoading alone', async () => {
     const chart = { chartType: 2, startDate: 'a', endDate: 'b', totalValue: 3, records: [] };
-    await onSaveChartDataToLocal(chart);
-    expect(localStorage.getItem('shiftsWorked')).toBe(JSON.stringify(chart));
-    expect(await onGetChartDataFromLocal(2, true)).toEqual({ status: 200, data: chart, isLoading: true });
-    expect(await onGetChartDataFromLocal(1, false)).toEqual({ isLoading: false });
+    await onSaveChartDataToLocal(chart, 101);
+    expect(JSON.parse(localStorage.getItem('shiftsWorked') ?? 'null')).toMatchObject(chart);
+    expect(await onGetChartDataFromLocal(2, true, 101)).toEqual({ status: 200, data: chart, isLoading: true });
+    expect(await onGetChartDataFromLocal(1, false, 101)).toEqual({ isLoading: false });
     localStorage.setItem('hoursWorked', '{broken');
-    expect(await onGetChartDataFromLocal(1, true)).toEqual({ isLoading: true });
+    expect(await onGetChartDataFromLocal(1, true, 101)).toEqual({ isLoading: true });
+  });
+
+  it('a cached chart belongs to its worker: the next worker never reads it', async () => {
+    const chart = { chartType: 2, startDate: 'a', endDate: 'b', totalValue: 3, records: [] };
+    await onSaveChartDataToLocal(chart, 101);
+    expect(await onGetChartDataFromLocal(2, false, 102)).toEqual({ isLoading: false });
+    expect(await onGetChartDataFromLocal(2, false, '101')).toMatchObject({ status: 200 });
+    // A chart cached by an older build names nobody and is read by nobody.
+    localStorage.setItem('shiftsWorked', JSON.stringify(chart));
+    expect(await onGetChartDataFromLocal(2, false, 101)).toEqual({ isLoading: false });
   });
 });
 

@@ -508,11 +508,23 @@ export function chartCacheKey(chartType: unknown): string | undefined {
   }
 }
 
-export async function onSaveChartDataToLocal(chart: { chartType?: unknown } | null | undefined): Promise<void> {
+/** The worker a cached chart belongs to, kept beside its fields. */
+const CHART_OWNER = 'cachedFor';
+
+const ownerText = (owner: unknown) =>
+  typeof owner === 'number' || (typeof owner === 'string' && owner !== '') ? String(owner) : undefined;
+
+/** Caches a chart for offline use, marked with the worker it belongs to; a chart of nobody is not kept. */
+export async function onSaveChartDataToLocal(
+  chart: { chartType?: unknown } | null | undefined,
+  owner?: unknown,
+): Promise<void> {
   try {
     const key = chartCacheKey(chart?.chartType);
+    const cachedFor = ownerText(owner);
     if (!key) throw new Error('unknown chart type');
-    await keyValueStore.setItem(key, JSON.stringify(chart));
+    if (cachedFor === undefined) throw new Error('no worker for the chart');
+    await keyValueStore.setItem(key, JSON.stringify({ ...chart, [CHART_OWNER]: cachedFor }));
   } catch {
     console.warn("Can't save chart data to local");
   }
@@ -520,15 +532,23 @@ export async function onSaveChartDataToLocal(chart: { chartType?: unknown } | nu
 
 export type CachedChart = { status: 200; data: HomeChartData; isLoading?: boolean } | { isLoading?: boolean };
 
-export async function onGetChartDataFromLocal(chartType: unknown, isLoading?: boolean): Promise<CachedChart> {
+/** The cached chart of this type, only when it belongs to `owner`: the next worker never sees the last one's week. */
+export async function onGetChartDataFromLocal(
+  chartType: unknown,
+  isLoading?: boolean,
+  owner?: unknown,
+): Promise<CachedChart> {
   const key = chartCacheKey(chartType);
-  if (!key) return { isLoading };
+  const wanted = ownerText(owner);
+  if (!key || wanted === undefined) return { isLoading };
   try {
     const text = await keyValueStore.getItem(key);
     if (!text) return { isLoading };
     const data: unknown = JSON.parse(text);
     if (!data || typeof data !== 'object' || Array.isArray(data)) return { isLoading };
-    return { status: 200, data: data as HomeChartData, isLoading };
+    const { [CHART_OWNER]: cachedFor, ...chart } = data as Record<string, unknown>;
+    if (cachedFor !== wanted) return { isLoading };
+    return { status: 200, data: chart as unknown as HomeChartData, isLoading };
   } catch {
     return { isLoading };
   }

@@ -324,6 +324,19 @@ describe('charts, master lists and the overlay', () => {
     expect(JSON.parse((await keyValueStore.getItem('shiftsWorked')) ?? 'null')).toMatchObject({ chartType: 2 });
   });
 
+  it('offline, a chart cached for the previous worker is not shown to the next', async () => {
+    const online = syncStore();
+    online.store.dispatch({ type: 'GET_HOME_CHART_DATA', params });
+    await until(() => online.types().includes('GET_HOME_CHART_DATA_SUCCESS'), 'the chart');
+    const offline = syncStore({ isConnected: false });
+    const answers = () => offline.types().filter((t) => t.startsWith('GET_HOME_CHART_DATA_'));
+    offline.store.dispatch({ type: 'GET_HOME_CHART_DATA', params: { ...params, currentUser: 102 } });
+    await until(() => answers().length === 1, 'the next worker\'s answer');
+    offline.store.dispatch({ type: 'GET_HOME_CHART_DATA', params });
+    await until(() => answers().length === 2, 'the first worker\'s answer');
+    expect(answers()).toEqual(['GET_HOME_CHART_DATA_FAILED', 'GET_HOME_CHART_DATA_SUCCESS']);
+  });
+
   it('offline without a cached chart: failed', async () => {
     const { store, types } = syncStore({ isConnected: false });
     store.dispatch({ type: 'GET_HOME_CHART_DATA', params, isLoading: true });

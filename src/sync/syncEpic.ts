@@ -316,9 +316,9 @@ async function homeChart(
     const result = await s.getHomeChartData(store as never, params as never);
     status = result.status;
     data = result.data;
-    if (status === 200) await s.onSaveChartDataToLocal(data as never);
+    if (status === 200) await s.onSaveChartDataToLocal(data as never, params?.currentUser);
   } else {
-    const cached = await s.onGetChartDataFromLocal(params?.chartType, isLoading);
+    const cached = await s.onGetChartDataFromLocal(params?.chartType, isLoading, params?.currentUser);
     if ('status' in cached) {
       status = cached.status;
       data = cached.data;
