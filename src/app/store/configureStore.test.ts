@@ -179,7 +179,14 @@ describe('saved entries', () => {
       await settleWrites(persistor);
       store.dispatch({
         type: GET_SYSTEM_SETTING_SUCCESS,
-        data: { companyName: 'Acme', awsModel: { accessKeyId: 'AKIA-KEY', secretAccessKey: 'cloud-secret' } },
+        data: {
+          companyName: 'Acme',
+          awsModel: {
+            s3BucketName: 'acme-files',
+            s3Bucket_AccessKeyId: 'AKIA-KEY',
+            s3Bucket_SecretAccessKey: 'cloud-secret',
+          },
+        },
       });
       store.dispatch({ type: 'CHECK_AVAILABLE_TOKEN_SUCCESS', data: 'bearer-abc123' });
       await settleWrites(persistor);
@@ -255,6 +262,22 @@ describe('logout reset', () => {
 
     store.dispatch({ type: LOG_OUT_SUCCESS });
     expect(withoutPersist(store.getState() as never)).toEqual(after);
+  });
+
+  it('writes the job entry again after a logout and a new sign-in', async () => {
+    const { store, persistor } = await startStore();
+    store.dispatch({ type: LOGIN_SUCCESS, data: loginResult });
+    store.dispatch({ type: RELOAD_SHIFT_DATA, data: 'paperwork' });
+    await settleWrites(persistor);
+    store.dispatch({ type: LOG_OUT_SUCCESS });
+    await settleWrites(persistor);
+    expect(localStorage.getItem('persist:job')).toBeNull();
+
+    store.dispatch({ type: LOGIN_SUCCESS, data: loginResult });
+    store.dispatch({ type: RELOAD_SHIFT_DATA, data: 'docket' });
+    await settleWrites(persistor);
+    const job = JSON.parse(localStorage.getItem('persist:job') ?? 'null') as Record<string, string> | null;
+    expect(job && JSON.parse(job.isReloadShift)).toBe('docket');
   });
 
   it('keeps isConnected false when the network was down', async () => {

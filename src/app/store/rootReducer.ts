@@ -75,7 +75,14 @@ export function createRootReducer(
           .then(() => storage.removeItem(persistEntryName(key)))
           .catch(() => undefined);
       }
-      current = { ...initialState, app: { ...initialState.app, isConnected } } as RootState;
+      // The job entry's persistence marker stays: without it the entry would never be written again
+      // until the next start, and the next worker's saved job fields would be lost on a reload.
+      const marker = (state?.job as { _persist?: unknown } | undefined)?._persist;
+      current = {
+        ...initialState,
+        app: { ...initialState.app, isConnected },
+        job: marker === undefined ? initialState.job : { ...initialState.job, _persist: marker },
+      } as RootState;
     }
     return slices(current as Parameters<typeof slices>[0], action);
   };
