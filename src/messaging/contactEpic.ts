@@ -1,8 +1,9 @@
 // The phonebook epic: each LOAD_CONTACT reads the local Contact table on its own. A failed read answers
 // LOAD_CONTACT_FAIL, which leaves the slice as it was.
-import { from, mergeMap } from 'rxjs';
+import { mergeMap } from 'rxjs';
 import { ofType } from 'redux-observable';
-import type { AnyAction, AppEpic } from '../core/epicTypes';
+import type { AppEpic } from '../core/epicTypes';
+import { handling } from '../core/epicHandling';
 import { LOAD_CONTACT, LOAD_CONTACT_FAIL, LOAD_CONTACT_SUCCESS, loadContact, type ContactRow } from './contactActions';
 
 export interface ContactCalls {
@@ -20,12 +21,12 @@ export const contactEpic: AppEpic = (action$, _state$, dependencies) => {
   return action$.pipe(
     ofType(LOAD_CONTACT),
     mergeMap(() =>
-      from(
-        calls.loadContact().then(
-          (rows): AnyAction => (rows ? { type: LOAD_CONTACT_SUCCESS, data: rows } : { type: LOAD_CONTACT_FAIL }),
-          (): AnyAction => ({ type: LOAD_CONTACT_FAIL }),
-        ),
-      ),
+      handling(async (emit) => {
+        const rows = await Promise.resolve()
+          .then(() => calls.loadContact())
+          .catch(() => undefined);
+        emit(rows ? { type: LOAD_CONTACT_SUCCESS, data: rows } : { type: LOAD_CONTACT_FAIL });
+      }),
     ),
   );
 };

@@ -14,7 +14,7 @@ import {
   onSaveEmployeeLeaveToLocal,
   submitLeaveApi,
 } from './employeeLeavesApi';
-import { handling, type Emit } from './epicHandling';
+import { handling, type Emit } from '../core/epicHandling';
 import { Types, type EmployeeLeaveData, type LeaveRequest } from './leaveActionTypes';
 import type { UploadedAttachment } from './licenceActions';
 

@@ -5,7 +5,7 @@ import { merge, mergeMap } from 'rxjs';
 import { ofType } from 'redux-observable';
 import type { AnyAction, AppEpic } from '../core/epicTypes';
 import type { StoreView } from '../data/authorisedBase';
-import { handling, type Emit } from './epicHandling';
+import { handling, type Emit } from '../core/epicHandling';
 import {
   ADD_NEW_DOCUMENT_LIBRARY,
   DELETE_FOLDER,

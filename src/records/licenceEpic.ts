@@ -9,7 +9,7 @@ import type { SqlRow } from '../platform/sqlite/types';
 import { HIDE_LOADING, SHOW_LOADING } from '../core/appActions';
 import type { StoreView } from '../data/authorisedBase';
 import { NO_INTERNET_MESSAGE } from './attachmentUpload';
-import { handling, type Emit } from './epicHandling';
+import { handling, type Emit } from '../core/epicHandling';
 import { addLicenceApi, editLicenceApi } from './licenceApis';
 import {
   ADD_LICENCE,

@@ -168,3 +168,37 @@ describe('run-sheet epic against the company server', () => {
     expect(store.getState().runSheet.shifts.some((s) => String(s.id) === '4242')).toBe(false);
   });
 });
+
+describe('run-sheet epic when one request fails', () => {
+  it('a request that fails ends alone: one in progress still answers and closes the overlay', async () => {
+    const seen: AnyAction[] = [];
+    const recorder: AppEpic = (action$) =>
+      action$.pipe(
+        tap((a) => seen.push(a)),
+        ignoreElements(),
+      );
+    let answer: () => void = () => undefined;
+    const built = configureStore({
+      epics: [recorder, runSheetEpic],
+      dependencies: {
+        runSheets: {
+          runSheetListApi: () => {
+            throw new Error('broken list call');
+          },
+          getRunSheetData: () =>
+            new Promise((resolve) => {
+              answer = () => resolve({ success: true, status: 200, data: { shifts: [] } });
+            }),
+        },
+      },
+    });
+    started.push(built.persistor);
+    await whenRestored(built.persistor);
+    built.store.dispatch({ type: 'GET_RUN_SHEET_DATA', runSheetId: 7, date: today() } as never);
+    built.store.dispatch({ type: 'GET_ALL_RUN_SHEET' } as never);
+    await until(() => seen.some((a) => a.type === 'GET_ALL_RUN_SHEET_FAIL'));
+    answer();
+    await until(() => seen.some((a) => a.type === 'GET_RUN_SHEET_DATA_SUCCESS'));
+    expect(seen.filter((a) => a.type === 'HIDE_LOADING')).toHaveLength(2);
+  });
+});

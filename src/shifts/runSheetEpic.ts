@@ -5,6 +5,7 @@ import dayjs from 'dayjs';
 import { from, mergeMap, type Observable } from 'rxjs';
 import { ofType } from 'redux-observable';
 import type { AnyAction, AppEpic } from '../core/epicTypes';
+import { handling } from '../core/epicHandling';
 import { HIDE_LOADING } from '../core/appActions';
 import type { ApiResult } from '../data/apiClient';
 import type { StoreView } from '../data/authorisedBase';
@@ -76,15 +77,26 @@ export const runSheetEpic: AppEpic = (action$, state$, dependencies) => {
     ];
   };
 
+  // Each request is its own handling: one that fails closes the overlay with its failure and leaves any
+  // other request in progress to finish.
+  const settle = (work: () => Promise<AnyAction[]>, failed: string): Observable<AnyAction> =>
+    handling(async (emit) => {
+      let actions: AnyAction[];
+      try {
+        actions = await work();
+      } catch {
+        actions = [hide(), { type: failed }];
+      }
+      for (const action of actions) emit(action);
+    });
+
   const all$ = action$.pipe(
     ofType(GET_ALL_RUN_SHEET),
-    mergeMap((): Observable<AnyAction> => from(loadAll()).pipe(mergeMap((actions) => from(actions)))),
+    mergeMap(() => settle(loadAll, GET_ALL_RUN_SHEET_FAIL)),
   );
   const data$ = action$.pipe(
     ofType(GET_RUN_SHEET_DATA),
-    mergeMap((action): Observable<AnyAction> =>
-      from(loadData(action as unknown as GetRunSheetDataAction)).pipe(mergeMap((actions) => from(actions))),
-    ),
+    mergeMap((action) => settle(() => loadData(action as unknown as GetRunSheetDataAction), GET_RUN_SHEET_DATA_FAIL)),
   );
   return from([all$, data$]).pipe(mergeMap((stream) => stream));
 };

@@ -1,7 +1,7 @@
 // One epic handling as a stream of the actions it emits: it completes when the work has ended, and a
 // failure ends this handling only (the epic goes on listening).
 import { Observable } from 'rxjs';
-import type { AnyAction } from '../core/epicTypes';
+import type { AnyAction } from './epicTypes';
 
 export type Emit = (action: AnyAction) => void;
 
