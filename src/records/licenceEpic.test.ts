@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import { alertRecorder } from '../platform/alerts/testing';
 import { licenceNameRows, licenceRows, insertStatements } from '../platform/nativeSync/rows';
@@ -9,6 +10,7 @@ import { ADD_LICENCE_SUCCESS, GET_LOCAL_LICENCE, addALicence, updateALicence } f
 import { licenceDb } from './licenceDb';
 import { NO_INTERNET_MESSAGE, UPLOAD_REFUSED_MESSAGE } from './attachmentUpload';
 import { uploadLicenceAttachment } from './uploadLicenceAttachment';
+import { countExpiringLicences } from '../app/home/menuBadges';
 import { sentTo, startRecordsApp, startRecordsServer, until } from './recordsTesting';
 
 const srv = startRecordsServer();
@@ -55,15 +57,22 @@ describe('reading the local tables', () => {
     expect(lecenceNames?.map((n) => n.configValue)).toEqual(NAMES.map((n) => n.configValue));
   });
 
-  it('one record with an unreadable attachment list empties the records; the types still load', async () => {
-    await seedTables([{ id: 1, licenceNameId: 1, attachments: [], licenceExpiry: '2030-01-01' }]);
+  it('one record with an unreadable attachment list shows without its attachments; the others and the expiry badge stay', async () => {
+    const soon = dayjs().add(1, 'month').format('YYYY-MM-DD');
+    await seedTables([
+      { id: 1, licenceNameId: 1, attachments: [], licenceExpiry: soon },
+      { id: 2, licenceNameId: 1, attachments: [{ id: 9 }], licenceExpiry: '2031-01-01' },
+    ]);
     await DatabaseManager.instance.executeSql("UPDATE licence SET attachments = '[{oops' WHERE id = 1", []);
-    expect(() => licenceFromRow({ id: 1, attachments: '[{oops' })).toThrow();
+    expect(licenceFromRow({ id: 1, attachments: '[{oops' }).attachments).toEqual([]);
     const a = await app();
     a.store.dispatch({ type: GET_LOCAL_LICENCE });
     await until(() => a.types().includes('GET_LOCAL_LICENCE_SUCCESS'));
-    expect(a.store.getState().licence.licences).toEqual([]);
-    expect(a.store.getState().licence.lecenceNames).toHaveLength(2);
+    const { licences, lecenceNames } = a.store.getState().licence;
+    expect(ids(licences)).toEqual(['1', '2']);
+    expect(licences.map((l) => l.attachments)).toEqual([[], [{ id: 9 }]]);
+    expect(lecenceNames).toHaveLength(2);
+    expect(countExpiringLicences(licences, lecenceNames, new Date())).toBe(1);
   });
 
   it('a type table that cannot be read gives null types', async () => {

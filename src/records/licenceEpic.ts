@@ -52,10 +52,19 @@ const NO_VALUE = new Set(['null', 'nil']);
 const valueOf = (v: unknown) =>
   v === null || v === undefined || (typeof v === 'string' && NO_VALUE.has(v)) ? null : v;
 
-/** A stored row as the slice holds it; throws when its attachment list is not JSON. */
+/** The stored attachment list; one that cannot be read is no attachments, the record itself still shows. */
+function attachmentsOf(text: unknown): unknown {
+  if (typeof text !== 'string') return text ?? [];
+  try {
+    return JSON.parse(text);
+  } catch {
+    return [];
+  }
+}
+
+/** A stored row as the slice holds it. */
 export function licenceFromRow(row: SqlRow): LicenceRecord {
-  const text = row.attachments;
-  const parsed: unknown = typeof text === 'string' ? JSON.parse(text) : (text ?? []);
+  const parsed = attachmentsOf(row.attachments);
   return {
     ...row,
     attachments: Array.isArray(parsed) ? (parsed as UploadedAttachment[]) : [],
@@ -68,13 +77,7 @@ export function licenceFromRow(row: SqlRow): LicenceRecord {
 async function readTables(s: LicenceServices, emit: Emit): Promise<void> {
   const names = await s.db.getAllLicenceNames();
   const rows = await s.db.getAllLicence();
-  let licences: LicenceRecord[];
-  try {
-    licences = (rows ?? []).map(licenceFromRow);
-  } catch {
-    // One unreadable record empties the list; the types still come through.
-    licences = [];
-  }
+  const licences = (rows ?? []).map(licenceFromRow);
   emit({
     type: GET_LOCAL_LICENCE_SUCCESS,
     payload: { licences, lecenceNames: (names as LicenceName[] | null) ?? null },
