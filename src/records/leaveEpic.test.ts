@@ -1,3 +1,4 @@
+import { SERVER_ERROR_MESSAGE } from './licenceEpic';
 import { describe, expect, it } from 'vitest';
 import { alertRecorder } from '../platform/alerts/testing';
 import { writeFile } from '../platform/fileSystem';
@@ -135,9 +136,20 @@ describe('uploading and submitting', () => {
   });
 
   it.each([
-    ['an overlapping request (code 1001) shows the server message', undefined, true],
-    ['another refusal shows nothing', { status: 400, body: { errorCode: 7, errorMessage: 'No' } }, false],
-  ])('%s and leaves the form', async (_c, fault, shows) => {
+    [
+      'an overlapping request (code 1001) shows the server message',
+      undefined,
+      'You already have a leave request for these days.',
+    ],
+    ['another refusal shows its own message', { status: 400, body: { errorCode: 7, errorMessage: 'No' } }, 'No'],
+    ['a refusal without a message shows a general one', { status: 500, body: { errorCode: 7 } }, SERVER_ERROR_MESSAGE],
+    [
+      'a refusal with an empty message shows a general one',
+      { status: 400, body: { errorMessage: ' ' } },
+      SERVER_ERROR_MESSAGE,
+    ],
+    ['a dropped connection shows the transport message', { drop: true }, 'An API error occurred.  Please try again.'],
+  ])('%s and leaves the form', async (_c, fault, shown) => {
     if (fault) await srv.admin('/faults', { path: '/api/employeeleave/SubmitLeaveRequest', ...fault });
     const a = await app();
     await loaded(a);
@@ -146,9 +158,7 @@ describe('uploading and submitting', () => {
       submitEmployeeLeave(request({ startDate: taken.startDate!.slice(0, 10), endDate: taken.endDate!.slice(0, 10) })),
     );
     await until(() => a.types().includes(Types.SUBMIT_EMPLOYEE_LEAVE_FAILED));
-    expect(alertRecorder.alerts.map((x) => [x.title, x.message])).toEqual(
-      shows ? [['Error', 'You already have a leave request for these days.']] : [],
-    );
+    expect(alertRecorder.alerts.map((x) => [x.title, x.message])).toEqual([['Error', shown]]);
     expect(a.store.getState().requestLeave.isSubmitted).toBe(false);
   });
 });

@@ -15,6 +15,7 @@ import {
   submitLeaveApi,
 } from './employeeLeavesApi';
 import { handling, type Emit } from '../core/epicHandling';
+import { SERVER_ERROR_MESSAGE } from './licenceEpic';
 import { Types, type EmployeeLeaveData, type LeaveRequest } from './leaveActionTypes';
 import type { UploadedAttachment } from './licenceActions';
 
@@ -82,10 +83,10 @@ async function submit(action: AnyAction, store: StoreView, s: LeaveServices, emi
     emit({ type: Types.SUBMIT_EMPLOYEE_LEAVE_SUCCESS, data: result.data });
     return;
   }
+  // Every refusal is told: the server's own message when it gave one, else a general one.
   const refusal = result.data as { errorCode?: unknown; errorMessage?: unknown } | null;
-  if (Number(refusal?.errorCode) === LEAVE_OVERLAP_ERROR_CODE) {
-    s.alerts.alert('Error', typeof refusal?.errorMessage === 'string' ? refusal.errorMessage : '');
-  }
+  const message = typeof refusal?.errorMessage === 'string' ? refusal.errorMessage.trim() : '';
+  s.alerts.alert('Error', message !== '' ? message : SERVER_ERROR_MESSAGE);
   emit({ type: Types.SUBMIT_EMPLOYEE_LEAVE_FAILED });
 }
 
