@@ -10,6 +10,7 @@ import { HeaderBar } from '../components/HeaderBar';
 import { HIDE_LOADING } from '../core/appActions';
 import { NotificationItem } from './NotificationItem';
 import { readNotification, type TenantNotification } from './notificationActionTypes';
+import { isNewsEntry } from './notificationReducer';
 
 export const NOTIFICATION_DETAIL_ROUTE = 'NotificationDetail';
 
@@ -34,7 +35,7 @@ export default function NotificationScreen({ navigation }: NotificationScreenPro
     <View style={styles.root} testID="notification-screen">
       <HeaderBar title="Notifications" isBack navigation={navigation} />
       <FlatList
-        data={Array.isArray(list) ? list : []}
+        data={Array.isArray(list) ? list.filter(isNewsEntry) : []}
         keyExtractor={(item, index) => `${index}-${String(item.createdDate ?? '')}`}
         renderItem={({ item }) => <NotificationItem item={item} onPress={open} />}
         contentContainerStyle={styles.list}

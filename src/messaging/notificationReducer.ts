@@ -26,6 +26,14 @@ export const notificationDefaultState: NotificationState = {
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/** An entry the list can draw: a record with an id. Anything else is passed over, alone. */
+export function isNewsEntry(value: unknown): value is TenantNotification {
+  if (!isRecord(value)) return false;
+  const id = value.id;
+  const hasId = (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
+  return hasId;
+}
+
 // The server's count; anything that is not a count (a missing field, an empty record) stores 0.
 function counterOf(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
@@ -40,7 +48,7 @@ export function notificationReducer(
   switch (a.type) {
     case SAVE_NOTIFICATION: {
       const saved = isRecord(a.notifications) ? a.notifications : {};
-      const list = Array.isArray(saved.items) ? (saved.items as TenantNotification[]) : [];
+      const list = Array.isArray(saved.items) ? saved.items.filter(isNewsEntry) : [];
       return { ...state, list, counter: counterOf(saved.counter) };
     }
     case RESET_COUNTER_NOTIFICATION:

@@ -52,6 +52,25 @@ describe('notification bell', () => {
 });
 
 describe('notification list screen', () => {
+  it("skips a malformed entry of the server's list and still draws the others", () => {
+    const t = homeTestStore();
+    t.store.dispatch({
+      type: 'SAVE_NOTIFICATION',
+      notifications: {
+        items: [null, LIST[0], { title: 'no id' }, { id: ' ', title: 'blank id' }, 'text', [], LIST[1]],
+        counter: 2,
+      },
+    });
+    render(
+      <Provider store={t.store}>
+        <NotificationScreen navigation={{ goBack: vi.fn(), navigate: vi.fn() }} />
+      </Provider>,
+    );
+    const cards = screen.getAllByTestId(/^notification-item-\d+$/);
+    expect(cards.map((c) => c.getAttribute('data-testid'))).toEqual(['notification-item-7', 'notification-item-8']);
+    expect(t.store.getState().notification.counter).toBe(2);
+  });
+
   it('closes the overlay, lists the cards in order with their dates, and a tap reads and opens one', () => {
     const t = homeTestStore({ notification: { list: LIST } });
     const navigation = { goBack: vi.fn(), navigate: vi.fn() };
