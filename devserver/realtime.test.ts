@@ -5,7 +5,7 @@ import {
   type SocketLike,
   type SocketRealtimeDatabase,
 } from '../src/platform/realtimeDatabase/socketClient.ts';
-import { realtimeTree } from './realtime.ts';
+import { realtimeTree, writeFeedEntry } from './realtime.ts';
 import { startDevServer, type DevServer } from './server.ts';
 
 let server: DevServer;
@@ -76,6 +76,26 @@ describe('realtime tree of the stand-in', () => {
     expect(await other.get(`ssodemo_localhost:${server.port}/secret`)).toBeNull();
     expect(heard).toEqual([]);
     expect(realtimeTree(server.state, 'demo').get('secret')).toBe('demo only');
+  });
+
+  it('only the server writes the change feed: an app may read it but never write under it', async () => {
+    writeFeedEntry(server.state, 'demo', { userIds: [101], message: { type: 3, data: { id: 1 } } });
+    const app = appClient();
+    const feed = (await app.get(`${domain()}/realtime/mobile`)) as Record<string, unknown>;
+    const [key] = Object.keys(feed);
+    const before = JSON.stringify(realtimeTree(server.state, 'demo').get('realtime'));
+    const forged = { createdOnUtc: '2026-12-01T10:00:00Z', data: { type: 3, data: { id: 666 } }, '101': true };
+    const refused = { code: 'permission_denied' };
+    await expect(app.set(`${domain()}/realtime/mobile/forged`, forged)).rejects.toMatchObject(refused);
+    await expect(app.update(`${domain()}/realtime/mobile/${key}`, { '102': true })).rejects.toMatchObject(refused);
+    await expect(app.update(domain(), { 'realtime/mobile/forged': forged })).rejects.toMatchObject(refused);
+    await expect(app.remove(`${domain()}/realtime/mobile/${key}`)).rejects.toMatchObject(refused);
+    await expect(app.set(domain(), { realtime: null })).rejects.toMatchObject(refused);
+    await expect(app.push(`${domain()}/realtime/schedule/mobile`, forged)).rejects.toMatchObject(refused);
+    expect(JSON.stringify(realtimeTree(server.state, 'demo').get('realtime'))).toBe(before);
+    // The chat beside it stays writable.
+    await app.update(domain(), { 'dialogs/5/name': 'crew' });
+    expect(realtimeTree(server.state, 'demo').get('dialogs/5/name')).toBe('crew');
   });
 
   it('an app of an unknown company is refused, without asking again', async () => {

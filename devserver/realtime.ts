@@ -67,6 +67,21 @@ export function writeFeedEntry(
   return { path, key };
 }
 
+/** Where the server writes the change feed: the apps only read it. */
+export const FEED_ROOT = 'realtime';
+
+const denied = () =>
+  new RealtimeDatabaseError('permission_denied', 'Client does not have permission to write the desired data.');
+
+/** Refuses an app's write that would reach the change feed: under its root, or the whole tree above it. */
+function checkWritable(inner: string, fields?: Record<string, unknown>): void {
+  const base = splitPath(inner);
+  if (base[0] === FEED_ROOT) throw denied();
+  if (base.length > 0) return;
+  if (fields === undefined) throw denied();
+  if (Object.keys(fields).some((field) => splitPath(field)[0] === FEED_ROOT)) throw denied();
+}
+
 function serve(socket: WebSocket, tenant: string, tree: RealtimeTree): void {
   const listening = new Map<number, () => void>();
   const reply = (message: ServerMessage) => {
@@ -83,18 +98,29 @@ function serve(socket: WebSocket, tenant: string, tree: RealtimeTree): void {
       case 'get':
         reply({ t: 'ok', id: message.id, value: tree.get(tenantPath(tenant, message.path), message.query) });
         return;
-      case 'set':
-        tree.set(tenantPath(tenant, message.path), message.value);
+      case 'set': {
+        const inner = tenantPath(tenant, message.path);
+        checkWritable(inner);
+        tree.set(inner, message.value);
         reply({ t: 'ok', id: message.id });
         return;
-      case 'update':
-        tree.update(tenantPath(tenant, message.path), message.value);
+      }
+      case 'update': {
+        const inner = tenantPath(tenant, message.path);
+        const fields =
+          message.value && typeof message.value === 'object' ? (message.value as Record<string, unknown>) : {};
+        checkWritable(inner, fields);
+        tree.update(inner, message.value);
         reply({ t: 'ok', id: message.id });
         return;
-      case 'remove':
-        tree.remove(tenantPath(tenant, message.path));
+      }
+      case 'remove': {
+        const inner = tenantPath(tenant, message.path);
+        checkWritable(inner);
+        tree.remove(inner);
         reply({ t: 'ok', id: message.id });
         return;
+      }
       case 'auth':
         reply({ t: 'ok', id: message.id, value: { uid: randomBytes(14).toString('base64url') } });
         return;
