@@ -72,6 +72,8 @@ export interface DevServerOptions {
   /** Key that admin requests must carry in `x-admin-key`; random when absent. */
   adminKey?: string;
   state?: DevState;
+  /** Keeps the issued tokens in this file, so that a restart keeps open apps signed in. */
+  tokenFile?: string;
 }
 
 const MIME: Record<string, string> = {
@@ -197,7 +199,7 @@ function serveStatic(root: string, path: string, res: ServerResponse): boolean {
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const host = options.host ?? '127.0.0.1';
   const adminKey = options.adminKey ?? randomBytes(16).toString('hex');
-  const state = options.state ?? createState();
+  const state = options.state ?? createState(options.tokenFile);
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
   const routes: Route[] = [];
   const sockets = new Map<string, (socket: WebSocket, ctx: SocketContext) => void>();

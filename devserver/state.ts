@@ -13,10 +13,12 @@ export interface TenantData {
 export interface DevState {
   tenants: Map<string, TenantData>;
   features: Map<string, unknown>;
+  /** Where the issued tokens (their digests) are kept across restarts; in memory only when absent. */
+  tokenFile?: string;
 }
 
-export function createState(): DevState {
-  return { tenants: new Map(seedTenants().map((t) => [t.name, t])), features: new Map() };
+export function createState(tokenFile?: string): DevState {
+  return { tenants: new Map(seedTenants().map((t) => [t.name, t])), features: new Map(), tokenFile };
 }
 
 /** The feature's own data in this server instance, created by `init` on first use. */

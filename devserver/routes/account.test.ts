@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server.ts';
 import { issueToken } from '../auth.ts';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { accounts, demoPassword, SSO_GRANT_SETTING, ssoGrantPassword } from '../accounts.ts';
 import { LOCAL_BUILD_ENV_FILE, parseEnvFile } from '../buildSettings.ts';
 import { passwordDigest } from '../password.ts';
@@ -246,5 +248,41 @@ describe('registration', () => {
       { method: 'POST' },
     );
     expect(await again.json()).toBe(false);
+  });
+});
+
+describe('tokens across a restart', () => {
+  it('keeps the issued tokens (as digests only) so open apps stay signed in; an unknown token is 401', async () => {
+    const tokenFile = join(mkdtempSync(join(tmpdir(), 'orvix-tokens-')), 'tokens.json');
+    const first = await startDevServer({ tokenFile });
+    const grantOn = async (s: DevServer) => {
+      const reply = await fetch(`${s.tenantOrigin('demo')}/token`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({
+          username: EMAIL,
+          password: passwordDigest(demoPassword()),
+          grant_type: 'password',
+        }),
+      });
+      return ((await reply.json()) as { access_token: string }).access_token;
+    };
+    const token = await grantOn(first);
+    await first.close();
+    expect(readFileSync(tokenFile, 'utf8')).not.toContain(token);
+
+    const second = await startDevServer({ tokenFile });
+    try {
+      const check = (t: string) =>
+        fetch(`${second.tenantOrigin('demo')}/api/Authorize/CheckAuthorize`, {
+          headers: { authorization: `bearer ${t}` },
+        });
+      expect((await check(token)).status).toBe(200);
+      const unknown = await check('a-token-from-before-the-file');
+      expect(unknown.status).toBe(401);
+      expect(JSON.stringify(await unknown.json())).not.toContain('concurrent');
+    } finally {
+      await second.close();
+    }
   });
 });

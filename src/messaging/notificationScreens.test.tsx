@@ -68,7 +68,7 @@ describe('notification list screen', () => {
     );
     const cards = screen.getAllByTestId(/^notification-item-\d+$/);
     expect(cards.map((c) => c.getAttribute('data-testid'))).toEqual(['notification-item-7', 'notification-item-8']);
-    expect(t.store.getState().notification.counter).toBe(2);
+    expect((t.store.getState() as { notification: { counter: number } }).notification.counter).toBe(2);
   });
 
   it('closes the overlay, lists the cards in order with their dates, and a tap reads and opens one', () => {
