@@ -82,11 +82,11 @@ export type ChatRequestAction =
 /** What the chat slice changes on. */
 export type ChatSliceAction =
   | LoadDialogAction
-  | { type: typeof LOAD_DIALOG_SUCCESS; data: ChatDialog[]; userID: unknown }
+  | { type: typeof LOAD_DIALOG_SUCCESS; data: ChatDialog[]; userID: unknown; isSync?: boolean }
   | { type: typeof LOAD_DIALOG_FAIL }
   | { type: typeof UPDATE_DIALOG_SUCCESS; data: ChatDialog; userID: unknown }
   | { type: typeof CHAT_WITH_USER_SUCCESS; data: ChatDialog; userID: unknown }
-  | { type: typeof REMOVE_DIALOG_SUCCESS; data: ChatDialog }
+  | { type: typeof REMOVE_DIALOG_SUCCESS; data: ChatDialog; userID?: unknown }
   | { type: typeof CHANGE_GROUP_CHAT_NOTIFICATION_SUCCESS; newDialogList: ChatDialog[] }
   | LoadMessageAction
   | { type: typeof LOAD_MESSAGE_SUCCESS; data: ChatMessageRecord[] }

@@ -124,21 +124,37 @@ describe('chat epic: dialog loads', () => {
     expect(store.getState().chat.dialogList.map((d) => d.id)).toEqual([400]);
   });
 
-  it('empties the rows on a full reload offline and loads nothing from them', async () => {
+  it('a full reload offline keeps the cached dialogs: rows go only after a successful online read', async () => {
     await chatDb.insertDialog(group);
-    const { store } = start({ online: false });
-    store.dispatch({ type: 'LOAD_DIALOG', params: { userID: 101, isSync: true } });
+    const offline = start({ online: false });
+    offline.store.dispatch({ type: 'LOAD_DIALOG', params: { userID: 101, isSync: true } });
     await until(() => saw('LOAD_DIALOG_SUCCESS'));
-    expect(store.getState().chat.dialogList).toEqual([]);
-    expect(await chatDb.loadDialogs()).toEqual([]);
+    expect(offline.store.getState().chat.dialogList.map((d) => d.id)).toEqual([400]);
+    expect((await chatDb.loadDialogs())?.map((r) => r.id)).toEqual([400]);
+
+    seen = [];
+    put('users/101/dialogs/500', direct);
+    const online = start();
+    online.store.dispatch({ type: 'LOAD_DIALOG', params: { userID: 101, isSync: true } });
+    await until(() => saw('LOAD_DIALOG_SUCCESS'));
+    let rows = await chatDb.loadDialogs();
+    for (let i = 0; i < 100 && rows?.length !== 1; i += 1) {
+      await new Promise((r) => setTimeout(r, 10));
+      rows = await chatDb.loadDialogs();
+    }
+    expect(rows?.map((r) => r.id)).toEqual([500]);
   });
 
-  it('answers a failed realtime read with LOAD_DIALOG_FAIL and keeps handling', async () => {
+  it('a failed online read shows the cached dialogs and keeps handling', async () => {
+    await chatDb.insertDialog(group);
     const service = { getDialogs: vi.fn().mockRejectedValueOnce(new Error('permission_denied')).mockResolvedValue([]) };
     const { store } = start({ service });
-    store.dispatch({ type: 'LOAD_DIALOG', params: { userID: 101, startAt: 'x' } });
-    await until(() => saw('LOAD_DIALOG_FAIL'));
+    store.dispatch({ type: 'LOAD_DIALOG', params: { userID: 101, startAt: 'x', isSync: true } });
+    await until(() => saw('LOAD_DIALOG_SUCCESS'));
+    expect(store.getState().chat.dialogList.map((d) => d.id)).toEqual([400]);
     expect(store.getState().chat.isDialogLoading).toBe(false);
+    expect((await chatDb.loadDialogs())?.map((r) => r.id)).toEqual([400]);
+    seen = [];
     store.dispatch({ type: 'LOAD_DIALOG', params: { userID: 101, startAt: 'x' } });
     await until(() => saw('LOAD_DIALOG_SUCCESS'));
   });
@@ -237,6 +253,15 @@ describe('chat epic: the open dialog', () => {
     const list = store.getState().chat.messageList!;
     expect(list.map((m) => m._id)).toEqual([501, 600, 601]);
     expect(list[2]).toMatchObject({ createdAt: '2026-03-01T09:05:00Z', user: { _id: 102, name: 'Priya Sharma' } });
+
+    // A message without its sender's name takes the name from the dialog's members.
+    store.dispatch({
+      type: 'RECEIVE_MESSAGE',
+      data: { id: 602, content: 'no name', lastUpdatedOnUtc: '2026-03-01T09:06:00', senderId: PRIYA.id },
+      event: 'added',
+    });
+    await until(() => seen.filter((a) => a.type === 'RECEIVE_MESSAGE_SUCCESS').length === 3);
+    expect(store.getState().chat.messageList!.at(-1)).toMatchObject({ user: { _id: 102, name: 'Priya Sharma' } });
 
     store.dispatch({ type: 'SEND_MESSAGE', message: { text: 'On my way' } });
     await until(() => saw('SEND_MESSAGE_SUCCESS'));

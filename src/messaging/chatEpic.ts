@@ -118,21 +118,33 @@ export const chatEpic: AppEpic = (action$, state$, dependencies) => {
 
   const loadDialog$ = handle<AnyAction & T.LoadDialogAction>(T.LOAD_DIALOG, async ({ params = {} }, emit) => {
     try {
-      if (params.isSync) await db.deleteDialogs();
       const user = userId() ?? params.userID;
-      let list: T.ChatDialog[];
+      let list: T.ChatDialog[] | undefined;
+      let replaces = false;
       if (app().isConnected && Object.keys(params).length > 0) {
-        const page = await service.getDialogs({ userID: user, pageSize: params.pageSize, startAt: params.startAt });
-        for (const dialog of page) {
-          if (dialog.id !== undefined && dialog.dialogId !== undefined) quietly(() => db.insertDialog(dialog));
+        const page = await service
+          .getDialogs({ userID: user, pageSize: params.pageSize, startAt: params.startAt })
+          .catch((error: unknown) => {
+            console.log('Chat: dialogs online', error);
+            return undefined;
+          });
+        if (page) {
+          // The cached rows go only once the online read has brought their replacement.
+          if (params.isSync) await db.deleteDialogs();
+          for (const dialog of page) {
+            if (dialog.id !== undefined && dialog.dialogId !== undefined) quietly(() => db.insertDialog(dialog));
+          }
+          list = page.map((d) => (wholeNumber(d.type) === 1 ? resolveDirectDialogTitle(d, user, company()) : d));
+          replaces = params.isSync === true;
         }
-        list = page.map((d) => (wholeNumber(d.type) === 1 ? resolveDirectDialogTitle(d, user, company()) : d));
-      } else {
+      }
+      if (!list) {
+        // Offline, or the online read failed: the cached dialogs.
         const rows = await db.loadDialogs();
         if (!rows) throw new Error('The dialog table could not be read');
         list = rows.map((row) => dialogOfRow(row as ChatRecord));
       }
-      emit({ type: T.LOAD_DIALOG_SUCCESS, data: list, userID: user });
+      emit({ type: T.LOAD_DIALOG_SUCCESS, data: list, userID: user, ...(replaces ? { isSync: true } : {}) });
     } catch (error) {
       console.log('Chat: load dialogs', error);
       emit({ type: T.LOAD_DIALOG_FAIL });
@@ -168,7 +180,7 @@ export const chatEpic: AppEpic = (action$, state$, dependencies) => {
 
   const removeDialog$ = handle<AnyAction & T.RemoveDialogAction>(T.REMOVE_DIALOG, async ({ data }, emit) => {
     quietly(() => db.deleteDialogById(data?.dialogId));
-    emit({ type: T.REMOVE_DIALOG_SUCCESS, data });
+    emit({ type: T.REMOVE_DIALOG_SUCCESS, data, userID: userId() });
   });
 
   const loadMessage$ = handle(T.LOAD_MESSAGE, async (_action, emit) => {
@@ -196,6 +208,14 @@ export const chatEpic: AppEpic = (action$, state$, dependencies) => {
     if (!isRecord(data)) return;
     const sender = isRecord(data.sender) ? data.sender : {};
     const senderId = wholeNumber(sender.id ?? data.senderId);
+    // A message without its sender's name takes it from the open dialog's members.
+    const member = membersOf(chat().dialogDetail?.members).find((m) => sameId(m.id, sender.id ?? data.senderId));
+    const senderName =
+      typeof sender.name === 'string' && sender.name !== ''
+        ? sender.name
+        : typeof member?.name === 'string'
+          ? member.name
+          : '';
     const message = {
       _id: data.id,
       createdAt: withUtcMark(data.lastUpdatedOnUtc),
@@ -203,7 +223,7 @@ export const chatEpic: AppEpic = (action$, state$, dependencies) => {
       user: {
         _id: Number.isNaN(senderId) ? null : senderId,
         avatar: formatEmployeeImage(String(sender.id ?? data.senderId ?? ''), company()),
-        name: sender.name,
+        name: senderName,
       },
     };
     const seen = new Set<string>();

@@ -14,14 +14,17 @@ const state = (over: Partial<ChatState> = {}): ChatState => deepFreeze({ ...chat
 const ids = (s: ChatState) => s.dialogList.map((x) => x.id);
 
 describe('dialog loads', () => {
-  it('full reload empties the lists; a plain load only sets the flag', () => {
-    const before = state({ dialogList: [d(1, 't')], messageList: [{ _id: 1 }] });
-    expect(chatReducer(before, { type: 'LOAD_DIALOG', params: { userID: 1, isSync: true } })).toMatchObject({
-      dialogList: [],
-      messageList: [],
-      isDialogLoading: true,
-    });
+  it('a full reload keeps the dialogs on screen until its answer, which then replaces them', () => {
+    const before = state({ dialogList: [d(1, '2026-03-01T08:00:00Z')], messageList: [{ _id: 1 }] });
+    const loading = chatReducer(before, { type: 'LOAD_DIALOG', params: { userID: 1, isSync: true } });
+    expect(loading).toMatchObject({ messageList: [], isDialogLoading: true });
+    expect(loading.dialogList).toBe(before.dialogList);
     expect(chatReducer(before, { type: 'LOAD_DIALOG', params: {} }).dialogList).toBe(before.dialogList);
+    const fresh = [d(2, '2026-03-01T09:00:00Z')];
+    const answer = (isSync?: boolean) =>
+      chatReducer(loading, { type: 'LOAD_DIALOG_SUCCESS', data: fresh, userID: 1, isSync } as never).dialogList;
+    expect(answer(true).map((x) => x.id)).toEqual([2]);
+    expect(answer().map((x) => x.id)).toEqual([2, 1]);
   });
 
   it('merges pages: drops dialogs without last message content, marks zones, sorts latest first, keeps the first of each id', () => {
@@ -103,6 +106,12 @@ describe('dialog updates', () => {
     expect(ids(removed)).toEqual([2]);
     expect(removed.countUnSeen).toBe(3);
     expect(chatReducer(before, { type: 'REMOVE_DIALOG_SUCCESS', data: { dialogId: 7 } })).toBe(before);
+    // Removing a dialog the user has not read lowers the unread count.
+    const unread = state({ dialogList: [d(1, 't'), d(2, 't', { lastMessage: { content: 'x', seen: '5' } })] });
+    const counted = chatReducer(unread, { type: 'LOAD_DIALOG_SUCCESS', data: [], userID: 101 } as never);
+    expect(counted.countUnSeen).toBe(1);
+    const gone = chatReducer(counted, { type: 'REMOVE_DIALOG_SUCCESS', data: { dialogId: 2 }, userID: 101 } as never);
+    expect(gone.countUnSeen).toBe(0);
     const toggled = [{ ...list[0], notification: false }];
     expect(
       chatReducer(before, { type: 'CHANGE_GROUP_CHAT_NOTIFICATION_SUCCESS', newDialogList: toggled }).dialogList,

@@ -120,11 +120,12 @@ export function chatReducer(
   const a = action as ChatSliceAction;
   switch (a.type) {
     case LOAD_DIALOG:
+      // A full reload keeps the list on screen until its answer: offline the cached dialogs come back.
       return a.params?.isSync
-        ? { ...state, isDialogLoading: true, dialogList: [], messageList: [] }
+        ? { ...state, isDialogLoading: true, messageList: [] }
         : { ...state, isDialogLoading: true };
     case LOAD_DIALOG_SUCCESS: {
-      const dialogList = mergeDialogs(state.dialogList ?? [], a.data);
+      const dialogList = mergeDialogs(a.isSync ? [] : (state.dialogList ?? []), a.data);
       return { ...state, dialogList, countUnSeen: countUnSeenOf(dialogList, a.userID), isDialogLoading: false };
     }
     case LOAD_DIALOG_FAIL:
@@ -136,7 +137,10 @@ export function chatReducer(
     case REMOVE_DIALOG_SUCCESS: {
       const id = a.data?.dialogId;
       const dialogList = state.dialogList.filter((d) => String(d.id) !== String(id));
-      return dialogList.length === state.dialogList.length ? state : { ...state, dialogList };
+      if (dialogList.length === state.dialogList.length) return state;
+      // An unread dialog that goes no longer counts.
+      const countUnSeen = a.userID === undefined ? state.countUnSeen : countUnSeenOf(dialogList, a.userID);
+      return { ...state, dialogList, countUnSeen };
     }
     case CHANGE_GROUP_CHAT_NOTIFICATION_SUCCESS:
       return { ...state, dialogList: Array.isArray(a.newDialogList) ? a.newDialogList : state.dialogList };

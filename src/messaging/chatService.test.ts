@@ -219,6 +219,24 @@ describe('seen marking, one-to-one lookup and mute', () => {
     expect(tree('users/102/dialogs/9/lastMessage')).toEqual({ seen: '101,102', seenIds: [101, 102] });
   });
 
+  it('adds its marks to those the message holds, never overwriting another member\'s', async () => {
+    put('dialogs/9/dialogMessages/77', { content: 'hi', seen: '103' });
+    const { service } = setup();
+    await service.seenChatBoxMessage(9, 77, [101], [101, 103]);
+    await flush();
+    expect(tree('dialogs/9/dialogMessages/77/seen')).toBe('103,101');
+    expect(tree('users/103/dialogs/9/lastMessage')).toEqual({ seen: '103,101', seenIds: [103, 101] });
+  });
+
+  it('finds the one-to-one dialog even when an older group of the same two members sorts first', async () => {
+    put('users/101/dialogs/40', dialog(40, 't', { memberIdStr: '101,102', type: 2 }));
+    put('users/101/dialogs/50', dialog(50, 't', { memberIdStr: '101,102', type: 1 }));
+    const { service, api } = setup();
+    const found = await service.checkExistingChatbox(101, [102, 101], 't', {});
+    expect(found).toMatchObject({ dialogId: 50, id: '50' });
+    expect(api.GetAddDialogByUserIds).not.toHaveBeenCalled();
+  });
+
   it('reuses an existing one-to-one dialog', async () => {
     put('users/101/dialogs/50', dialog(50, 't', { memberIdStr: '101,102' }));
     const { service, api } = setup();

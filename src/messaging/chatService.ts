@@ -322,8 +322,17 @@ export function createChatService(source: ChatRealtimeSource, given: Partial<Cha
     ): Promise<void> {
       const id = need(idText(dialogId), 'dialog id');
       const message = need(idText(messageId), 'message id');
-      const seen = seenIds.map(String).join(',');
-      const asNumbers = seenIds.map((v) => wholeNumber(v));
+      // Marks are added to what the message holds: another member's mark written meanwhile is kept.
+      const stored = await Promise.resolve()
+        .then(() => read(`dialogs/${id}/dialogMessages/${message}/seen`))
+        .catch(() => null);
+      const marks: string[] = [];
+      for (const mark of [...(typeof stored === 'string' ? stored.split(',') : []), ...seenIds.map(String)]) {
+        const text = mark.trim();
+        if (text !== '' && !marks.includes(text)) marks.push(text);
+      }
+      const seen = marks.join(',');
+      const asNumbers = marks.map((v) => wholeNumber(v));
       await update(`dialogs/${id}/dialogMessages/${message}`, { seen });
       for (const member of memberIds) {
         const memberId = idText(member);
@@ -347,8 +356,9 @@ export function createChatService(source: ChatRealtimeSource, given: Partial<Cha
       const key = sorted.join(',');
       const found = await need(source.getDataMatchValueForField, 'reader').call(source, path, 'memberIdStr', key);
       const list = mapObjectToArray(found, 'id');
-      const first = Array.isArray(list) ? list[0] : undefined;
-      if (isRecord(first) && wholeNumber(first.type) === 1) return first;
+      // A group that happens to have the same two members is not the one-to-one dialog.
+      const direct = Array.isArray(list) ? list.find((d) => isRecord(d) && wholeNumber(d.type) === 1) : undefined;
+      if (isRecord(direct)) return direct;
       const answer = await deps.api.GetAddDialogByUserIds(token, settings, { name: '', members: sorted });
       if (answer.status !== 200 || !isRecord(answer.data)) throw new Error('The dialog could not be created');
       const dialogId = await freeSecond('dialogs', seconds());
