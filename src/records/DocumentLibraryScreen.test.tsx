@@ -116,6 +116,18 @@ describe('DocumentLibraryScreen', () => {
     expect(icon(14).getAttribute('data-testid')).toBe('library-icon-spreadsheet');
   });
 
+  it('opens at the root with an empty history, whatever an earlier visit left', async () => {
+    localStorage.setItem(
+      'persist:root',
+      JSON.stringify({ library: JSON.stringify({ previousId: 3, preFolderId: [0, 1], folder: [], file: [] }) }),
+    );
+    const store = await renderLibrary();
+    await waitFor(() => expect(listed()).toContain('Lane closure'));
+    expect(store.getState().library).toMatchObject({ preFolderId: [], previousId: 0 });
+    back();
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
+  });
+
   it('walks into A and B inside it, then Back shows A, the root, and leaves the screen', async () => {
     const store = await renderLibrary();
     await waitFor(() => expect(listed()).toContain('Safety'));

@@ -4,7 +4,7 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../app/store/rootReducer';
-import { loadFile, loadFolder, previousId as previousIdAction } from './libraryActions';
+import { clearPreviousFolderIds, loadFile, loadFolder, previousId as previousIdAction } from './libraryActions';
 import { LibraryItemList } from './LibraryItemList';
 
 const NO_ROWS: never[] = [];
@@ -22,8 +22,9 @@ export function DocumentLibraryScreen({ header }: DocumentLibraryScreenProps) {
   const listDocument = useSelector((s: RootState) => s.app.listDocument);
 
   useEffect(() => {
-    // The library opens at its root; the history is left as it was.
+    // The library opens at its root, with nothing to go back to.
     dispatch(previousIdAction(0));
+    dispatch(clearPreviousFolderIds());
     dispatch(loadFolder(0));
     dispatch(loadFile(0));
   }, [dispatch]);

@@ -15,6 +15,8 @@ export const UPDATE_OR_ADD_NEW_FOLDER = 'UPDATE_OR_ADD_NEW_FOLDER' as const;
 export const DELETE_FOLDER = 'DELETE_FOLDER' as const;
 /** The header's Back on the library takes the folder to return to off the history. */
 export const REMOVE_LAST_PREVIOUS_FOLDER_ID = 'REMOVE_LAST_PREVIOUS_FOLDER_ID' as const;
+/** The library screen opens at the root: the folder history starts empty. */
+export const CLEAR_PREVIOUS_FOLDER_IDS = 'CLEAR_PREVIOUS_FOLDER_IDS' as const;
 
 export type FolderId = number | string;
 
@@ -68,6 +70,7 @@ export type UpdateOrAddNewFolderAction = {
 };
 export type DeleteFolderAction = { type: typeof DELETE_FOLDER; ids: FolderId[] };
 export type RemoveLastPreviousFolderIdAction = { type: typeof REMOVE_LAST_PREVIOUS_FOLDER_ID };
+export type ClearPreviousFolderIdsAction = { type: typeof CLEAR_PREVIOUS_FOLDER_IDS };
 
 export type LibraryAction =
   | LoadFolderAction
@@ -83,7 +86,8 @@ export type LibraryAction =
   | AddNewDocumentLibraryAction
   | UpdateOrAddNewFolderAction
   | DeleteFolderAction
-  | RemoveLastPreviousFolderIdAction;
+  | RemoveLastPreviousFolderIdAction
+  | ClearPreviousFolderIdsAction;
 
 export const loadFolder = (id: FolderId): LoadFolderAction => ({ type: LOAD_FOLDER, id });
 export const loadFolderSuccess = (data: LibraryFolder[]): LoadFolderSuccessAction => ({
@@ -94,6 +98,7 @@ export const loadFileSuccess = (data: LibraryDocument[]): LoadFileSuccessAction 
 export const removeLastPreviousFolderId = (): RemoveLastPreviousFolderIdAction => ({
   type: REMOVE_LAST_PREVIOUS_FOLDER_ID,
 });
+export const clearPreviousFolderIds = (): ClearPreviousFolderIdsAction => ({ type: CLEAR_PREVIOUS_FOLDER_IDS });
 export const loadFile = (id: FolderId): LoadFileAction => ({ type: LOAD_FILE, id });
 export const previousId = (id: FolderId): PreviousIdAction => ({ type: PREVIOUS_ID, id });
 export const addPreviousFolderId = (id: FolderId): AddPreviousFolderIdAction => ({ type: ADD_PREVIOUS_FOLDER_ID, id });

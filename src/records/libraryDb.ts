@@ -76,8 +76,9 @@ export const libraryDb = {
     if (found === null) return null;
     if (found.length === 0) return run(INSERT_DOCUMENT, documentValues(row));
     return run(
-      'UPDATE documentLibrary SET name = ?, expiryDate = ?, status = ?, filename = ?, filepath = ?, extension = ?, fileSize = ?, employees = ?, isArchive = ?, isInactive = ? WHERE CAST(id AS TEXT) = ?',
+      'UPDATE documentLibrary SET folderId = ?, name = ?, expiryDate = ?, status = ?, filename = ?, filepath = ?, extension = ?, fileSize = ?, employees = ?, isArchive = ?, isInactive = ? WHERE CAST(id AS TEXT) = ?',
       [
+        bound(row.folderId),
         bound(row.name),
         bound(row.expiryDate),
         bound(row.status),

@@ -251,7 +251,7 @@ describe('document changes from the feed', () => {
     expect(srv.server.journal.filter((e) => e.path.includes('DocumentLibrary'))).toEqual([]);
   });
 
-  it('an update keeps the folder of a known document, inserts an unknown one into its new folder, and fetches the file again', async () => {
+  it('an update moves a known document to its new folder, inserts an unknown one there, and replaces the file', async () => {
     await seed(FOLDERS, [doc(50, 1, 'Old name')]);
     const a = await app();
     await a.open(1);
@@ -270,12 +270,13 @@ describe('document changes from the feed', () => {
     let from = a.types().length;
     a.feed(100, update(50));
     await a.reloaded(LOAD_FILE, from);
-    expect(a.names()).toEqual(['Night', 'New name']);
+    // It left the folder on screen for its new one.
+    expect(a.names()).toEqual(['Night']);
     const [moved] = (await rowsOf(50))!;
-    expect(moved).toMatchObject({ folderId: 1, filename: 'v2', expiryDate: '' });
+    expect(moved).toMatchObject({ folderId: 2, filename: 'v2', expiryDate: '' });
     await until(() => exists(String(moved.filepath)));
-    // The bulk copy stays on the device.
-    expect(await exists(bulkPath(50, 'Old name.pdf'))).toBe(true);
+    // The earlier copy goes once the new one is on the device.
+    await until(async () => !(await exists(bulkPath(50, 'Old name.pdf'))));
 
     from = a.types().length;
     a.feed(100, update(51));

@@ -171,7 +171,8 @@ export async function addNewDocument(
   return row;
 }
 
-/** An updated document (a record): updated in place, or inserted when new; a file is downloaded again. */
+/** An updated document (a record): updated in place (its folder too), or inserted when new; a file is
+ *  downloaded again and replaces the earlier copy. */
 export async function updateDocumentLibrary(
   store: StoreView,
   data: unknown,
@@ -183,7 +184,14 @@ export async function updateDocumentLibrary(
     { path: 'filePath', name: 'fileName', ext: 'fileExtension', size: 'fileSize' },
     s.now(),
   );
-  startDownload(store, s, file);
+  // The earlier copy goes once the new one has arrived; a failed download keeps it.
+  const earlier = ((await s.db.loadFileById(data.id as FolderId)) ?? []).map((r) => r.filepath);
+  if (file.filepath) {
+    void downloadDocumentLibrary(store, file.filepath, file.serverPath, s.files).then((arrived) => {
+      if (!arrived) return;
+      for (const path of earlier) if (path !== file.filepath) deleteLocalCopy(path, s);
+    });
+  }
   const row: LibraryDocument = {
     id: data.id as FolderId,
     folderId: data.folderNewId as FolderId,

@@ -1,5 +1,6 @@
 // The document library slice: the folder on screen, the history of folders opened and the rows shown.
 import {
+  CLEAR_PREVIOUS_FOLDER_IDS,
   ADD_PREVIOUS_FOLDER_ID,
   LOAD_FILE_SUCCESS,
   LOAD_FOLDER_SUCCESS,
@@ -49,6 +50,8 @@ export function libraryReducer(
       const stack = listOf(state.preFolderId);
       return stack.length === 0 ? state : { ...state, preFolderId: stack.slice(0, -1) };
     }
+    case CLEAR_PREVIOUS_FOLDER_IDS:
+      return listOf(state.preFolderId).length === 0 ? state : { ...state, preFolderId: [] };
     case PREVIOUS_ID:
       return state.previousId === a.id ? state : { ...state, previousId: a.id };
     default:
