@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import dns from 'node:dns';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, vi } from 'vitest';
 import { moveClockToToday } from '../devserver/today';
 import { ssoGrantPassword } from '../devserver/accounts';
@@ -28,6 +28,10 @@ const lookup = dns.lookup;
   const target = /(^|\.)localhost$/i.test(host) ? '127.0.0.1' : host;
   return (lookup as (...a: unknown[]) => unknown).call(dns, target, options, callback);
 };
+
+// The suites run beside the browser scenarios and each other: let a screen take a few seconds to settle
+// (reads of the protected storage, say) before findBy and waitFor give up.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();
