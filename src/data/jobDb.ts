@@ -220,6 +220,24 @@ export function insertAJob(shift: JobScheduleSource): Promise<Rows> {
   return insertRows('JobSchedule', JOB_SCHEDULE_COLUMNS, [buildJobScheduleRow(shift)]);
 }
 
+/** Replaces the shift's row by the record's, or inserts it when the shift has none: the shift is never
+ *  missing from the table in between. */
+export function insertOrUpdateJob(shift: JobScheduleSource): Promise<Rows> {
+  const values = buildJobScheduleRow(shift);
+  const [id, ...rest] = values;
+  return updateOrInsert(
+    'JobSchedule',
+    { where: 'id = ?', values: [id] },
+    {
+      set: JOB_SCHEDULE_COLUMNS.slice(1)
+        .map((c) => `${c} = ?`)
+        .join(', '),
+      values: rest,
+    },
+    { columns: JOB_SCHEDULE_COLUMNS, values },
+  );
+}
+
 export function updateShiftDetails(shiftId: Id, details: unknown): Promise<Rows> {
   return run('UPDATE JobSchedule SET details = ? WHERE id = ?', [jsonText(details), numericId(shiftId)]);
 }
@@ -360,6 +378,21 @@ export function loadMandatoryForm(shiftId: Id): Promise<Rows> {
 
 // ---------------------------------------------------------------------------------------------------
 // Saved shift state (shiftLocalSaving)
+//
+// Every write of a shift's row moves that shift's revision on. A sender reads a queued row with its
+// revision and marks it sent (or removes it) only while the revision is unchanged, so a Save made while
+// the row was on its way is never taken for what was sent. The revision lives in this process only: a
+// send does not outlive the page, and after a restart a queued row is simply queued.
+
+const revisions = new Map<string, number>();
+const revisionKey = (shiftId: Id) => String(numericId(shiftId));
+const bumpRevision = (shiftId: Id) =>
+  revisions.set(revisionKey(shiftId), (revisions.get(revisionKey(shiftId)) ?? 0) + 1);
+
+/** The shift's current revision (0 before its first write in this process). */
+export function localJobRevision(shiftId: Id): number {
+  return revisions.get(revisionKey(shiftId)) ?? 0;
+}
 
 export function insertOrUpdateLocalJobData(
   shiftId: Id,
@@ -371,6 +404,7 @@ export function insertOrUpdateLocalJobData(
   const modifiedTime = dayjs(clock.now()).format('YYYY-MM-DD HH:mm:ss');
   const isUpdated = sent ? 1 : 0;
   const id = numericId(shiftId);
+  bumpRevision(shiftId);
   return updateOrInsert(
     'shiftLocalSaving',
     { where: 'id = ?', values: [id] },
@@ -383,8 +417,44 @@ export function insertOrUpdateLocalJobData(
   );
 }
 
+/**
+ * Writes the server's values for the shift, unless its row waits in the upload queue (then nothing is
+ * written and false comes back). The check and the write are one step of the table's queue.
+ */
+export function writeServerLocalJobData(
+  shiftId: Id,
+  shiftNumber: string | number | null | undefined,
+  localData: unknown,
+): Promise<boolean> {
+  const id = numericId(shiftId);
+  return serialised('shiftLocalSaving', async () => {
+    const existing = await run('SELECT isUpdated FROM shiftLocalSaving WHERE id = ?', [id]);
+    if (!existing) return false;
+    if (existing.some((row) => Number(row.isUpdated) === 0)) return false;
+    bumpRevision(shiftId);
+    const details = jsonText(localData);
+    const modifiedTime = dayjs(clock.now()).format('YYYY-MM-DD HH:mm:ss');
+    const written =
+      existing.length > 0
+        ? await run('UPDATE shiftLocalSaving SET details = ?, modifiedTime = ?, isUpdated = 1 WHERE id = ?', [
+            details,
+            modifiedTime,
+            id,
+          ])
+        : await run(
+            'INSERT INTO shiftLocalSaving (id, details, shiftNumber, modifiedTime, isUpdated) VALUES (?, ?, ?, ?, 1)',
+            [id, details, scalar(shiftNumber), modifiedTime],
+          );
+    return written !== undefined;
+  });
+}
+
 export function updateLocalJobStatus(shiftId: Id, value: number): Promise<Rows> {
-  return run('UPDATE shiftLocalSaving SET isUpdated = ? WHERE id = ?', [value, numericId(shiftId)]);
+  return serialised('shiftLocalSaving', () => {
+    // Queuing the row again is a change of it: a send that read it before must not mark it sent.
+    if (Number(value) === 0) bumpRevision(shiftId);
+    return run('UPDATE shiftLocalSaving SET isUpdated = ? WHERE id = ?', [value, numericId(shiftId)]);
+  });
 }
 
 export function loadLocalJobData(shiftId: Id): Promise<Rows> {
@@ -396,8 +466,44 @@ export function loadAllLocalJob(): Promise<Rows> {
   return run('SELECT * FROM shiftLocalSaving WHERE isUpdated = 0');
 }
 
+/** A queued row as a sender read it: the row and the revision it had then. */
+export interface QueuedLocalJob {
+  row: SqlRow;
+  revision: number;
+}
+
+/** The queued rows with their revisions, read in one step of the table's queue (no write between). */
+export function loadQueuedLocalJobs(): Promise<QueuedLocalJob[] | undefined> {
+  return serialised('shiftLocalSaving', async () => {
+    const rows = await run('SELECT * FROM shiftLocalSaving WHERE isUpdated = 0');
+    return rows?.map((row) => ({ row, revision: localJobRevision(row.id as Id) }));
+  });
+}
+
+/** Marks the shift's row sent when nothing has written it since `revision`; true when it was marked. */
+export function markLocalJobSent(shiftId: Id, revision: number): Promise<boolean> {
+  return serialised('shiftLocalSaving', async () => {
+    if (localJobRevision(shiftId) !== revision) return false;
+    const done = await run('UPDATE shiftLocalSaving SET isUpdated = 1 WHERE id = ?', [numericId(shiftId)]);
+    return done !== undefined;
+  });
+}
+
+/** Deletes the shift's row when nothing has written it since `revision` and it is marked sent. */
+export function deleteLocalJobIfUnchanged(shiftId: Id, revision: number): Promise<boolean> {
+  return serialised('shiftLocalSaving', async () => {
+    if (localJobRevision(shiftId) !== revision) return false;
+    const done = await run('DELETE FROM shiftLocalSaving WHERE id = ? AND isUpdated = 1', [numericId(shiftId)]);
+    return done !== undefined;
+  });
+}
+
 export function deleteAllLocalJob(): Promise<Rows> {
-  return run('DELETE FROM shiftLocalSaving');
+  return serialised('shiftLocalSaving', async () => {
+    const done = await run('DELETE FROM shiftLocalSaving');
+    revisions.clear();
+    return done;
+  });
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -452,6 +558,11 @@ export function deleteAttachmentsTaken(shiftNumber: string, registeredFileNames:
     escapeLikePattern(String(shiftNumber)),
     ...registeredFileNames,
   ]);
+}
+
+/** The files waiting to be sent: each row's shift number and the path of its copy. */
+export function loadShiftsWithWaitingAttachments(): Promise<Rows> {
+  return run('SELECT DISTINCT shiftNumber, path FROM attachmentLocal WHERE isUpdated = 0');
 }
 
 export function deleteAllAttachments(): Promise<Rows> {
@@ -525,6 +636,7 @@ export function updateShiftStatusAllocation(shiftNumber: string | number, status
 /** The access class as one record, for callers that take it as a collaborator. */
 export const jobDb = {
   insertAJob,
+  insertOrUpdateJob,
   updateShiftDetails,
   updateJobStatus,
   deleteJobById,
@@ -547,11 +659,17 @@ export const jobDb = {
   updateLocalJobStatus,
   loadLocalJobData,
   loadAllLocalJob,
+  loadQueuedLocalJobs,
+  markLocalJobSent,
+  deleteLocalJobIfUnchanged,
+  writeServerLocalJobData,
+  localJobRevision,
   deleteAllLocalJob,
   insertAttachmentChange,
   loadLocalUnUpdateAttachments,
   deleteAttachmentsByShiftNumbers,
   deleteAllAttachments,
+  loadShiftsWithWaitingAttachments,
   insertDrawData,
   loadDrawData,
   deleteDrawData,

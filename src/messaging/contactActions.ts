@@ -31,3 +31,9 @@ export const loadContactAction = (): LoadContactAction => ({ type: LOAD_CONTACT 
 
 /** Every row of the local Contact table; nothing when the read fails. */
 export const loadContact = (): Promise<ContactRow[] | undefined> => contactDb.selectContact();
+
+/** The people of the list, one row each (the shift road's crew and preparer). */
+export const loadContactByIds = (ids: readonly unknown[]) => contactDb.loadContactByIds(ids);
+
+/** Everyone but the people of the list, one row each (the pick lists of the docket). */
+export const loadContactForSelection = (ids: readonly unknown[]) => contactDb.loadContactForSelection(ids);

@@ -249,7 +249,7 @@ export function updateWorklogStatus(shiftId: Id, worklog: Row | null | undefined
 // The local record of the open shift
 
 interface JobView {
-  getState(): { job: Record<string, unknown> };
+  getState(): { job: Record<string, unknown>; app?: { loggedInUser?: unknown } };
 }
 
 const DOCKET_FIELDS = [
@@ -276,6 +276,9 @@ export function loadLocalData(store: JobView, email?: string, bodyText?: string)
   for (const field of DOCKET_FIELDS) record[field] = job[field];
   record.email = email ?? '';
   record.bodyText = bodyText ?? '';
+  // Queued work goes only under the token of the worker who did it.
+  const worker = (store.getState().app?.loggedInUser as { id?: unknown } | null | undefined)?.id;
+  if (worker !== undefined && worker !== null) record.workerId = worker;
   return record;
 }
 
@@ -297,11 +300,25 @@ async function hasFile(folder: string, name: string): Promise<boolean> {
   }
 }
 
-/** Downloads the record's assets into the shift's folder; resolves when every download has ended. */
+/** How long one shift file may take to download before it counts as failed (the overlay waits for it). */
+export const SHIFT_FILE_TIME_LIMIT_MS = 20_000;
+
+/** The download, or a failure once the time limit has passed; a late answer is then ignored. */
+function withinLimit(work: Promise<unknown>, ms: number): Promise<unknown> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error('Download took too long.')), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+/** Downloads the record's assets into the shift's folder; resolves when every download has ended or
+ *  run out of time. */
 export async function downloadAttachments(
   shiftId: Id,
   record: { shiftAssetURLs?: unknown } | null | undefined,
   fetch: ShiftAssetFetch = fetchShiftAsset,
+  timeLimitMs: number = SHIFT_FILE_TIME_LIMIT_MS,
 ): Promise<void> {
   const folder = `${STORAGE_FOLDER}/${String(shiftId).replace(/[^\w-]/g, '_')}`;
   await fileSystem.mkdir(folder).catch(() => undefined);
@@ -321,7 +338,7 @@ export async function downloadAttachments(
             : folder;
         await fileSystem.mkdir(target).catch(() => undefined);
         // The name comes from the server: it may not leave the shift's folder.
-        await fetch(filePath, resolveInside(target, fileName));
+        await withinLimit(fetch(filePath, resolveInside(target, fileName)), timeLimitMs);
       } catch {
         // A failed download leaves no file; the next run tries again.
       }
@@ -330,7 +347,12 @@ export async function downloadAttachments(
 }
 
 /** Fetches the shift's record and downloads its files. */
-export async function downloadShiftFiles(store: StoreView, shiftId: Id): Promise<void> {
+export async function downloadShiftFiles(
+  store: StoreView,
+  shiftId: Id,
+  fetch: ShiftAssetFetch = fetchShiftAsset,
+  timeLimitMs: number = SHIFT_FILE_TIME_LIMIT_MS,
+): Promise<void> {
   const answer = (await getShiftData(store, shiftId)) as { data?: unknown };
-  if (answer.data) await downloadAttachments(shiftId, answer.data as Row);
+  if (answer.data) await downloadAttachments(shiftId, answer.data as Row, fetch, timeLimitMs);
 }

@@ -1,121 +1,634 @@
-// The shift epic: the local shift and allocation lists (and, as the shift road grows, the upload-queue push).
-import { from, mergeMap, type Observable } from 'rxjs';
+// The shift epic: the local shift and allocation lists; opening a shift (from the server online, from
+// the local tables offline), the docket reload, the contact pick lists, starting a shift, a new site
+// address and renamed attachments; Save and Save & Complete from the docket; and the push of the upload
+// queue when the connection returns. Collaborators come through `dependencies.shiftServices`.
+import dayjs from 'dayjs';
+import { merge, mergeMap, Observable } from 'rxjs';
 import { ofType } from 'redux-observable';
+import { DATE_FORMAT, JobStatus, RouteKey } from '../core/appConstants';
+import { HIDE_LOADING, SHOW_LOADING, UPDATE_CLIENT_SIGN_OFF_MANDATORY, type Location } from '../core/appActions';
+import { clock } from '../core/clock';
 import type { AnyAction, AppEpic } from '../core/epicTypes';
+import * as NavigationService from '../core/NavigationService';
 import { alerts } from '../platform/alerts';
 import type { ApiResult } from '../data/apiClient';
+import { attachmentTitleApi } from '../data/attachmentTitleApi';
 import type { StoreView } from '../data/authorisedBase';
-import { deleteAnAllocations, getAllAllocations, insertAllocations, type AllocationSource } from '../data/jobDb';
 import {
-  NO_INTERNET_MESSAGE,
-  REMOVE_AN_ALLOCATION,
-  REMOVE_AN_ALLOCATION_FAILED,
-  REMOVE_AN_ALLOCATION_SUCCESS,
-  SYNC_ALLOCATION,
-  SYNC_ALLOCATION_FAILED,
-  SYNC_ALLOCATION_SUCCESS,
-  getInitAllocation,
-  type RemoveAnAllocationAction,
-  type SyncAllocationAction,
+  deleteAnAllocations,
+  deleteAttachmentsTaken,
+  deleteLocalJobIfUnchanged,
+  getAllAllocations,
+  insertAllocations,
+  insertOrUpdateLocalJobData,
+  loadLocalJobData,
+  loadQueuedLocalJobs,
+  updateJobStatus,
+  updateShiftDetails,
+  updateShiftStatusAllocation,
+  writeServerLocalJobData,
+  type AllocationSource,
+} from '../data/jobDb';
+import { masterDataDb } from '../data/masterDataDb';
+import { pendingAttachmentUpload } from '../data/pendingAttachmentUpload';
+import { afterSend, sendOnce } from '../data/shiftSendGuard';
+import { loadContactByIds, loadContactForSelection } from '../messaging/contactActions';
+import { listOf, onMergeSiteAddresses, recordOf, type Row } from './jobRecords';
+import {
+  CREATE_SITE_ADDRESS,
+  CREATE_SITE_ADDRESS_FAILED,
+  CREATE_SITE_ADDRESS_SUCCESS,
   GET_LOCAL_ALLOCATION,
   GET_LOCAL_ALLOCATION_SUCCESS,
+  GET_NEW_DOCKET_DATA,
+  GET_NEW_DOCKET_DATA_FAIL,
+  GET_NEW_DOCKET_DATA_SUCCESS,
+  LOAD_CONTACT_FOR_SELECTION,
+  LOAD_CONTACT_FOR_SELECTION_SUCCESS,
+  LOAD_CONTACT_FOR_SELECTION_WITH_OUT_EXCLUDE,
+  LOAD_CONTACT_FOR_SELECTION_WITH_OUT_EXCLUDE_SUCCESS,
+  LOAD_JOB,
+  LOAD_JOB_FAIL,
+  LOAD_JOB_SUCCESS,
   LOAD_JOBS,
   LOAD_JOBS_FAIL,
   LOAD_JOBS_SUCCESS,
+  LOAD_PREPARED_BY,
+  LOAD_SHIFT_LOCAL_DATA,
+  LOAD_TIME_SHEET,
+  LOAD_TRAFFIC_CONTROLLER_SUCCESS,
+  NO_INTERNET_MESSAGE,
+  ON_FINISHED_SHIFT,
+  POST_DATA_CHANGED_LOCAL_TO_SERVER,
+  POST_DATA_CHANGED_LOCAL_TO_SERVER_SUCCESS,
+  RELOAD_SHIFT_DATA,
+  REMOVE_AN_ALLOCATION,
+  REMOVE_AN_ALLOCATION_FAILED,
+  REMOVE_AN_ALLOCATION_SUCCESS,
+  RENAME_ATTACHMENTS,
+  RENAME_ATTACHMENTS_SUCCESS,
+  SAVE_AND_COMPLETE_JOB,
+  START_SHIFT,
+  START_SHIFT_SUCCESS,
+  SYNC_ALLOCATION,
+  SYNC_ALLOCATION_FAILED,
+  SYNC_ALLOCATION_SUCCESS,
+  downloadShiftFiles,
+  getInitAllocation,
+  loadJob,
   loadJobs,
+  loadLocalData,
 } from './shiftActions';
+import { addSiteAddress, getDocketData, getShiftData } from './shiftApis';
+import {
+  queuedRecordOf,
+  sendQueuedShift,
+  sendWaitingAttachments,
+  unsentTitles,
+  uploadTemplateFormsLocal,
+  type QueueServices,
+} from './shiftQueue';
+import { customerSignatureApi, saveAndCompleteJob, updateStatus } from './shiftUploadApis';
 
-export interface ShiftListReads {
-  loadJobs(): Promise<Record<string, unknown>[] | undefined>;
-  getAllAllocations(): Promise<Record<string, unknown>[] | undefined>;
-  deleteAnAllocations(id: number | string): Promise<unknown>;
-  insertAllocations(rows: readonly AllocationSource[]): Promise<unknown>;
-  getInitAllocation(store: StoreView, shiftId: number | string): Promise<ApiResult>;
-}
+/** Shown when the server did not take a Save's or a push's work. */
+export const SAVE_ERROR_MESSAGE =
+  'An error occurred while communicating with Server. Please try to press the Sync Now button to submit all local data to server.';
+export const OFFLINE_COMPLETE_WARNING =
+  'You are currently offline. Please sync Wrenly when you are back online to submit shift data to servers.';
+export const NOT_TODAY_MESSAGE =
+  'Unable to start this shift. You are only permitted to start shifts that are scheduled for today.';
+/** How long the push keeps the overlay before it clears the records it sent. */
+export const PUSH_CLEANUP_DELAY_MS = 5000;
 
-declare module '../core/epicTypes' {
-  interface EpicDependencies {
-    shiftLists?: Partial<ShiftListReads>;
-  }
-}
-
-const defaults: ShiftListReads = {
+/** Every collaborator of the epic; `dependencies.shiftServices` may replace any of them. */
+export const defaultShiftServices = {
   loadJobs,
+  loadJob,
+  getShiftData,
+  getDocketData,
+  addSiteAddress,
+  updateStatus,
+  customerSignatureApi,
+  saveAndCompleteJob,
+  attachmentTitleApi,
+  pendingAttachmentUpload,
+  deleteAttachmentsTaken,
+  downloadShiftFiles: (store: StoreView, id: number | string) => downloadShiftFiles(store, id),
   getAllAllocations,
   deleteAnAllocations,
   insertAllocations,
   getInitAllocation,
+  loadContactByIds,
+  loadContactForSelection,
+  loadContractorMaster: masterDataDb.loadContractorMaster,
+  loadLocalJobData,
+  insertOrUpdateLocalJobData,
+  writeServerLocalJobData,
+  loadQueuedLocalJobs,
+  deleteLocalJobIfUnchanged,
+  updateJobStatus,
+  updateShiftDetails,
+  updateShiftStatusAllocation,
+  /** Overrides for the sends of queued records (time limit, calls). */
+  queue: {} as Partial<QueueServices>,
+  delay: (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
+  now: () => clock.now(),
 };
 
-export const shiftEpic: AppEpic = (action$, state$, dependencies) => {
-  const reads = { ...defaults, ...(dependencies.shiftLists ?? {}) };
-  const loadJobs$ = action$.pipe(
-    ofType(LOAD_JOBS),
-    mergeMap((): Observable<AnyAction> =>
-      from(
-        reads.loadJobs().then(
-          (rows): AnyAction =>
-            rows
-              ? { type: LOAD_JOBS_SUCCESS, data: rows, userId: state$.value.app.loggedInUser?.id }
-              : { type: LOAD_JOBS_FAIL },
-          (): AnyAction => ({ type: LOAD_JOBS_FAIL }),
-        ),
-      ),
-    ),
-  );
-  const allocations$ = action$.pipe(
-    ofType(GET_LOCAL_ALLOCATION),
-    mergeMap((): Observable<AnyAction> =>
-      from(
-        reads
-          .getAllAllocations()
-          .catch(() => undefined)
-          .then((rows): AnyAction => ({ type: GET_LOCAL_ALLOCATION_SUCCESS, data: rows ?? [] })),
-      ),
-    ),
-  );
-  const storeView: StoreView = { getState: () => state$.value as never };
+export type ShiftServices = typeof defaultShiftServices;
 
-  // One shift's allocation again from the server, after a push tap or a change-feed entry.
-  const syncAllocation = async ({ id }: SyncAllocationAction): Promise<AnyAction> => {
-    if (state$.value.app.isConnected === false) {
-      alerts.alert('Error', NO_INTERNET_MESSAGE);
-      return { type: SYNC_ALLOCATION_FAILED };
-    }
-    await reads.deleteAnAllocations(id);
-    const answer = await reads.getInitAllocation(storeView, id);
-    const fresh = answer.success && Array.isArray(answer.data) ? (answer.data as AllocationSource[]) : [];
-    if (fresh.length > 0) await reads.insertAllocations(fresh);
-    const rows = await reads.getAllAllocations();
-    return rows && rows.length > 0 ? { type: SYNC_ALLOCATION_SUCCESS, data: rows } : { type: SYNC_ALLOCATION_FAILED };
+declare module '../core/epicTypes' {
+  interface EpicDependencies {
+    shiftServices?: Partial<ShiftServices>;
+    /** Older name of the same overrides. */
+    shiftLists?: Partial<ShiftServices>;
+  }
+}
+
+type Emit = (action: AnyAction) => void;
+
+interface ShiftState {
+  app: {
+    isConnected?: boolean | null;
+    location?: Location;
+    loggedInUser?: { id?: unknown } | null;
+    contractorMaster?: unknown;
+    token?: string;
+    settings?: Record<string, unknown> | null;
   };
-  const sync$ = action$.pipe(
-    ofType(SYNC_ALLOCATION),
-    mergeMap((action) =>
-      from(syncAllocation(action as SyncAllocationAction).catch((): AnyAction => ({ type: SYNC_ALLOCATION_FAILED }))),
-    ),
-  );
+  job: Record<string, unknown>;
+}
+
+/** An async handling as the stream of the actions it emits; a failure ends this handling only. */
+function handling(work: (emit: Emit) => Promise<void>, onFailure?: (emit: Emit) => void): Observable<AnyAction> {
+  return new Observable<AnyAction>((subscriber) => {
+    let open = true;
+    const emit: Emit = (action) => {
+      if (open) subscriber.next(action);
+    };
+    work(emit)
+      .catch(() => onFailure?.(emit))
+      .finally(() => subscriber.complete());
+    return () => {
+      open = false;
+    };
+  });
+}
+
+const errorText = (answer: ApiResult | Record<string, never>): string =>
+  String(((answer as ApiResult).data as { errorMessage?: unknown } | null | undefined)?.errorMessage ?? '');
+
+/** Contact rows' `roles` as a list: parsed from their JSON text; anything else is an empty list. */
+function rolesOf(value: unknown): unknown[] {
+  if (typeof value !== 'string') return [];
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return Array.isArray(parsed) ? parsed : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The shift's local record as the server's values make it (opening online, the docket reload, and an
+ *  offline open of a shift that has no local record yet). */
+export function serverLocalData(record: Row): Row {
+  return {
+    status: record.shiftStatus,
+    employeeShiftValue: listOf(record.worklogs),
+    vehiclesValue: listOf(record.vehicles),
+    ownedPlantEquipmentValue: listOf(record.ownedPlantEquipments),
+    hiredPlantEquipmentValue: listOf(record.hiredEquipments),
+    customerSignature: record.signature,
+    notes: record.additionalNotes,
+    clientPosition: record.clientPosition,
+    clientRepresentative: record.clientRepresentative,
+    clientPurchaseOrderNumber: record.clientPurchaseOrderNumber,
+    unableToCaptureSignature: record.unableToCaptureSignature,
+    unableToCaptureSignatureReason: record.unableToCaptureSignatureReason,
+    siteAddresses: onMergeSiteAddresses(record),
+  };
+}
+
+const sameId = (a: unknown, b: unknown) =>
+  a !== undefined && a !== null && b !== undefined && b !== null && Number(a) === Number(b);
+
+export const shiftEpic: AppEpic = (action$, state$, dependencies) => {
+  const s: ShiftServices = {
+    ...defaultShiftServices,
+    ...(dependencies?.shiftLists ?? {}),
+    ...(dependencies?.shiftServices ?? {}),
+  };
+  const state = () => state$.value as unknown as ShiftState;
+  const store = { getState: () => state$.value as never } as StoreView & { getState(): ShiftState };
+  const online = () => state().app.isConnected !== false;
+  const userId = () => state().app.loggedInUser?.id;
+
+  const on = (type: string, work: (action: AnyAction, emit: Emit) => Promise<void>, onFailure?: (emit: Emit) => void) =>
+    action$.pipe(
+      ofType(type),
+      mergeMap((action) => handling((emit) => work(action, emit), onFailure)),
+    );
+
+  // --- Lists -------------------------------------------------------------------------------------------
+
+  const loadShiftList = async (_a: AnyAction, emit: Emit) => {
+    const rows = await s.loadJobs().catch(() => undefined);
+    emit(rows ? { type: LOAD_JOBS_SUCCESS, data: rows, userId: userId() } : { type: LOAD_JOBS_FAIL });
+  };
+
+  const localAllocations = async (_a: AnyAction, emit: Emit) => {
+    const rows = await s.getAllAllocations().catch(() => undefined);
+    emit({ type: GET_LOCAL_ALLOCATION_SUCCESS, data: rows ?? [] });
+  };
+
+  // One shift's allocation again from the server. The fresh rows are fetched first: only an answer
+  // replaces the stored ones, so a failed fetch keeps the worker's allocation.
+  const syncAllocation = async (action: AnyAction, emit: Emit) => {
+    if (!online()) {
+      alerts.alert('Error', NO_INTERNET_MESSAGE);
+      emit({ type: SYNC_ALLOCATION_FAILED });
+      return;
+    }
+    const id = action.id as number | string;
+    const answer = await s.getInitAllocation(store, id);
+    if (answer.success && Array.isArray(answer.data)) {
+      await s.deleteAnAllocations(id);
+      const fresh = answer.data as AllocationSource[];
+      if (fresh.length > 0) await s.insertAllocations(fresh);
+    }
+    const rows = await s.getAllAllocations();
+    emit(rows && rows.length > 0 ? { type: SYNC_ALLOCATION_SUCCESS, data: rows } : { type: SYNC_ALLOCATION_FAILED });
+  };
 
   // An allocation the server withdrew: gone from the table and, when rows remain, from the list.
-  const removeAllocation = async ({ id }: RemoveAnAllocationAction): Promise<AnyAction> => {
-    await reads.deleteAnAllocations(id);
-    const rows = await reads.getAllAllocations();
-    return rows && rows.length > 0
-      ? { type: REMOVE_AN_ALLOCATION_SUCCESS, data: rows.filter((row) => String(row.id) !== String(id)) }
-      : { type: REMOVE_AN_ALLOCATION_FAILED };
+  const removeAllocation = async (action: AnyAction, emit: Emit) => {
+    const id = action.id as number | string;
+    await s.deleteAnAllocations(id);
+    const rows = await s.getAllAllocations();
+    emit(
+      rows && rows.length > 0
+        ? { type: REMOVE_AN_ALLOCATION_SUCCESS, data: rows.filter((row) => String(row.id) !== String(id)) }
+        : { type: REMOVE_AN_ALLOCATION_FAILED },
+    );
   };
-  const remove$ = action$.pipe(
-    ofType(REMOVE_AN_ALLOCATION),
-    mergeMap((action) =>
-      from(
-        removeAllocation(action as RemoveAnAllocationAction).catch((): AnyAction => ({
-          type: REMOVE_AN_ALLOCATION_FAILED,
-        })),
-      ),
-    ),
-  );
 
-  return from([loadJobs$, allocations$, sync$, remove$]).pipe(mergeMap((stream) => stream));
+  // --- Opening a shift and reloading its docket --------------------------------------------------------
+
+  /** Display fields of the record's lines, the preparer, and the local record with its time sheet. */
+  async function fillOpenShift(record: Row, shiftId: unknown, emit: Emit): Promise<void> {
+    const lines = listOf(record.worklogs);
+    const teamIds = lines.filter((l) => Number(l.worklogType) === 2).map((l) => l.entityId);
+    const preparer = recordOf(state().job.preparedBy);
+    const preparerId = preparer.id;
+    const ids = preparerId === undefined || preparerId === null ? teamIds : [...teamIds, preparerId];
+    const [contacts, contractors] = await Promise.all([
+      s.loadContactByIds(ids).then((rows) => rows ?? []),
+      s.loadContractorMaster().then((rows) => (rows ?? []) as Row[]),
+    ]);
+    const people = lines.map((line) => {
+      if (Number(line.worklogType) === 2) {
+        const contact = contacts.find((c) => sameId(c.employeeId, line.entityId));
+        return contact
+          ? {
+              ...line,
+              isContractor: false,
+              avatar: contact.avatar,
+              mobilePhoneNumber: contact.mobilePhoneNumber,
+              roles: rolesOf(contact.roles),
+            }
+          : line;
+      }
+      if (Number(line.worklogType) === 3) {
+        const supplier = contractors.find((c) => sameId(c.supplierId, line.entityId));
+        return supplier
+          ? {
+              ...line,
+              isContractor: true,
+              mobilePhoneNumber: supplier.phoneNumber,
+              fullName: supplier.supplierName,
+              supplierAvatar: supplier.supplierAvatar,
+            }
+          : line;
+      }
+      return line;
+    });
+    const preparerRow = contacts.find((c) => sameId(c.employeeId, preparerId));
+    if (preparerRow) emit({ type: LOAD_PREPARED_BY, data: { ...preparer, avatar: preparerRow.avatar } });
+    emit({ type: LOAD_TRAFFIC_CONTROLLER_SUCCESS, data: people });
+
+    // The worker's local record; with none yet, the stored shift record's values (the same as an online
+    // open writes), never an empty record that a later Save would send as an empty docket.
+    const localRows = await s.loadLocalJobData(shiftId as number);
+    const stored = localRows && localRows.length > 0 ? queuedRecordOf(localRows[0]) : null;
+    const local: Row = stored ? { ...stored } : serverLocalData(record);
+    if (!Array.isArray(local.siteAddresses)) local.siteAddresses = onMergeSiteAddresses(record);
+    emit({ type: LOAD_SHIFT_LOCAL_DATA, data: local });
+
+    const docketLines = listOf(state().job.employeeShiftValue);
+    const docketContacts =
+      (await s.loadContactByIds(docketLines.filter((l) => Number(l.worklogType) === 2).map((l) => l.entityId))) ?? [];
+    const master = listOf(state().app.contractorMaster);
+    const suppliers = master.length > 0 ? master : contractors;
+    const timeSheet: Row[] = [];
+    docketLines.forEach((line, i) => {
+      if (Number(line.worklogType) === 3) {
+        const supplier = suppliers.find((c) => sameId(c.supplierId, line.entityId));
+        timeSheet.push({ ...line, valueIndex: i, fullName: supplier ? supplier.supplierName : '' });
+        return;
+      }
+      const contact = docketContacts.find((c) => sameId(c.employeeId, line.entityId));
+      if (contact) timeSheet.push({ ...line, avatar: contact.avatar, valueIndex: i, roles: rolesOf(contact.roles) });
+    });
+    emit({ type: LOAD_TIME_SHEET, data: timeSheet });
+  }
+
+  const openShift = async (action: AnyAction, emit: Emit) => {
+    const id = action.id as number | string;
+    emit({ type: SHOW_LOADING });
+    const isOnline = online();
+    const answer = isOnline ? await s.getShiftData(store, id) : undefined;
+    const record = isOnline ? ((answer as ApiResult | undefined)?.data as Row | undefined) : await s.loadJob(id);
+    if (!record || typeof record !== 'object') {
+      emit({ type: HIDE_LOADING });
+      emit({ type: LOAD_JOB_FAIL });
+      return;
+    }
+    emit({ type: LOAD_JOB_SUCCESS, data: record });
+    if (isOnline && record.shiftSetting)
+      emit({ type: UPDATE_CLIENT_SIGN_OFF_MANDATORY, data: recordOf(record.shiftSetting).clientSignOff });
+    if (isOnline) {
+      // Never over a record that waits in the upload queue: the next push sends that one.
+      await s.writeServerLocalJobData(id, record.shiftNumber as string, serverLocalData(record));
+      await s.downloadShiftFiles(store, id).catch(() => undefined);
+    }
+    await fillOpenShift(record, id, emit);
+    NavigationService.push(RouteKey.JobDetails, { id });
+    emit({ type: HIDE_LOADING });
+  };
+
+  const reloadDocket = async (action: AnyAction, emit: Emit) => {
+    const id = state().job.selectedId as number | string;
+    const isReplace = action.isReplace === true;
+    const isCancel = action.isCancel === true;
+    emit({ type: SHOW_LOADING });
+    const fromServer = online() && !isCancel;
+    const record = fromServer ? await s.getDocketData(store, id) : undefined;
+    const chosen: Row | undefined = fromServer
+      ? record?.success
+        ? (record.data as Row)
+        : undefined
+      : await s.loadJob(id);
+    const newer =
+      chosen &&
+      (isReplace ||
+        (typeof chosen.lastUpdatedOnUtc === 'string' &&
+          (typeof state().job.docketLastUpdatedTime !== 'string' ||
+            chosen.lastUpdatedOnUtc > (state().job.docketLastUpdatedTime as string))));
+    if (!chosen || !newer) {
+      emit({ type: HIDE_LOADING });
+      emit({ type: GET_NEW_DOCKET_DATA_FAIL });
+      return;
+    }
+    if (online() && chosen.shiftSetting)
+      emit({ type: UPDATE_CLIENT_SIGN_OFF_MANDATORY, data: recordOf(chosen.shiftSetting).clientSignOff });
+    emit({ type: GET_NEW_DOCKET_DATA_SUCCESS, data: chosen });
+    if (fromServer) await s.writeServerLocalJobData(id, chosen.shiftNumber as string, serverLocalData(chosen));
+    await fillOpenShift(chosen, id, emit);
+    emit({ type: RELOAD_SHIFT_DATA, data: false });
+    emit({ type: HIDE_LOADING });
+  };
+
+  const contactsForSelection = async (_a: AnyAction, emit: Emit) => {
+    const onCrew = listOf(state().job.teamShifts).map((line) => line.entityId);
+    const rows = (await s.loadContactForSelection(onCrew)) ?? [];
+    emit({
+      type: LOAD_CONTACT_FOR_SELECTION_SUCCESS,
+      data: rows.map((row) => ({ ...row, roles: rolesOf(row.roles) })),
+    });
+  };
+
+  const allContacts = async (_a: AnyAction, emit: Emit) => {
+    const rows = (await s.loadContactForSelection([])) ?? [];
+    emit({ type: LOAD_CONTACT_FOR_SELECTION_WITH_OUT_EXCLUDE_SUCCESS, data: rows });
+  };
+
+  // --- Starting a shift --------------------------------------------------------------------------------
+
+  const startShift = async (_a: AnyAction, emit: Emit) => {
+    const { job, app } = state();
+    const sheet = recordOf(job.jobSheet);
+    if (sheet.date !== dayjs(s.now()).format(DATE_FORMAT)) {
+      alerts.alert('Error', NOT_TODAY_MESSAGE);
+      emit({ type: HIDE_LOADING });
+      return;
+    }
+    const id = job.selectedId as number;
+    const location = app.location ?? { lat: 0, lng: 0 };
+    const isOnline = online();
+    const answer = await s.updateStatus(store, id, JobStatus.Active, location);
+    if (isOnline && answer.status !== 200) {
+      alerts.alert('Error', errorText(answer));
+      emit({ type: HIDE_LOADING });
+      return;
+    }
+    const record = { ...loadLocalData(store), status: JobStatus.Active, location };
+    // A record already waiting in the queue stays queued: the start is written into it and goes with it.
+    const existing = await s.loadLocalJobData(id);
+    const queued = (existing ?? []).some((row) => Number(row.isUpdated) === 0);
+    await Promise.all([
+      s.updateJobStatus(id, JobStatus.Active),
+      s.insertOrUpdateLocalJobData(id, sheet.shiftNumber as string, record, isOnline && !queued),
+    ]);
+    emit({ type: HIDE_LOADING });
+    emit({ type: START_SHIFT_SUCCESS, data: { shiftId: id, status: JobStatus.Active } });
+  };
+
+  // --- Site address and attachment titles --------------------------------------------------------------
+
+  const createSiteAddress = async (action: AnyAction, emit: Emit) => {
+    emit({ type: SHOW_LOADING });
+    const answer = await s.addSiteAddress(store, (action.params ?? {}) as never);
+    emit({ type: HIDE_LOADING });
+    if (answer.success) {
+      NavigationService.goBack();
+      emit({ type: CREATE_SITE_ADDRESS_SUCCESS, data: answer.data as Row });
+      return;
+    }
+    alerts.alert('Error', errorText(answer));
+    emit({ type: CREATE_SITE_ADDRESS_FAILED, data: answer.data });
+  };
+
+  const renameAttachments = async (action: AnyAction, emit: Emit) => {
+    const files = (Array.isArray(action.files) ? action.files : []) as { id: unknown; fileTitle: string }[];
+    const { job } = state();
+    const id = job.selectedId as number;
+    const isOnline = online();
+    // Online, a title counts as sent only when the server has taken it; otherwise it waits in the queue.
+    const sent = isOnline ? (await s.attachmentTitleApi(store, files as never)).success : false;
+    const renamed = listOf(job.attachments).map((attachment) => {
+      const file = files.find((f) => String(f.id) === String(attachment.id));
+      return file ? { ...attachment, ...file, isUpdatedToServer: sent } : attachment;
+    });
+    if (!sent) {
+      await s.insertOrUpdateLocalJobData(
+        id,
+        recordOf(job.jobSheet).shiftNumber as string,
+        { ...loadLocalData(store), attachments: renamed },
+        false,
+      );
+    }
+    const stored = await s.loadJob(id);
+    if (stored) await s.updateShiftDetails(id, { ...stored, attachments: renamed });
+    emit({ type: RENAME_ATTACHMENTS_SUCCESS, attachments: renamed });
+  };
+
+  // --- Save and Save & Complete ------------------------------------------------------------------------
+
+  /** Sends the titles and form pages still waiting in the shift's queued record; true when all went. */
+  async function sendQueuedExtras(id: number, queuedRow: Row | undefined): Promise<boolean> {
+    if (!queuedRow) return true;
+    const record = queuedRecordOf(queuedRow) ?? {};
+    const titles = unsentTitles(record);
+    const upload = s.queue.uploadTemplateFormsLocal ?? uploadTemplateFormsLocal;
+    const forms = upload(store, id, true).then(
+      (run) => run.settled.then((outcome) => outcome.allTaken),
+      () => false,
+    );
+    const titlesSent = titles.length
+      ? s.attachmentTitleApi(store, titles).then((r) => r.success)
+      : Promise.resolve(true);
+    const [titlesOk, formsOk] = await Promise.all([titlesSent, forms]);
+    return titlesOk && formsOk;
+  }
+
+  const saveAndComplete = async (action: AnyAction, emit: Emit) => {
+    const status = action.typeAction === 'save' ? JobStatus.Active : JobStatus.Complete;
+    const email = action.email as string | undefined;
+    const bodyText = action.bodyText as string | undefined;
+    const { job, app } = state();
+    const id = job.selectedId as number;
+    const shiftNumber = String(recordOf(job.jobSheet).shiftNumber ?? '');
+    const record: Row = {
+      ...loadLocalData(store, email, bodyText),
+      status,
+      location: app.location ?? { lat: 0, lng: 0 },
+    };
+    const finished: AnyAction = status === JobStatus.Complete ? { type: ON_FINISHED_SHIFT } : { type: 'success' };
+
+    if (!online()) {
+      if (action.typeAction === 'submit') {
+        void s.delay(400).then(() => alerts.alert('Warning', OFFLINE_COMPLETE_WARNING));
+      }
+      if (status === JobStatus.Complete) {
+        void s.updateJobStatus(id, JobStatus.Complete);
+        void s.updateShiftStatusAllocation(shiftNumber, JobStatus.Complete);
+      }
+      await s.insertOrUpdateLocalJobData(id, shiftNumber, record, false);
+      emit(finished);
+      await s.delay(200);
+      NavigationService.goBack();
+      return;
+    }
+
+    emit({ type: SHOW_LOADING });
+    // A send of this shift already on its way (a push, the background sync) ends first: the Save then
+    // sends the docket as it is now, and the two never overlap.
+    await afterSend(id);
+    const { outcome } = sendOnce(id, async () => {
+      const rows = await s.loadLocalJobData(id);
+      const queuedRow = (rows ?? []).find((row) => Number(row.isUpdated) === 0);
+      const files = s.pendingAttachmentUpload(store, id, shiftNumber).then(async (result) => {
+        if (result.registered.length > 0) await s.deleteAttachmentsTaken(shiftNumber, result.registered);
+      });
+      const local =
+        status === JobStatus.Complete
+          ? Promise.all([
+              s.updateJobStatus(id, JobStatus.Complete),
+              s.updateShiftStatusAllocation(shiftNumber, JobStatus.Complete),
+            ])
+          : Promise.resolve();
+      let accepted = false;
+      if (await sendQueuedExtras(id, queuedRow)) {
+        const signed = await s.customerSignatureApi(store, id, record.customerSignature);
+        if (signed.success) accepted = (await s.saveAndCompleteJob(store as never, status, email, bodyText)).success;
+      }
+      await Promise.all([files.catch(() => undefined), local]);
+      await s.insertOrUpdateLocalJobData(id, shiftNumber, record, accepted);
+      return { accepted, marked: accepted };
+    });
+    const { accepted } = await outcome.catch(() => ({ accepted: false, marked: false }));
+    if (!accepted) void s.delay(100).then(() => alerts.alert('Error', SAVE_ERROR_MESSAGE));
+    emit(finished);
+    await s.delay(200);
+    emit({ type: HIDE_LOADING });
+    NavigationService.goBack();
+  };
+
+  // --- The push of the upload queue --------------------------------------------------------------------
+
+  const push = async (_a: AnyAction, emit: Emit) => {
+    if (!online()) {
+      emit({ type: HIDE_LOADING });
+      emit({ type: POST_DATA_CHANGED_LOCAL_TO_SERVER_SUCCESS });
+      return;
+    }
+    emit({ type: SHOW_LOADING });
+    const queued = (await s.loadQueuedLocalJobs()) ?? [];
+    const time = Math.floor(s.now().getTime() / 1000);
+    const results = await Promise.all(queued.map((q) => sendQueuedShift(store, q, { time, services: s.queue })));
+    await sendWaitingAttachments(
+      store,
+      queued.map((q) => String(q.row.shiftNumber ?? '')),
+      s.queue,
+    );
+    const messages = new Set<string>();
+    for (const result of results) if (result.statusRefused) messages.add(result.statusRefused.message);
+    for (const message of messages) alerts.alert('Error', message);
+    if (results.some((r) => !r.skipped && !r.accepted)) alerts.alert('Error', SAVE_ERROR_MESSAGE);
+    if (queued.length > 0) {
+      emit({ type: POST_DATA_CHANGED_LOCAL_TO_SERVER_SUCCESS });
+      await s.delay(PUSH_CLEANUP_DELAY_MS);
+      // Only what this push read, sent and found unchanged leaves the table: a Save made meanwhile stays.
+      await Promise.all(
+        results.map((result, i) =>
+          result.accepted && result.marked && !result.joined
+            ? s.deleteLocalJobIfUnchanged(result.id as number, queued[i].revision)
+            : Promise.resolve(false),
+        ),
+      );
+      emit({ type: HIDE_LOADING });
+      return;
+    }
+    emit({ type: HIDE_LOADING });
+    emit({ type: POST_DATA_CHANGED_LOCAL_TO_SERVER_SUCCESS });
+  };
+
+  const closeOverlay = (emit: Emit) => emit({ type: HIDE_LOADING });
+
+  return merge(
+    on(LOAD_JOBS, loadShiftList, (emit) => emit({ type: LOAD_JOBS_FAIL })),
+    on(GET_LOCAL_ALLOCATION, localAllocations),
+    on(SYNC_ALLOCATION, syncAllocation, (emit) => emit({ type: SYNC_ALLOCATION_FAILED })),
+    on(REMOVE_AN_ALLOCATION, removeAllocation, (emit) => emit({ type: REMOVE_AN_ALLOCATION_FAILED })),
+    on(LOAD_JOB, openShift, (emit) => {
+      emit({ type: HIDE_LOADING });
+      emit({ type: LOAD_JOB_FAIL });
+    }),
+    on(GET_NEW_DOCKET_DATA, reloadDocket, (emit) => {
+      emit({ type: HIDE_LOADING });
+      emit({ type: GET_NEW_DOCKET_DATA_FAIL });
+    }),
+    on(LOAD_CONTACT_FOR_SELECTION, contactsForSelection),
+    on(LOAD_CONTACT_FOR_SELECTION_WITH_OUT_EXCLUDE, allContacts),
+    on(START_SHIFT, startShift, closeOverlay),
+    on(CREATE_SITE_ADDRESS, createSiteAddress, closeOverlay),
+    on(RENAME_ATTACHMENTS, renameAttachments),
+    on(SAVE_AND_COMPLETE_JOB, saveAndComplete, closeOverlay),
+    on(POST_DATA_CHANGED_LOCAL_TO_SERVER, push, (emit) => {
+      emit({ type: HIDE_LOADING });
+      emit({ type: POST_DATA_CHANGED_LOCAL_TO_SERVER_SUCCESS });
+    }),
+  );
 };
 
 export default shiftEpic;

@@ -156,6 +156,13 @@ function shiftElement(v: ShiftValues): Record<string, unknown> {
   };
 }
 
+/** A location fix, or null for none: (0, 0) is what the device reports when it has no fix. */
+function locationOrNone(location: unknown): unknown {
+  if (!location || typeof location !== 'object') return null;
+  const { lat, lng } = location as { lat?: unknown; lng?: unknown };
+  return Number(lat) === 0 && Number(lng) === 0 ? null : location;
+}
+
 /** The shift element of UpdateWorklogs from a stored local record (the upload queue). */
 export function localShiftElement(row: { id?: unknown; details?: unknown }): Record<string, unknown> {
   const d = parseRecord(row.details);
@@ -173,7 +180,7 @@ export function localShiftElement(row: { id?: unknown; details?: unknown }): Rec
       email: d.email,
       bodyText: d.bodyText,
       weatherId: blank(d.weatherId) ? 0 : d.weatherId,
-      location: d.location,
+      location: locationOrNone(d.location),
       clientPurchaseOrderNumber: d.clientPurchaseOrderNumber,
       unableToCaptureSignature: d.unableToCaptureSignature,
       unableToCaptureSignatureReason: d.unableToCaptureSignatureReason,
@@ -222,7 +229,7 @@ export function saveAndCompleteJob(
     email: email ?? '',
     bodyText: bodyText ?? '',
     weatherId: job.weatherId,
-    location: !location || (location.lat === 0 && location.lng === 0) ? null : location,
+    location: locationOrNone(location),
     clientPurchaseOrderNumber: job.clientPurchaseOrderNumber,
     unableToCaptureSignature: job.unableToCaptureSignature,
     unableToCaptureSignatureReason: job.unableToCaptureSignatureReason,

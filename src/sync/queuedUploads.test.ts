@@ -26,7 +26,7 @@ describe('form pages with offline signatures', () => {
   it('posts every form once with an empty key list when nothing was signed', async () => {
     await shiftWithForms(31, [form(1), form(2)]);
     const run = await uploadTemplateFormsLocal(server.store(), 31, true);
-    expect(await run.settled).toEqual({ posted: 2, heldBack: 0, folderDeleted: true });
+    expect(await run.settled).toEqual({ posted: 2, heldBack: 0, folderDeleted: true, allTaken: true });
     const posts = await pagePosts();
     expect(posts.map((p) => [p.FormId, p.urlS3Paths, p.IsUpdated, p.ShiftNumber])).toEqual([
       [1, [], true, 'SH-31'],

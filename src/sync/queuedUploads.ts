@@ -3,21 +3,9 @@
 // shift's attachments. Nothing queued is dropped unless the server has taken it.
 import { zipSync } from 'fflate';
 import { STORAGE_FOLDER } from '../core/appConstants';
-import {
-  readBytes,
-  readDir,
-  resolveInside,
-  safeFileName,
-  stat,
-  unlink,
-  uploadFiles,
-  writeBytes,
-} from '../platform/fileSystem';
-import { formPageApi, loadJob, type FormPage } from '../shifts/shiftUploadApis';
+import { readBytes, readDir, safeFileName, unlink, uploadFiles, writeBytes } from '../platform/fileSystem';
 import { authorisedBase, bearerHeader, type StoreView } from '../data/authorisedBase';
 import { loadAllElements, loadAllLocalJob, loadDrawData, loadJobByIds } from '../data/jobDb';
-import { uploadFile } from '../data/s3Uploader';
-import { localSignatureFolderOf, shiftObjectFolder } from '../data/shiftFolders';
 
 type Rec = Record<string, unknown>;
 
@@ -100,76 +88,5 @@ export async function sendAttachmentsLocalData(store: StoreView): Promise<void> 
   await Promise.all(sends);
 }
 
-interface TemplateForm {
-  id?: unknown;
-  status?: unknown;
-  pages?: FormPage[];
-}
-
-/** The object keys of the folder's signature files, in listing order; `undefined` marks a file whose
- *  upload failed (an empty or unreadable file is passed over with null). */
-async function uploadSignatures(folder: string, objectFolder: string): Promise<(string | null | undefined)[]> {
-  const entries = await readDir(folder).catch(() => []);
-  return Promise.all(
-    entries.map(async (entry) => {
-      const size = await stat(entry.path).then(
-        (s) => (s.isFile() ? s.size : 0),
-        () => 0,
-      );
-      if (size <= 0) return null;
-      return uploadFile(resolveInside(folder, entry.name), entry.name, objectFolder);
-    }),
-  );
-}
-
-export interface FormUploadRun {
-  /** Settles when every form's page post has been answered (or held back) and the folder handled. */
-  settled: Promise<{ posted: number; heldBack: number; folderDeleted: boolean }>;
-}
-
-/**
- * Uploads the shift's offline signatures and posts the pages of each of its forms. Resolves once the
- * shift's record has been read and every form's work has started; `settled` follows the answers.
- *
- * A form whose signature failed to upload is not posted (its pages would reach the server with the
- * signature missing); the signature folder is deleted only when every form was posted and answered 200,
- * so whatever was held back goes again with the next run.
- */
-export async function uploadTemplateFormsLocal(
-  store: StoreView,
-  shiftId: number | string,
-  isUpdated = false,
-  lastEditedTimeFromLocal?: number,
-): Promise<FormUploadRun> {
-  const nothing: FormUploadRun = { settled: Promise.resolve({ posted: 0, heldBack: 0, folderDeleted: false }) };
-  const record = await loadJob(shiftId);
-  const forms = record && Array.isArray(record.templateForms) ? (record.templateForms as TemplateForm[]) : [];
-  if (forms.length === 0) return nothing;
-  const folder = localSignatureFolderOf(shiftId);
-  const objectFolder = shiftObjectFolder(shiftId);
-  const work = forms.map(async (form): Promise<'ok' | 'failed' | 'held'> => {
-    const results = await uploadSignatures(folder, objectFolder);
-    if (results.some((key) => key === undefined)) return 'held';
-    const answer = await formPageApi(
-      store as Parameters<typeof formPageApi>[0],
-      form.pages ?? [],
-      record?.shiftNumber,
-      isUpdated,
-      form.id,
-      form.status,
-      lastEditedTimeFromLocal,
-      results as (string | null)[],
-    );
-    return answer.status === 200 ? 'ok' : 'failed';
-  });
-  const settled = Promise.all(work.map((w) => w.catch(() => 'failed' as const))).then(async (outcomes) => {
-    const allTaken = outcomes.every((o) => o === 'ok');
-    if (allTaken) await unlink(folder).catch(() => undefined);
-    return {
-      posted: outcomes.filter((o) => o !== 'held').length,
-      heldBack: outcomes.filter((o) => o === 'held').length,
-      folderDeleted: allTaken,
-    };
-  });
-  return { settled };
-}
+// The pages of a shift's forms go with the shift's queued record; the sender lives with the shift road.
+export { uploadTemplateFormsLocal, type FormUploadRun } from '../shifts/shiftQueue';

@@ -133,7 +133,8 @@ describe('the background sync', () => {
     expect(types()).toContain('DOWNLOAD_ATTACHMENT_BACKGROUND');
     expect(types()).not.toContain('fail');
 
-    // The requests: the queue first, then the download and the refresh, the work logs after the download.
+    // The requests: the queue first (each record's work logs after its signature and status), then the
+    // download and the refresh.
     const sent = await paths();
     const first = sent.indexOf('/api/Bulk/SyncData');
     const count = (path: string) => sent.filter((p) => p === path).length;
@@ -151,9 +152,11 @@ describe('the background sync', () => {
       expect(sent.lastIndexOf(path), path).toBeLessThan(first);
     }
     const worklogs = (await server.journal()).filter((e) => e.path === '/api/Synchronize/UpdateWorklogs');
-    expect(worklogs.map((e) => (JSON.parse(e.body) as { shiftId: number }[])[0].shiftId)).toEqual([9001, 9002]);
-    expect(sent.indexOf('/api/Synchronize/UpdateWorklogs')).toBeGreaterThan(first);
-    expect(sent.indexOf('/api/Bulk/Attachments')).toBeGreaterThan(sent.lastIndexOf('/api/Synchronize/UpdateWorklogs'));
+    expect(worklogs.map((e) => (JSON.parse(e.body) as { shiftId: number }[])[0].shiftId).sort()).toEqual([9001, 9002]);
+    expect(sent.lastIndexOf('/api/Synchronize/UpdateWorklogs')).toBeLessThan(first);
+    expect(sent.indexOf('/api/Synchronize/UpdateWorklogs')).toBeGreaterThan(
+      sent.indexOf('/api/Synchronize/UpdateCustomerSignature'),
+    );
     for (const path of [
       '/api/SystemSetting/GetSystemSetting',
       '/api/Synchronize/GetSystemConfigurations',
@@ -167,12 +170,19 @@ describe('the background sync', () => {
     expect(status.query).toBe('?id=9001&status=5');
     expect(status.body).toBe('');
 
-    // What the server took left the queue; the shift rows themselves stay queued.
+    // What the server took left the queue; the records whose work logs it took are marked sent, so no
+    // later send creates their new lines again.
     expect(await attachmentRows()).toEqual([]);
     expect(storedObject(server.server.state, 'mobile/attachments/9001/sig1_01012026101500.png')).toBeDefined();
     expect(await exists(`${STORAGE_FOLDER}/9001/signatures/local`)).toBe(false);
-    const queued = await DatabaseManager.instance.executeSql('SELECT id FROM shiftLocalSaving WHERE isUpdated = 0', []);
-    expect(queued?.map((r) => r.id)).toEqual([9001, 9002]);
+    const kept = await DatabaseManager.instance.executeSql(
+      'SELECT id, isUpdated FROM shiftLocalSaving ORDER BY id',
+      [],
+    );
+    expect(kept).toEqual([
+      { id: 9001, isUpdated: 1 },
+      { id: 9002, isUpdated: 1 },
+    ]);
     expect(devicesOf(server.server.state, 'demo', 101)).toContain('device-token-0001');
   });
 
@@ -205,19 +215,54 @@ describe('the background sync', () => {
     expect(types()).toEqual(['SYNC_BACKGROUND', 'fail']);
   });
 
-  it('a stored record that does not parse fails the first phase: overlay closed, no download', async () => {
+  it('passes over a stored record that does not parse and keeps it; the other records and the sync go on', async () => {
     await DatabaseManager.instance.executeSql(
       "INSERT INTO shiftLocalSaving (id, details, shiftNumber, isUpdated) VALUES (77, '{not json', 'SH-77', 0)",
       [],
     );
+    await queueShift(9004);
     const { store, types } = syncStore();
     store.dispatch({ type: 'SYNC_BACKGROUND', isReplace: true });
-    await until(() => types().includes('HIDE_LOADING'), 'the overlay close');
-    expectInOrder(types(), ['SHOW_LOADING', 'fail', 'HIDE_LOADING']);
-    expect(await paths()).not.toContain('/api/Bulk/SyncData');
+    await until(() => types().includes('DOWNLOAD_ATTACHMENTS_SHIFTS'), 'the attachment download request');
+    const worklogs = (await server.journal()).filter((e) => e.path === '/api/Synchronize/UpdateWorklogs');
+    expect(worklogs.map((e) => (JSON.parse(e.body) as { shiftId: number }[])[0].shiftId)).toEqual([9004]);
+    const queued = await DatabaseManager.instance.executeSql('SELECT id FROM shiftLocalSaving WHERE isUpdated = 0', []);
+    expect(queued).toEqual([{ id: 77 }]);
   });
 
-  it('a failed native download closes the overlay at once and sends no work logs', async () => {
+  it("keeps another worker's queued record for that worker and sends none of it", async () => {
+    await queueShift(9005);
+    await insertOrUpdateLocalJobData(9005, 'SH-9005', { workerId: 999, customerSignature: 'x' }, false);
+    const { store, types } = syncStore();
+    store.dispatch({ type: 'SYNC_BACKGROUND', isReplace: true });
+    await until(() => types().includes('DOWNLOAD_ATTACHMENTS_SHIFTS'), 'the attachment download request');
+    const sent = await paths();
+    for (const path of [
+      '/api/Synchronize/UpdateWorklogs',
+      '/api/Synchronize/UpdateCustomerSignature',
+      '/api/Shift/UpdateShiftStatus',
+    ])
+      expect(sent, path).not.toContain(path);
+    const queued = await DatabaseManager.instance.executeSql('SELECT id FROM shiftLocalSaving WHERE isUpdated = 0', []);
+    expect(queued).toEqual([{ id: 9005 }]);
+  });
+
+  it('a Sync pressed while one runs joins it: each record is sent once', async () => {
+    await queueShift(9006, { attachments: ['one.jpg'] });
+    const { store, types } = syncStore();
+    store.dispatch({ type: 'SYNC_BACKGROUND', isReplace: true });
+    store.dispatch({ type: 'SYNC_BACKGROUND', isReplace: true });
+    await until(() => types().includes('DOWNLOAD_ATTACHMENTS_SHIFTS'), 'the attachment download request');
+    expect(types()).toContain('SYNC_BACKGROUND_JOINED');
+    const sent = await paths();
+    const count = (path: string) => sent.filter((p) => p === path).length;
+    expect(count('/api/Synchronize/UpdateWorklogs')).toBe(1);
+    expect(count('/api/Synchronize/UploadAttachments')).toBe(1);
+    expect(count('/api/FormDesigner/UpdateShiftFormPage')).toBe(1);
+    expect(count('/api/Bulk/SyncData')).toBe(1);
+  });
+
+  it('a failed native download closes the overlay at once', async () => {
     await queueShift(9003);
     await server.fail('/api/Bulk/SyncData', 500);
     const { store, types } = syncStore();
@@ -226,7 +271,6 @@ describe('the background sync', () => {
     await until(() => types().includes('GET_SYSTEM_SETTING_SUCCESS'), 'the settings branch');
     expect(types()).not.toContain('SET_SYNC_TIME');
     expect(types()).not.toContain('DOWNLOAD_ATTACHMENTS_SHIFTS');
-    expect(await paths()).not.toContain('/api/Synchronize/UpdateWorklogs');
   });
 });
 

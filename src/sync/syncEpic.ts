@@ -6,7 +6,7 @@ import dayjs from 'dayjs';
 import isoWeek from 'dayjs/plugin/isoWeek';
 import { Observable, merge, mergeMap } from 'rxjs';
 import { ofType } from 'redux-observable';
-import { HOME_CHART_TYPE, HOME_GET_DATA_DATE_FORMAT, JobStatus, LocalStorageKey } from '../core/appConstants';
+import { HOME_CHART_TYPE, HOME_GET_DATA_DATE_FORMAT, LocalStorageKey } from '../core/appConstants';
 import type { AnyAction, AppEpic } from '../core/epicTypes';
 import { LOAD_STATES } from '../account/authActions';
 import { LOAD_DIALOG } from '../messaging/chatActions';
@@ -18,18 +18,22 @@ import type { SqlRow } from '../platform/sqlite/types';
 import { GET_LOCAL_LICENCE } from '../records/licenceActions';
 import { employeeLeavesApi, onSaveEmployeeLeaveToLocal } from '../records/employeeLeavesApi';
 import { GET_LOCAL_ALLOCATION, LOAD_JOBS } from '../shifts/shiftActions';
-import { customerSignatureApi, updateStatus, updateWorklogsApi } from '../shifts/shiftUploadApis';
+import {
+  sendQueuedShift,
+  sendWaitingAttachments,
+  type QueuedSendResult,
+  type QueueServices,
+} from '../shifts/shiftQueue';
 import type { ApiResult } from '../data/apiClient';
 import * as A from '../core/appActions';
 import { clock } from '../core/clock';
 import { currentUserApi, isUserRecord } from '../data/currentUserApi';
 import { postDeviceID } from '../data/deviceRegistration';
 import { getHomeChartData } from '../data/homeChartApi';
-import { deleteAttachmentsTaken, loadAllLocalJob } from '../data/jobDb';
+import { loadQueuedLocalJobs } from '../data/jobDb';
 import { masterDataDb } from '../data/masterDataDb';
 import { downloadAttachmentsShift, downloadMaster, syncAllData } from '../data/nativeSyncCalls';
-import { pendingAttachmentUpload, type PendingAttachmentOutcome } from '../data/pendingAttachmentUpload';
-import { sendAttachmentsLocalData, uploadTemplateFormsLocal } from './queuedUploads';
+import { sendAttachmentsLocalData } from './queuedUploads';
 import { realtimeService } from './realtimeService';
 import { systemConfigurationsApi } from '../data/systemConfigurationsApi';
 import { systemSettingApi } from '../data/systemSettingApi';
@@ -40,6 +44,8 @@ export const NO_INTERNET_MESSAGE =
   'No Internet connection. Make sure that Wi-Fi or cellular mobile data is turned on, then try again.';
 export const HIDE_LOADING_SUCCESS_DELAY_MS = 50;
 export const ATTACHMENT_DOWNLOAD_OVERLAY_MS = 3000;
+/** Emitted by a background sync asked for while one runs: it joins the running one. */
+export const SYNC_JOINED = 'SYNC_BACKGROUND_JOINED' as const;
 
 /** What the epic's collaborators see of the store: the current state and a way to dispatch. */
 export interface SyncStore {
@@ -49,15 +55,13 @@ export interface SyncStore {
 
 /** Every collaborator of the epic; `dependencies.syncServices` may replace any of them. */
 export const defaultSyncServices = {
-  loadQueue: loadAllLocalJob,
-  updateStatus,
-  pendingAttachmentUpload,
-  uploadTemplateFormsLocal,
-  customerSignatureApi,
+  loadQueue: loadQueuedLocalJobs,
+  sendQueuedShift,
+  sendWaitingAttachments,
+  /** Overrides for the sends of queued records (time limit, calls). */
+  queue: {} as Partial<QueueServices>,
   sendAttachmentsLocalData,
   syncAllData,
-  updateWorklogsApi,
-  deleteAttachmentsTaken,
   systemSettingApi,
   saveSystemToLocal: A.saveSystemToLocal,
   employeeLeavesApi,
@@ -109,13 +113,6 @@ function handling(work: (emit: Emit) => Promise<void>): Observable<AnyAction> {
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** The row's saved local data; a text that does not parse fails the step (and the run's first phase). */
-function localDataOf(row: SqlRow): Record<string, unknown> {
-  const details = row.details;
-  const parsed: unknown = typeof details === 'string' ? JSON.parse(details) : details;
-  return isRecord(parsed) ? parsed : {};
-}
-
 const settle = (work: Promise<unknown>) =>
   work.then(
     () => undefined,
@@ -144,26 +141,21 @@ async function backgroundSync(
   }
   emit({ type: A.SHOW_LOADING });
 
-  // First phase: the upload queue.
-  let queue: SqlRow[];
-  const outcomes = new Map<string, PendingAttachmentOutcome>();
+  // First phase: the upload queue. Each queued record goes through the same one-at-a-time send as the
+  // push: records of another worker stay for that worker, an unreadable one is passed over and kept.
   try {
-    queue = (await s.loadQueue()) ?? [];
-    const waits: Promise<unknown>[] = [];
-    for (const row of queue) {
-      const id = row.id as number;
-      const shiftNumber = String(row.shiftNumber ?? '');
-      void settle(s.updateStatus(store as never, id, JobStatus.Active, { lat: 0, lng: 0 }));
-      waits.push(
-        s.pendingAttachmentUpload(store as never, id, shiftNumber).then((outcome) => {
-          outcomes.set(shiftNumber, outcome);
-        }),
-      );
-      waits.push(s.uploadTemplateFormsLocal(store as never, id, true));
-      waits.push(s.customerSignatureApi(store as never, id, localDataOf(row).customerSignature));
-    }
+    const queue = (await s.loadQueue()) ?? [];
+    const sends: Promise<QueuedSendResult>[] = queue.map((queued) =>
+      s.sendQueuedShift(store as never, queued, { services: s.queue }),
+    );
+    const waits: Promise<unknown>[] = [...sends];
     if (queue.length > 0) waits.push(s.sendAttachmentsLocalData(store as never));
     await Promise.all(waits);
+    await s.sendWaitingAttachments(
+      store as never,
+      queue.map((q) => String(q.row.shiftNumber ?? '')),
+      s.queue,
+    );
   } catch {
     emit({ type: 'fail' });
     emit({ type: A.HIDE_LOADING });
@@ -172,7 +164,7 @@ async function backgroundSync(
 
   // Second phase: five branches at once.
   const branches = [
-    settle(nativeDownloadBranch(action, store, queue, outcomes, s, emit)),
+    settle(nativeDownloadBranch(action, store, s, emit)),
     settle(settingsBranch(store, s, emit)),
     settle(leaveBranch(store, s)),
     settle(configurationsBranch(store, s, emit)),
@@ -182,14 +174,7 @@ async function backgroundSync(
   await Promise.all(branches);
 }
 
-async function nativeDownloadBranch(
-  action: AnyAction,
-  store: SyncStore,
-  queue: readonly SqlRow[],
-  outcomes: ReadonlyMap<string, PendingAttachmentOutcome>,
-  s: SyncServices,
-  emit: Emit,
-): Promise<void> {
+async function nativeDownloadBranch(action: AnyAction, store: SyncStore, s: SyncServices, emit: Emit): Promise<void> {
   const result: NativeSyncResult | undefined = await s
     .syncAllData(store as never, action.isReplace as boolean | undefined)
     .catch(() => undefined);
@@ -197,26 +182,12 @@ async function nativeDownloadBranch(
     emit({ type: A.HIDE_LOADING });
     return;
   }
-  const posts = queue.map((row) => settle(s.updateWorklogsApi(store as never, row)));
   emit({ type: A.SET_SYNC_TIME, time: dayjs(s.clock.now()).format('DD-MM-YYYY HH:mm') });
   emit({ type: LOAD_STATES });
   emit({ type: GET_NOTIFICATION, data: { isRealTime: true, notification: false } });
   emit({ type: GET_LOCAL_LICENCE });
   emit({ type: GET_LOCAL_ALLOCATION });
   emit({ type: LOAD_JOBS });
-  if (posts.length > 0) await posts[posts.length - 1];
-
-  // Only what the server has taken leaves the attachment queue; a file whose upload failed keeps its row.
-  let deleted = true;
-  for (const row of queue) {
-    const shiftNumber = String(row.shiftNumber ?? '');
-    const taken = await s.deleteAttachmentsTaken(shiftNumber, outcomes.get(shiftNumber)?.registered ?? []);
-    if (!taken) deleted = false;
-  }
-  if (!deleted) {
-    emit({ type: A.HIDE_LOADING });
-    return;
-  }
   emit({ type: A.DOWNLOAD_ATTACHMENTS_SHIFTS });
   await s.delay(ATTACHMENT_DOWNLOAD_OVERLAY_MS);
   emit({ type: A.HIDE_LOADING });
@@ -356,8 +327,21 @@ export const syncEpic: AppEpic = (action$, state$, dependencies) => {
       ),
     );
   const state = () => state$.value as unknown as { app: { token?: string; isConnected?: boolean | null } };
+  // One background sync at a time: a Sync pressed, or a sign-in's sync, while one runs joins it (two at
+  // once would post the same attachment registrations, form pages and work logs twice).
+  let running: Promise<void> | null = null;
   return merge(
-    on(A.SYNC_BACKGROUND, (action, store, emit) => backgroundSync(action, store, state, s, emit)),
+    on(A.SYNC_BACKGROUND, async (action, store, emit) => {
+      if (running) {
+        emit({ type: SYNC_JOINED });
+        await running;
+        return;
+      }
+      running = backgroundSync(action, store, state, s, emit).finally(() => {
+        running = null;
+      });
+      await running;
+    }),
     on(A.REALTIME_CALLBACK, async (action, store, emit) => {
       s.onRealtimeCallback(action.res, store);
       emit({ type: A.REALTIME_CALLBACK_SUCCESS });

@@ -1,0 +1,326 @@
+// Sending one shift's queued record: the upload queue's push, the docket's online Save over a queued
+// record and the background sync all go through `sendQueuedShift`, one send per shift at a time.
+//
+// A record is sent in two steps. First, together: the attachment titles it changed, the files waiting in
+// the shift's upload folder, the pages of its forms, the customer's signature and the shift's status.
+// Then, only when the titles, the form pages and the signature were taken, its work logs. The work logs
+// are the one part that must never go twice (lines added on the device are created by the server each
+// time they arrive with id -1), so they go last, once, and as soon as the server has taken them the
+// record is marked sent, provided nothing wrote it since it was read.
+import { JobStatus, STORAGE_FOLDER } from '../core/appConstants';
+import { readDir, resolveInside, stat, unlink } from '../platform/fileSystem';
+import type { ApiResult } from '../data/apiClient';
+import { attachmentTitleApi, type AttachmentTitle } from '../data/attachmentTitleApi';
+import type { StoreView } from '../data/authorisedBase';
+import {
+  deleteAttachmentsTaken,
+  loadShiftsWithWaitingAttachments,
+  markLocalJobSent,
+  updateJobStatus,
+  type QueuedLocalJob,
+} from '../data/jobDb';
+import { pendingAttachmentUpload, type PendingAttachmentOutcome } from '../data/pendingAttachmentUpload';
+import { uploadFile } from '../data/s3Uploader';
+import { sendOnce } from '../data/shiftSendGuard';
+import { localSignatureFolderOf, shiftObjectFolder } from '../data/shiftFolders';
+import {
+  customerSignatureApi,
+  formPageApi,
+  loadJob,
+  updateStatus,
+  updateWorklogsApi,
+  type FormPage,
+} from './shiftUploadApis';
+
+type Rec = Record<string, unknown>;
+
+const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+// ---------------------------------------------------------------------------------------------------
+// The pages of a shift's forms
+
+interface TemplateForm {
+  id?: unknown;
+  status?: unknown;
+  pages?: FormPage[];
+}
+
+/** The object keys of the folder's signature files, in listing order; `undefined` marks a file whose
+ *  upload failed (an empty or unreadable file is passed over with null). */
+async function uploadSignatures(folder: string, objectFolder: string): Promise<(string | null | undefined)[]> {
+  const entries = await readDir(folder).catch(() => []);
+  return Promise.all(
+    entries.map(async (entry) => {
+      const size = await stat(entry.path).then(
+        (s) => (s.isFile() ? s.size : 0),
+        () => 0,
+      );
+      if (size <= 0) return null;
+      return uploadFile(resolveInside(folder, entry.name), entry.name, objectFolder);
+    }),
+  );
+}
+
+export interface FormUploadRun {
+  /** Settles when every form's page post has been answered (or held back) and the folder handled. */
+  settled: Promise<{ posted: number; heldBack: number; folderDeleted: boolean; allTaken: boolean }>;
+}
+
+/**
+ * Uploads the shift's offline signatures and posts the pages of each of its forms. Resolves once the
+ * shift's record has been read and every form's work has started; `settled` follows the answers.
+ *
+ * A form whose signature failed to upload is not posted (its pages would reach the server with the
+ * signature missing); the signature folder is deleted only when every form was posted and answered 200,
+ * so whatever was held back goes again with the next run.
+ */
+export async function uploadTemplateFormsLocal(
+  store: StoreView,
+  shiftId: number | string,
+  isUpdated = false,
+  lastEditedTimeFromLocal?: number,
+): Promise<FormUploadRun> {
+  const nothing: FormUploadRun = {
+    settled: Promise.resolve({ posted: 0, heldBack: 0, folderDeleted: false, allTaken: true }),
+  };
+  const record = await loadJob(shiftId);
+  const forms = record && Array.isArray(record.templateForms) ? (record.templateForms as TemplateForm[]) : [];
+  if (forms.length === 0) return nothing;
+  const folder = localSignatureFolderOf(shiftId);
+  const objectFolder = shiftObjectFolder(shiftId);
+  const work = forms.map(async (form): Promise<'ok' | 'failed' | 'held'> => {
+    const results = await uploadSignatures(folder, objectFolder);
+    if (results.some((key) => key === undefined)) return 'held';
+    const answer = await formPageApi(
+      store as Parameters<typeof formPageApi>[0],
+      form.pages ?? [],
+      record?.shiftNumber,
+      isUpdated,
+      form.id,
+      form.status,
+      lastEditedTimeFromLocal,
+      results as (string | null)[],
+    );
+    return answer.status === 200 ? 'ok' : 'failed';
+  });
+  const settled = Promise.all(work.map((w) => w.catch(() => 'failed' as const))).then(async (outcomes) => {
+    const allTaken = outcomes.every((o) => o === 'ok');
+    if (allTaken) await unlink(folder).catch(() => undefined);
+    return {
+      posted: outcomes.filter((o) => o !== 'held').length,
+      heldBack: outcomes.filter((o) => o === 'held').length,
+      folderDeleted: allTaken,
+      allTaken,
+    };
+  });
+  return { settled };
+}
+
+// ---------------------------------------------------------------------------------------------------
+// One queued record
+
+/** The collaborators of a send; tests replace any of them. */
+export const queueServices = {
+  updateStatus,
+  customerSignatureApi,
+  updateWorklogsApi,
+  attachmentTitleApi,
+  pendingAttachmentUpload,
+  uploadTemplateFormsLocal,
+  deleteAttachmentsTaken,
+  markLocalJobSent,
+  updateJobStatus,
+  loadShiftsWithWaitingAttachments,
+  /** How long one call of a send may go unanswered before it counts as failed. */
+  timeLimitMs: 45_000,
+};
+
+export type QueueServices = typeof queueServices;
+
+export interface QueuedSendOptions {
+  /** The push's time in Unix seconds; the background sync sends none. */
+  time?: number;
+  services?: Partial<QueueServices>;
+}
+
+export interface QueuedSendResult {
+  id: unknown;
+  shiftNumber: string;
+  /** The record was not sent: its text does not read as a record, or it belongs to another worker. */
+  skipped?: 'unreadable' | 'other worker';
+  /** The work logs were taken by the server. */
+  accepted: boolean;
+  /** The record was marked sent (taken, and not written since it was read). */
+  marked: boolean;
+  /** What held the work logs back, when they were not sent. */
+  heldBack?: 'titles' | 'forms' | 'signature';
+  /** The work logs were sent and refused (or unanswered). */
+  worklogsRefused?: boolean;
+  /** The status post was refused: the server's message. */
+  statusRefused?: { message: string };
+  /** This send joined one already on its way for the shift. */
+  joined?: boolean;
+}
+
+const timedOut: ApiResult = { success: false, data: { errorMessage: 'No answer from the server.' } };
+
+/** The call's result, or a failed one when it has not answered within the limit. */
+function within<T>(work: Promise<T>, ms: number, otherwise: T): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<T>((resolve) => {
+    timer = setTimeout(() => resolve(otherwise), ms);
+  });
+  return Promise.race([work.catch(() => otherwise), limit]).finally(() => clearTimeout(timer));
+}
+
+/** The record of a queued row, or null when its text does not read as one. */
+export function queuedRecordOf(row: { details?: unknown }): Rec | null {
+  const details = row.details;
+  if (isRecord(details)) return details;
+  if (typeof details !== 'string') return null;
+  try {
+    const parsed: unknown = JSON.parse(details);
+    return isRecord(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether the queued record may go under the signed-in worker's token: records carry their worker. */
+export function belongsTo(record: Rec, userId: unknown): boolean {
+  const owner = record.workerId;
+  if (owner === undefined || owner === null || owner === '') return true;
+  return userId !== undefined && userId !== null && String(owner) === String(userId);
+}
+
+/** Titles of the record's attachments that were renamed offline and not yet sent. */
+export function unsentTitles(record: Rec): AttachmentTitle[] {
+  const list = Array.isArray(record.attachments) ? record.attachments : [];
+  return list
+    .filter((a): a is Rec => isRecord(a) && a.isUpdatedToServer === false)
+    .map((a) => ({ id: a.id as number, fileTitle: String(a.fileTitle ?? '') }));
+}
+
+const NOTHING_PENDING: PendingAttachmentOutcome = { registered: [], waiting: [] };
+
+async function send(
+  store: StoreView & { getState(): { app: { loggedInUser?: unknown } } },
+  queued: QueuedLocalJob,
+  options: QueuedSendOptions,
+): Promise<QueuedSendResult> {
+  const s: QueueServices = { ...queueServices, ...(options.services ?? {}) };
+  const { row, revision } = queued;
+  const id = row.id as number;
+  const shiftNumber = String(row.shiftNumber ?? '');
+  const base: QueuedSendResult = { id, shiftNumber, accepted: false, marked: false };
+  const record = queuedRecordOf(row);
+  if (!record) return { ...base, skipped: 'unreadable' };
+  const user = store.getState().app.loggedInUser as { id?: unknown } | null | undefined;
+  if (!belongsTo(record, user?.id)) return { ...base, skipped: 'other worker' };
+  const time = options.time;
+  const limit = s.timeLimitMs;
+
+  const titles = unsentTitles(record);
+  const titlesSent = titles.length
+    ? within(s.attachmentTitleApi(store, titles), limit, timedOut).then((r) => r.success)
+    : Promise.resolve(true);
+  // Files leave the attachment queue as soon as their registration is answered: a later failure of the
+  // send can then not register them a second time.
+  const files = within(s.pendingAttachmentUpload(store, id, shiftNumber), limit, NOTHING_PENDING).then(
+    async (outcome) => {
+      if (outcome.registered.length > 0) await s.deleteAttachmentsTaken(shiftNumber, outcome.registered);
+      return outcome;
+    },
+  );
+  const forms = s
+    .uploadTemplateFormsLocal(store, id, true, time)
+    .then((run) => within(run.settled, limit, { posted: 0, heldBack: 0, folderDeleted: false, allTaken: false }))
+    .then(
+      (outcome) => outcome.allTaken,
+      () => false,
+    );
+  const signature = within(s.customerSignatureApi(store, id, record.customerSignature, time), limit, timedOut);
+  // A queued completion is posted as complete; only a record left active falls back to dispatched when
+  // the server refuses its status.
+  const ownStatus = Number(record.status) === JobStatus.Complete ? JobStatus.Complete : JobStatus.Active;
+  const location = isRecord(record.location) ? (record.location as { lat: number; lng: number }) : { lat: 0, lng: 0 };
+  const status = within(s.updateStatus(store, id, ownStatus, location, time), limit, timedOut).then(async (answer) => {
+    if (answer.status === 200) return undefined;
+    const message = String((answer.data as { errorMessage?: unknown } | null)?.errorMessage ?? '');
+    if (Number(record.status) === JobStatus.Active || record.status === undefined) {
+      await s.updateJobStatus(id, JobStatus.Dispatched);
+    }
+    return { message };
+  });
+
+  const [titlesOk, , formsOk, signed, statusRefused] = await Promise.all([titlesSent, files, forms, signature, status]);
+  const result: QueuedSendResult = { ...base, ...(statusRefused ? { statusRefused } : {}) };
+  if (!titlesOk) return { ...result, heldBack: 'titles' };
+  if (!formsOk) return { ...result, heldBack: 'forms' };
+  if (!signed.success) return { ...result, heldBack: 'signature' };
+
+  const worklogs = await within(s.updateWorklogsApi(store, row, time), limit, timedOut);
+  if (!worklogs.success) return { ...result, worklogsRefused: true };
+  const marked = await s.markLocalJobSent(id, revision);
+  return { ...result, accepted: true, marked };
+}
+
+/**
+ * Sends one queued record, unless a send of the same shift is on its way: then that send's outcome is
+ * this one's too. Never rejects.
+ */
+export function sendQueuedShift(
+  store: StoreView & { getState(): { app: { loggedInUser?: unknown } } },
+  queued: QueuedLocalJob,
+  options: QueuedSendOptions = {},
+): Promise<QueuedSendResult> {
+  const { joined, outcome } = sendOnce(queued.row.id as number, () => send(store, queued, options));
+  return outcome.then(
+    (result) => (joined ? { ...result, joined: true } : result),
+    (): QueuedSendResult => ({
+      id: queued.row.id,
+      shiftNumber: String(queued.row.shiftNumber ?? ''),
+      accepted: false,
+      marked: false,
+      ...(joined ? { joined: true } : {}),
+    }),
+  );
+}
+
+/**
+ * Sends the files still waiting for shifts whose record is not in the queue (their record went, a file
+ * did not): each leaves the attachment queue only once its registration is answered. Never rejects.
+ */
+export async function sendWaitingAttachments(
+  store: StoreView,
+  skipShiftNumbers: readonly string[],
+  services: Partial<QueueServices> = {},
+): Promise<void> {
+  const s: QueueServices = { ...queueServices, ...services };
+  // The copy of a waiting file lies in its shift's upload folder, which names the shift.
+  const shiftOfPath = (path: unknown) =>
+    typeof path === 'string' && path.startsWith(`${STORAGE_FOLDER}/`)
+      ? path.slice(STORAGE_FOLDER.length + 1).split('/')[0]
+      : '';
+  const byNumber = new Map<string, { id: string; shiftNumber: string }>();
+  for (const row of (await s.loadShiftsWithWaitingAttachments().catch(() => undefined)) ?? []) {
+    const shiftNumber = String(row.shiftNumber ?? '');
+    const id = shiftOfPath(row.path);
+    if (!/^\d+$/.test(id) || skipShiftNumbers.includes(shiftNumber)) continue;
+    byNumber.set(shiftNumber, { id, shiftNumber });
+  }
+  const shifts = [...byNumber.values()];
+  await Promise.all(
+    shifts.map((row) =>
+      sendOnce(`files:${String(row.id)}`, async () => {
+        const shiftNumber = String(row.shiftNumber ?? '');
+        const outcome = await within(
+          s.pendingAttachmentUpload(store, Number(row.id), shiftNumber),
+          s.timeLimitMs,
+          NOTHING_PENDING,
+        );
+        if (outcome.registered.length > 0) await s.deleteAttachmentsTaken(shiftNumber, outcome.registered);
+      }).outcome.catch(() => undefined),
+    ),
+  );
+}
