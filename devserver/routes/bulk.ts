@@ -4,6 +4,7 @@
 import { requireUser } from '../auth.ts';
 import type { DevApp, Reply, RequestContext } from '../devApp.ts';
 import { featureStore, type DevState } from '../state.ts';
+import { shiftRecordOf } from './shiftState.ts';
 import { buildDemoCompany, type JsonRecord, type SeededCompany, type SeedFileRef } from '../seed/demoCompany.ts';
 
 const COMPANIES = 'bulkCompanies';
@@ -135,7 +136,9 @@ export function registerBulkRoutes(app: DevApp): void {
       }
       return {
         // Each shift as the JSON text of its record: the app keeps that text whole in its shift table.
-        shifts: shifts.map((shift) => JSON.stringify(shift)),
+        shifts: shifts.map((shift) =>
+          JSON.stringify(shiftRecordOf(ctx.state, shift, `http://${String(ctx.headers.host ?? '')}`)),
+        ),
         allocations: shifts.map((s) => allocationOf(s, auth.userId)),
         licences: c.licences.get(auth.userId) ?? [],
         folders: c.folders,

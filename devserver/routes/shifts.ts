@@ -5,13 +5,13 @@ import { requireUser } from '../auth.ts';
 import type { DevApp, Json, Reply, RequestContext } from '../devApp.ts';
 import type { JsonRecord, SeededCompany } from '../seed/demoCompany.ts';
 import { companyChanged, companyOf } from './bulk.ts';
+import { assetKeyOf, handedLines, ownLine, shiftRecordOf, worklogsOf } from './shiftState.ts';
+import { writeFeedEntry } from '../realtime.ts';
+import { ADMIN_PREFIX } from '../devApp.ts';
 
 type Found = { ok: true; company: SeededCompany; userId: number; shift: JsonRecord } | { ok: false; reply: Reply };
 
 const refused = (status: number, errorMessage: string): Reply => ({ status, body: { errorMessage } });
-const worklogsOf = (shift: JsonRecord) => (Array.isArray(shift.worklogs) ? (shift.worklogs as JsonRecord[]) : []);
-const ownLine = (shift: JsonRecord, userId: number) =>
-  worklogsOf(shift).find((w) => w.employeeId === userId && w.worklogType === 2);
 
 /** The company and the shift named by a query value, when the signed-in worker is on it. */
 function shiftOfWorker(ctx: RequestContext, queryName: string): Found {
@@ -53,14 +53,67 @@ export function allocationRecord(shift: JsonRecord, userId: number): JsonRecord 
 }
 
 export function registerShiftRoutes(app: DevApp): void {
+  const originOf = (ctx: RequestContext) => `http://${String(ctx.headers.host ?? '')}`;
+
   app.route('GET', '/api/Synchronize/GetShiftData', (ctx) => {
     const found = shiftOfWorker(ctx, 'id');
-    return found.ok ? { body: found.shift } : found.reply;
+    if (!found.ok) return found.reply;
+    handedLines(ctx.state, found.shift, found.userId);
+    return { body: shiftRecordOf(ctx.state, found.shift, originOf(ctx)) };
   });
 
   app.route('GET', '/api/Synchronize/GetDocketData', (ctx) => {
     const found = shiftOfWorker(ctx, 'id');
-    return found.ok ? { body: { ...found.shift, jobId: (found.shift.jobId as Json) ?? found.shift.id } } : found.reply;
+    if (!found.ok) return found.reply;
+    handedLines(ctx.state, found.shift, found.userId);
+    return {
+      body: {
+        ...shiftRecordOf(ctx.state, found.shift, originOf(ctx)),
+        jobId: (found.shift.jobId as Json) ?? found.shift.id,
+      },
+    };
+  });
+
+  // A shift's file by its unguessable name, as a storage's signed address serves it: no token.
+  app.route('GET', '/ShiftAssets/:name/:kind/:fileName', (ctx) => {
+    const key = assetKeyOf(ctx.state, ctx.params.name);
+    const company = ctx.tenant ? companyOf(ctx.state, ctx.tenant) : null;
+    const file = key && company ? company.files.get(key) : undefined;
+    if (!file) return { status: 404, body: { errorMessage: 'Not found.' } };
+    return { body: file.data, headers: { 'content-type': file.contentType } };
+  });
+
+  // Tests and the demo: the office changes a shift, changes its status or removes it, and the change
+  // feed (and, with `push`, a push message) tells each worker on it.
+  app.route('POST', `${ADMIN_PREFIX}/shifts/:tenant/:id`, (ctx) => {
+    const company = companyOf(ctx.state, ctx.params.tenant.toLowerCase());
+    const shift = company?.shifts.find((s) => String(s.id) === ctx.params.id);
+    if (!company || !shift) return refused(404, 'Shift not found.');
+    const body = (ctx.body && typeof ctx.body === 'object' ? ctx.body : {}) as Record<string, unknown>;
+    const crew = worklogsOf(shift).filter((w) => w.worklogType === 2 && typeof w.employeeId === 'number');
+    let data: Record<string, Json>;
+    if (body.remove === true) {
+      company.shifts.splice(company.shifts.indexOf(shift), 1);
+      data = { shiftId: shift.id as Json, activity: 3 };
+    } else if (typeof body.status === 'number') {
+      shift.shiftStatus = body.status;
+      data = { shiftId: shift.id as Json, field: 'ShiftStatus', value: body.status };
+    } else {
+      Object.assign(shift, (body.change ?? {}) as JsonRecord);
+      data = { shiftId: shift.id as Json, field: 'Shift', value: 'changed' };
+    }
+    shift.lastUpdatedOnUtc = new Date().toISOString().slice(0, 19);
+    companyChanged(company);
+    const written = crew.map((w) =>
+      writeFeedEntry(ctx.state, ctx.params.tenant.toLowerCase(), {
+        userIds: [w.employeeId as number],
+        message: {
+          type: 1,
+          data: { ...data, isShiftController: w.isShiftController === true, worklogStatus: w.worklogStatus as Json },
+        },
+      }),
+    );
+    return { body: { written: written.length } };
   });
 
   app.route('GET', '/api/Synchronize/GetShiftFormData', (ctx) => {

@@ -3,6 +3,13 @@ import { issueToken } from '../auth.ts';
 import { devicesOf } from '../push.ts';
 import { startDevServer, type DevServer } from '../server.ts';
 import { parseMultipart, receivedAt } from './sync.ts';
+import { companyOf } from './bulk.ts';
+import type { JsonRecord } from '../seed/demoCompany.ts';
+
+const shiftsOf = (userId: number, on = true) =>
+  companyOf(server.state, 'demo')!.shifts.filter(
+    (s) => (s.worklogs as JsonRecord[]).some((w) => w.employeeId === userId && w.worklogType === 2) === on,
+  );
 
 let server: DevServer;
 let token: string;
@@ -75,9 +82,10 @@ describe('the sync routes of the stand-in', () => {
   });
 
   it('keeps the status posts with their query', async () => {
-    await call('POST', '/api/Shift/UpdateShiftStatus?id=42&status=5');
+    const mine = shiftsOf(101)[0];
+    await call('POST', `/api/Shift/UpdateShiftStatus?id=${String(mine.id)}&status=5`);
     expect(receivedAt(server.state, 'demo', '/api/Shift/UpdateShiftStatus').at(-1)?.query).toEqual({
-      id: '42',
+      id: String(mine.id),
       status: '5',
     });
     expect((await call('POST', '/api/Shift/UpdateShiftStatus?id=x&status=5')).status).toBe(400);
@@ -92,5 +100,52 @@ describe('the sync routes of the stand-in', () => {
       { name: 'attachment_7', filename: 'attachment_7.zip', size: 4 },
       { name: 'AttachmentUpload', value: '{"a":1}' },
     ]);
+  });
+});
+
+describe('the shift state of the stand-in', () => {
+  const read = async (id: unknown) =>
+    (await (await call('GET', `/api/Synchronize/GetShiftData?id=${String(id)}`)).json()) as JsonRecord;
+
+  it("refuses a worker's writes to a shift they are not on, and changes nothing", async () => {
+    const other = shiftsOf(101, false)[0];
+    const before = JSON.stringify(other);
+    const writes: [string, unknown][] = [
+      [`/api/Shift/UpdateShiftStatus?id=${String(other.id)}&status=6`, undefined],
+      [`/api/Synchronize/UpdateCustomerSignature?shiftId=${String(other.id)}`, { signature: 'forged' }],
+      ['/api/Synchronize/UpdateWorklogs', [{ id: other.id, ShiftStatus: 6, worklogs: [{ id: -1, entityId: 101 }] }]],
+      ['/api/FormDesigner/UpdateShiftFormPage', [{ ShiftNumber: other.shiftNumber, FormId: 1, EditedData: [] }]],
+      ['/api/Attachment/EditFilesTitle', [{ id: (other.attachments as JsonRecord[])[0].id, fileTitle: 'forged' }]],
+      ['/api/Synchronize/UploadAttachments', { shiftNumber: other.shiftNumber, urlS3Paths: [] }],
+    ];
+    for (const [path, body] of writes) expect((await call('POST', path, body)).status, path).toBe(404);
+    expect(JSON.stringify(other)).toBe(before);
+  });
+
+  it('a later read shows the saved docket and status; a line sent twice with id -1 is there twice', async () => {
+    const mine = shiftsOf(101).find((s) => s.shiftStatus === 3 || s.shiftStatus === 4)!;
+    const handed = (await read(mine.id)).worklogs as JsonRecord[];
+    const dropped = handed.find((l) => l.employeeId !== 101)!;
+    const element = {
+      id: mine.id,
+      ShiftStatus: 5,
+      shiftNotes: 'Gate code 4411',
+      worklogs: [
+        ...handed.filter((l) => l !== dropped),
+        { id: -1, entityId: 555, worklogType: 3, fullName: 'Hire Co' },
+      ],
+    };
+    const save = () => call('POST', '/api/Synchronize/UpdateWorklogs', [{ lastEditedTimeFromLocal: 1 }, element]);
+    expect((await save()).status).toBe(200);
+    // Sent again as new before the worker has read the shift again: the server makes a second line.
+    expect((await save()).status).toBe(200);
+    const saved = await read(mine.id);
+    expect(saved).toMatchObject({ shiftStatus: 5, additionalNotes: 'Gate code 4411' });
+    const lines = saved.worklogs as JsonRecord[];
+    // The handed line left out is removed; each new line has an id of its own.
+    expect(lines.map((l) => l.id)).not.toContain(dropped.id);
+    const added = lines.filter((l) => l.entityId === 555);
+    expect(added).toHaveLength(2);
+    expect(added.every((l) => Number(l.id) > 0)).toBe(true);
   });
 });

@@ -7,6 +7,17 @@ import { registerDevice } from '../push.ts';
 import { storedObject } from '../s3.ts';
 import { ADMIN_PREFIX, type DevApp, type Json, type RequestContext } from '../devApp.ts';
 import { featureStore, type DevState } from '../state.ts';
+import { companyChanged, companyOf } from './bulk.ts';
+import {
+  applyFormPages,
+  applySignature,
+  applyStatus,
+  applyWorklogs,
+  attachmentsOfWorker,
+  workerShift,
+  workerShiftByNumber,
+} from './shiftState.ts';
+import type { JsonRecord } from '../seed/demoCompany.ts';
 
 export interface ReceivedItem {
   userId: number;
@@ -94,30 +105,72 @@ function chartOf(body: Record<string, unknown>): Json {
 }
 
 export function registerSyncRoutes(app: DevApp): void {
-  const recorded = (method: string, path: string, check?: (ctx: RequestContext) => string | null) => {
-    app.route(method, path, (ctx) => {
+  // The shift writes: each lands on the company's shift state, and only on a shift the worker is on.
+  const notYours = { status: 404, body: { errorMessage: 'Shift not found.' } };
+  const onShift = (
+    path: string,
+    apply: (ctx: RequestContext, userId: number) => { shift?: JsonRecord; problem?: string; done?: () => void },
+  ) => {
+    app.route('POST', path, (ctx) => {
       const auth = requireUser(ctx);
       if (!auth.ok) return auth.reply;
-      const problem = check?.(ctx) ?? null;
-      if (problem) return badRequest(problem);
+      const company = companyOf(ctx.state, auth.tenant);
+      if (!company) return notYours;
+      const outcome = apply(ctx, auth.userId);
+      if (outcome.problem) return badRequest(outcome.problem);
+      if (!outcome.shift) return notYours;
+      outcome.done?.();
+      companyChanged(company);
       keep(ctx, auth.tenant, auth.userId, path, ctx.body ?? (ctx.rawBody.length ? ctx.rawBody.toString('utf8') : null));
       return ok();
     });
   };
+  const companyFor = (ctx: RequestContext) => companyOf(ctx.state, ctx.tenant ?? '')!;
 
-  recorded('POST', '/api/Shift/UpdateShiftStatus', (ctx) =>
-    /^\d+$/.test(ctx.query.get('id') ?? '') && /^\d+$/.test(ctx.query.get('status') ?? '') ? null : 'Invalid shift.',
-  );
-  recorded('POST', '/api/Synchronize/UpdateCustomerSignature', (ctx) =>
-    /^\d+$/.test(ctx.query.get('shiftId') ?? '') ? null : 'Invalid shift.',
-  );
-  recorded('POST', '/api/Synchronize/UpdateWorklogs', (ctx) =>
-    Array.isArray(ctx.body) ? null : 'A list is expected.',
-  );
-  recorded('POST', '/api/FormDesigner/UpdateShiftFormPage', (ctx) =>
-    Array.isArray(ctx.body) ? null : 'A list is expected.',
-  );
-  recorded('POST', '/api/Attachment/EditFilesTitle', (ctx) => (Array.isArray(ctx.body) ? null : 'A list is expected.'));
+  onShift('/api/Shift/UpdateShiftStatus', (ctx, userId) => {
+    const id = ctx.query.get('id') ?? '';
+    const status = ctx.query.get('status') ?? '';
+    if (!/^\d+$/.test(id) || !/^\d+$/.test(status)) return { problem: 'Invalid shift.' };
+    const shift = workerShift(companyFor(ctx), userId, id);
+    return { shift, done: () => shift && applyStatus(shift, Number(status), ctx.body) };
+  });
+  onShift('/api/Synchronize/UpdateCustomerSignature', (ctx, userId) => {
+    const id = ctx.query.get('shiftId') ?? '';
+    if (!/^\d+$/.test(id)) return { problem: 'Invalid shift.' };
+    const shift = workerShift(companyFor(ctx), userId, id);
+    const body = (ctx.body ?? {}) as { signature?: unknown };
+    return { shift, done: () => shift && applySignature(shift, body.signature) };
+  });
+  onShift('/api/Synchronize/UpdateWorklogs', (ctx, userId) => {
+    if (!Array.isArray(ctx.body)) return { problem: 'A list is expected.' };
+    const element = (ctx.body as JsonRecord[]).find((e) => e && typeof e === 'object' && 'id' in e);
+    if (!element) return { problem: 'The shift is missing.' };
+    const shift = workerShift(companyFor(ctx), userId, element.id);
+    return { shift, done: () => shift && applyWorklogs(ctx.state, shift, userId, element) };
+  });
+  onShift('/api/FormDesigner/UpdateShiftFormPage', (ctx, userId) => {
+    if (!Array.isArray(ctx.body)) return { problem: 'A list is expected.' };
+    const entries = ctx.body as JsonRecord[];
+    const shifts = entries.map((e) => workerShiftByNumber(companyFor(ctx), userId, e?.ShiftNumber));
+    if (shifts.length === 0 || shifts.some((sh) => !sh)) return {};
+    return { shift: shifts[0], done: () => entries.forEach((e, i) => applyFormPages(shifts[i]!, e)) };
+  });
+  onShift('/api/Attachment/EditFilesTitle', (ctx, userId) => {
+    if (!Array.isArray(ctx.body)) return { problem: 'A list is expected.' };
+    const titles = ctx.body as { id?: unknown; fileTitle?: unknown }[];
+    const found = attachmentsOfWorker(
+      companyFor(ctx),
+      userId,
+      titles.map((t) => t?.id),
+    );
+    if (!found) return {};
+    return {
+      shift: {},
+      done: () => {
+        for (const t of titles) found.get(t.id)!.fileTitle = String(t.fileTitle ?? '');
+      },
+    };
+  });
 
   // The drawing record of one attachment, with its drawing images as a zip part when there are any.
   app.route('POST', '/api/Synchronize/UpdateAttachments', (ctx) => {
@@ -149,6 +202,8 @@ export function registerSyncRoutes(app: DevApp): void {
     const keys = body?.urlS3Paths;
     if (!body || !Array.isArray(keys) || keys.some((k) => typeof k !== 'string')) return badRequest('Invalid keys.');
     if (keys.some((k) => !storedObject(ctx.state, k as string, auth.tenant))) return badRequest('Unknown object key.');
+    const company = companyOf(ctx.state, auth.tenant);
+    if (!company || !workerShiftByNumber(company, auth.userId, body.shiftNumber)) return notYours;
     const at = `${auth.tenant}:${String(body.shiftNumber)}`;
     const list = syncData(ctx.state).attachments.get(at) ?? [];
     for (const key of keys as string[]) if (!list.includes(key)) list.push(key);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { storedObject } from '../../devserver/s3.ts';
 import { STORAGE_FOLDER } from '../core/appConstants';
 import { exists, readFile } from '../platform/fileSystem';
@@ -9,6 +9,8 @@ import { shiftAttachmentUpload } from './shiftAttachmentUpload';
 import { putFile, startSyncServer } from '../sync/syncTesting';
 
 const server = startSyncServer();
+// The stand-in takes a shift's writes only from a worker on it.
+beforeEach(() => server.giveShifts(...Array.from({ length: 60 }, (_, i) => i + 1)));
 
 const picked = async (name: string, text = `bytes of ${name}`) => {
   const path = await putFile(`/documents/picked/${Math.random().toString(36).slice(2)}/${name}`, text);

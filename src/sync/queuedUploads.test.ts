@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { unzipSync } from 'fflate';
 import { STORAGE_FOLDER } from '../core/appConstants';
 import { exists, readBytes } from '../platform/fileSystem';
@@ -7,6 +7,8 @@ import { sendAttachmentsLocalData, uploadTemplateFormsLocal } from './queuedUplo
 import { putFile, startSyncServer } from './syncTesting';
 
 const server = startSyncServer();
+// The stand-in takes a shift's writes only from a worker on it.
+beforeEach(() => server.giveShifts(...Array.from({ length: 60 }, (_, i) => i + 1)));
 
 const form = (id: number) => ({ id, status: 2, pages: [{ pageIndex: 0, editedData: [{ id: 'e1' }] }] });
 

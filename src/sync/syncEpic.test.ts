@@ -53,6 +53,7 @@ function expectInOrder(seen: readonly string[], wanted: readonly string[]) {
 
 async function queueShift(id: number, options: { signatures?: string[]; attachments?: string[] } = {}) {
   const shiftNumber = `SH-${id}`;
+  server.giveShifts(id);
   await insertAJob({
     id,
     shiftNumber,

@@ -2,6 +2,8 @@
 // applied, a fresh database, files in the app's folders, and a store view of a signed-in worker.
 import { beforeEach } from 'vitest';
 import { awsModelFor } from '../../devserver/s3.ts';
+import { companyOf } from '../../devserver/routes/bulk.ts';
+import { addWorkerShift } from '../../devserver/routes/shiftState.ts';
 import { startAccountServer, storeFor, type ServerHandle } from '../account/accountTesting';
 import { mkdir, writeFile } from '../platform/fileSystem';
 import type { AppSliceView } from '../data/authorisedBase';
@@ -21,6 +23,8 @@ export interface SyncHarness extends ServerHandle {
   fail(path: string, status?: number, extra?: Record<string, unknown>): Promise<void>;
   bucket(): string;
   received(route: string): Promise<{ query: Record<string, string>; body: unknown }[]>;
+  /** Puts shifts with the signed-in worker (101) on them into the stand-in's company. */
+  giveShifts(...ids: number[]): void;
 }
 
 export function startSyncServer(): SyncHarness {
@@ -35,6 +39,10 @@ export function startSyncServer(): SyncHarness {
     const base = storeFor(handle, handle.token, app);
     const state = { ...base.getState(), job };
     return { getState: () => state } as ReturnType<SyncHarness['store']>;
+  };
+  handle.giveShifts = (...ids) => {
+    const company = companyOf(handle.server.state, 'demo')!;
+    for (const id of ids) addWorkerShift(company, 101, id);
   };
   handle.bucket = () => awsModelFor(handle.server.state, handle.server.port).s3BucketName;
   handle.fail = async (path, status = 403, extra = {}) => {
