@@ -29,8 +29,10 @@ export async function pendingAttachmentUpload(
   const uploaded = names.filter((_, i) => keys[i]);
   const obtained = keys.filter((key): key is string => Boolean(key));
   if (obtained.length === 0) return { registered: [], waiting: names };
+  // Taken only on a 200 whose body reads as the server's JSON answer: a page from something in between
+  // (a captive portal, a proxy) is no registration.
   const accepted = await uploadAttachmentsApi(store, shiftNumber, obtained).then(
-    (response) => response.status === 200,
+    async (response) => response.status === 200 && (await response.json().then(() => true, () => false)),
     () => false,
   );
   const registered = accepted ? uploaded : [];

@@ -226,12 +226,12 @@ async function send(
     : Promise.resolve(true);
   // Files leave the attachment queue as soon as their registration is answered: a later failure of the
   // send can then not register them a second time.
-  const files = within(s.pendingAttachmentUpload(store, id, shiftNumber), limit, NOTHING_PENDING).then(
-    async (outcome) => {
-      if (outcome.registered.length > 0) await s.deleteAttachmentsTaken(shiftNumber, outcome.registered);
-      return outcome;
-    },
-  );
+  // The deletion follows the answer even when it comes after this send has stopped waiting for it.
+  const filesDone = s.pendingAttachmentUpload(store, id, shiftNumber).then(async (outcome) => {
+    if (outcome.registered.length > 0) await s.deleteAttachmentsTaken(shiftNumber, outcome.registered);
+    return outcome;
+  });
+  const files = within(filesDone, limit, NOTHING_PENDING);
   const forms = s
     .uploadTemplateFormsLocal(store, id, true, time)
     .then((run) => within(run.settled, limit, { posted: 0, heldBack: 0, folderDeleted: false, allTaken: false }))
@@ -314,12 +314,10 @@ export async function sendWaitingAttachments(
     shifts.map((row) =>
       sendOnce(`files:${String(row.id)}`, async () => {
         const shiftNumber = String(row.shiftNumber ?? '');
-        const outcome = await within(
-          s.pendingAttachmentUpload(store, Number(row.id), shiftNumber),
-          s.timeLimitMs,
-          NOTHING_PENDING,
-        );
-        if (outcome.registered.length > 0) await s.deleteAttachmentsTaken(shiftNumber, outcome.registered);
+        const done = s.pendingAttachmentUpload(store, Number(row.id), shiftNumber).then(async (outcome) => {
+          if (outcome.registered.length > 0) await s.deleteAttachmentsTaken(shiftNumber, outcome.registered);
+        });
+        await within(done, s.timeLimitMs, undefined);
       }).outcome.catch(() => undefined),
     ),
   );
