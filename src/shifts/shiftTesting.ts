@@ -25,8 +25,9 @@ export function shiftStore(
     actions.push(action as AnyAction);
     return next(action);
   };
-  const base = server.store({ deviceId: 'device-token-0001', location: { lat: -33.86, lng: 151.2 }, ...app }).getState()
-    .app as Record<string, unknown>;
+  const base = server
+    .store({ deviceId: 'device-token-0001', location: { lat: -33.86, lng: 151.2 }, ...app } as never)
+    .getState().app as Record<string, unknown>;
   const appSlice = (state: Record<string, unknown> = base, action: AnyAction) =>
     action.type === 'TEST_SET_APP' ? { ...state, ...(action.app as Record<string, unknown>) } : state;
   const epicMiddleware = createEpicMiddleware<AnyAction, AnyAction, never, EpicDependencies>({ dependencies });

@@ -21,6 +21,7 @@ import ShiftDetailScreen from '../../shifts/ShiftDetailScreen';
 import StartShiftScreen from '../../shifts/StartShiftScreen';
 import RunSheetScreen from '../../shifts/RunSheetScreen';
 import CreateSiteAddressScreen from '../../shifts/CreateSiteAddressScreen';
+import JobDetailsScreen from '../../shifts/JobDetailsScreen';
 import ContactListScreen from '../../messaging/ContactListScreen';
 import NotificationScreen from '../../messaging/NotificationScreen';
 import NotificationDetailScreen from '../../messaging/NotificationDetailScreen';
@@ -46,7 +47,7 @@ export const screens: Record<string, Screen> & {
   StartShiftScreen: StartShiftScreen as Screen,
   RequestLeaveScreen,
   TicketAndLicenceScreen,
-  JobDetailsScreen: pendingScreen('Job Details'),
+  JobDetailsScreen: JobDetailsScreen as Screen,
   ShiftDetailScreen: ShiftDetailScreen as Screen,
   CreateSiteAddressScreen: CreateSiteAddressScreen as Screen,
   AddNewMemberScreen: pendingScreen('Add Team Member'),
