@@ -83,6 +83,44 @@ export function registerShiftRoutes(app: DevApp): void {
     return { body: file.data, headers: { 'content-type': file.contentType } };
   });
 
+  // Tests and the demo: a new shift of today for a worker, copied from one the worker controls, with a
+  // number of its own (scenarios find the shift they made by it).
+  app.route('POST', `${ADMIN_PREFIX}/shifts/:tenant`, (ctx) => {
+    const company = companyOf(ctx.state, ctx.params.tenant.toLowerCase());
+    const body = (ctx.body && typeof ctx.body === 'object' ? ctx.body : {}) as Record<string, unknown>;
+    const userId = Number(body.employeeId);
+    const model = company?.shifts.find((s) =>
+      worklogsOf(s).some((w) => w.employeeId === userId && w.isShiftController === true && w.worklogType === 2),
+    );
+    if (!company || !model) return refused(404, 'No shift of that worker to copy.');
+    const id = Math.max(5000, ...company.shifts.map((s) => Number(s.id))) + 1;
+    const start = new Date();
+    start.setHours(Number(body.hour ?? 7), 0, 0, 0);
+    const at = (d: Date) =>
+      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}T${String(d.getHours()).padStart(2, '0')}:00:00`;
+    const finish = new Date(start.getTime() + 8 * 3600_000);
+    const copy = JSON.parse(JSON.stringify(model)) as JsonRecord;
+    Object.assign(copy, {
+      id,
+      shiftNumber: `TC-${id}`,
+      shiftStatus: 3,
+      startDateTime: at(start),
+      finishDateTime: at(finish),
+      worklogs: worklogsOf(copy)
+        .filter((w) => w.worklogStatus === 2)
+        .map((w, i) => ({ ...w, id: id * 100 + i, shiftId: id, startTime: at(start), finishTime: at(finish) })),
+    });
+    company.shifts.push(copy);
+    companyChanged(company);
+    return { body: { id, shiftNumber: copy.shiftNumber as Json } };
+  });
+
+  app.route('GET', `${ADMIN_PREFIX}/shifts/:tenant/:id`, (ctx) => {
+    const company = companyOf(ctx.state, ctx.params.tenant.toLowerCase());
+    const shift = company?.shifts.find((s) => String(s.id) === ctx.params.id);
+    return shift ? { body: shift } : refused(404, 'Shift not found.');
+  });
+
   // Tests and the demo: the office changes a shift, changes its status or removes it, and the change
   // feed (and, with `push`, a push message) tells each worker on it.
   app.route('POST', `${ADMIN_PREFIX}/shifts/:tenant/:id`, (ctx) => {

@@ -1,0 +1,114 @@
+// The worker's main road in the browser: open today's shift from Start Shift, read its job sheet, start
+// it (status 5 with the location reaches the server), lose the connection, save the docket, reload the
+// page, and get the connection back: the server then holds the saved docket once, and the queue is empty.
+import type { Page } from '@playwright/test';
+import { E2E_ADMIN_KEY, E2E_PORT } from './env.ts';
+import { test, expect, keepScreenshot } from './fixtures.ts';
+import { signInToHome } from './signIn.ts';
+
+type Json = Record<string, unknown>;
+
+async function admin(method: string, path: string, body?: unknown): Promise<Json> {
+  const response = await fetch(`http://127.0.0.1:${E2E_PORT}/__admin${path}`, {
+    method,
+    headers: { 'x-admin-key': E2E_ADMIN_KEY, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(response.ok, `${path}: ${response.status}`).toBe(true);
+  return (await response.json()) as Json;
+}
+
+const shiftOnServer = (id: unknown) => admin('GET', `/shifts/demo/${String(id)}`);
+const received = async (route: string) =>
+  (((await admin('GET', '/sync/demo')).received as Json)[route] as { query: Json; body: unknown }[] | undefined) ?? [];
+
+async function openShift(page: Page, id: unknown) {
+  await page.getByText('Shifts', { exact: true }).first().click();
+  const card = page.getByTestId(`shift-${String(id)}`);
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  // The arrow of the shift's own card opens it.
+  await card
+    .locator('xpath=ancestor::*[.//*[starts-with(@data-testid,"timeline-arrow-")]][1]')
+    .locator('[data-testid^="timeline-arrow-"]')
+    .click();
+}
+
+test('open, start, save offline, reload and send once the connection returns', async ({ page, context }) => {
+  const made = await admin('POST', '/shifts/demo', { employeeId: 101, hour: 6 });
+  await signInToHome(page);
+  await openShift(page, made.id);
+
+  await expect(page.getByTestId('job-details')).toBeVisible({ timeout: 20_000 });
+  const sheet = page.getByTestId('job-sheet');
+  await expect(sheet.getByText(String(made.shiftNumber))).toBeVisible();
+  for (const section of ['Locations', 'Site Contacts', 'Vehicles & Plant', 'Additional Notes', 'Prepared By', 'Team'])
+    await expect(sheet.getByText(section, { exact: true }).first()).toBeVisible();
+  await keepScreenshot(page, 'shiftroad-job-sheet');
+
+  // Start: status 5 with the location reaches the server.
+  await page.getByTestId('start-shift').click();
+  await expect(page.getByTestId('start-shift')).toHaveCount(0, { timeout: 20_000 });
+  await expect.poll(async () => (await shiftOnServer(made.id)).shiftStatus).toBe(5);
+  const start = (await received('/api/Shift/UpdateShiftStatus')).filter((r) => r.query.id === String(made.id));
+  expect(start.at(-1)?.body).toMatchObject({ lat: expect.any(Number), lng: expect.any(Number) });
+
+  for (const [tab, id] of [
+    ['Attachments', 'tab-coming-Attachments'],
+    ['Forms', 'tab-coming-Forms'],
+  ]) {
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(page.getByTestId(id)).toBeVisible();
+    await keepScreenshot(page, `shiftroad-tab-${tab.toLowerCase()}`);
+  }
+
+  // Offline: notes and the customer's signature, then Save.
+  await page.getByRole('tab', { name: 'Docket' }).click();
+  await context.setOffline(true);
+  await page.getByPlaceholder('Additional Notes').fill('Gate code 4411, cones on the left');
+  await page.getByTestId('docket-sign').click();
+  const pad = page.getByTestId('signature-pad');
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + 60);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 160, box.y + 120, { steps: 8 });
+  await page.mouse.move(box.x + 260, box.y + 70, { steps: 8 });
+  await page.mouse.up();
+  await page.getByTestId('signature-confirm').click();
+  await expect(page.getByTestId('docket-signature')).toBeVisible();
+  await keepScreenshot(page, 'shiftroad-tab-docket');
+  await page.getByTestId('docket-save').click();
+  await expect(page.getByTestId('job-details')).toHaveCount(0, { timeout: 20_000 });
+  expect((await shiftOnServer(made.id)).additionalNotes ?? '').toBe('');
+
+  // A reload while offline keeps the queued save; the connection's return sends it.
+  await page.reload();
+  await expect(page.getByTestId('main-menu')).toBeVisible({ timeout: 30_000 });
+  const sentFor = async () =>
+    (await received('/api/Synchronize/UpdateWorklogs')).filter((r) =>
+      JSON.stringify(r.body).includes(`"id":${String(made.id)}`),
+    );
+  expect(await sentFor()).toHaveLength(0);
+  await context.setOffline(false);
+  await expect
+    .poll(async () => (await shiftOnServer(made.id)).additionalNotes, { timeout: 30_000 })
+    .toBe('Gate code 4411, cones on the left');
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0, { timeout: 30_000 });
+  // The queue is empty: the next return of the connection sends nothing of this shift.
+  await context.setOffline(true);
+  await page.waitForTimeout(500);
+  await context.setOffline(false);
+  await page.waitForTimeout(2_000);
+
+  const shift = await shiftOnServer(made.id);
+  expect(shift.shiftStatus).toBe(5);
+  expect(String(shift.signature)).toMatch(/^iVBOR/);
+  const lines = shift.worklogs as Json[];
+  const perEntity = new Map<string, number>();
+  for (const line of lines)
+    perEntity.set(
+      `${line.worklogType}:${line.entityId}`,
+      (perEntity.get(`${line.worklogType}:${line.entityId}`) ?? 0) + 1,
+    );
+  expect([...perEntity.values()].every((n) => n === 1)).toBe(true);
+  expect(await sentFor()).toHaveLength(1);
+});
