@@ -33,7 +33,7 @@ async function openShift(page: Page, id: unknown) {
     .click();
 }
 
-test('open, start, save offline, reload and send once the connection returns', async ({ page, context }) => {
+test('open, start, save offline, reload and send once the connection returns', async ({ page, context, pageErrors }) => {
   const made = await admin('POST', '/shifts/demo', { employeeId: 101, hour: 6 });
   await signInToHome(page);
   await openShift(page, made.id);
@@ -75,12 +75,17 @@ test('open, start, save offline, reload and send once the connection returns', a
   await page.mouse.up();
   await page.getByTestId('signature-confirm').click();
   await expect(page.getByTestId('docket-signature')).toBeVisible();
+  await expect(page.getByTestId('signature-modal')).toHaveCount(0);
   await keepScreenshot(page, 'shiftroad-tab-docket');
   await page.getByTestId('docket-save').click();
   await expect(page.getByTestId('job-details')).toHaveCount(0, { timeout: 20_000 });
   expect((await shiftOnServer(made.id)).additionalNotes ?? '').toBe('');
 
-  // A reload while offline keeps the queued save; the connection's return sends it.
+  // The company server stays out of reach while the page reloads (the app itself still loads): the
+  // queued save survives the reload and the failed send; the connection's next return sends it.
+  await admin('POST', '/faults', { path: '/api/*', drop: true });
+  await context.setOffline(false);
+  await page.waitForTimeout(3_000);
   await page.reload();
   await expect(page.getByTestId('main-menu')).toBeVisible({ timeout: 30_000 });
   const sentFor = async () =>
@@ -88,6 +93,13 @@ test('open, start, save offline, reload and send once the connection returns', a
       JSON.stringify(r.body).includes(`"id":${String(made.id)}`),
     );
   expect(await sentFor()).toHaveLength(0);
+  await admin('DELETE', '/faults');
+  // The requests refused on purpose above are the only failed loads the page may report.
+  const refused = pageErrors.filter((e) => e.includes('net::ERR_EMPTY_RESPONSE'));
+  expect(refused.length).toBeGreaterThan(0);
+  pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => !refused.includes(e)));
+  await context.setOffline(true);
+  await page.waitForTimeout(500);
   await context.setOffline(false);
   await expect
     .poll(async () => (await shiftOnServer(made.id)).additionalNotes, { timeout: 30_000 })

@@ -12,6 +12,7 @@ import { parseDateTime } from '../core/appUtils';
 import * as NavigationService from '../core/NavigationService';
 import { scaleSize } from '../core/screenMetrics';
 import type { RootState } from '../app/store/rootReducer';
+import { useLocalImage } from '../components/localImage';
 import { listOf, type Row } from './jobRecords';
 import { LOAD_CONTACT_FOR_SELECTION } from './shiftActions';
 
@@ -143,10 +144,14 @@ export function DefaultAvatarIcon({ size = 40, color = CommonColor.textMedium }:
 
 export function AvatarImage({ path, size = 40 }: { path?: unknown; size?: number }) {
   const side = scaleSize(size);
-  if (typeof path !== 'string' || path === '') return <DefaultAvatarIcon size={side} />;
+  const given = typeof path === 'string' && path !== '' ? path : undefined;
+  const picture = useLocalImage(
+    given === undefined || /^(file:|https?:|data:)/.test(given) ? given : `file://${given}`,
+  );
+  if (!picture.uri) return <DefaultAvatarIcon size={side} />;
   return (
     <Image
-      source={{ uri: path.startsWith('file://') || path.startsWith('http') ? path : `file://${path}` }}
+      source={{ uri: picture.uri }}
       style={{ width: side, height: side, borderRadius: side / 2 }}
       resizeMode="cover"
     />
