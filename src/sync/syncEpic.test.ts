@@ -197,6 +197,8 @@ describe('the background sync', () => {
     expect(sent).not.toContain('/api/Shift/UpdateShiftStatus');
     expect(sent).not.toContain('/api/Synchronize/UpdateAttachments');
     expect(sent).toContain('/api/Bulk/SyncData');
+    // The refresh branches end too, so nothing of this run reaches the next test's server journal.
+    await until(() => types().includes('GET_USER_DEVICE_ID_SUCCESS'), 'the device registration');
   });
 
   it('offline shows the alert and nothing else happens', async () => {
