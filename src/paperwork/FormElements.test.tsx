@@ -63,23 +63,36 @@ describe('tick box', () => {
 });
 
 describe('radio group', () => {
-  it('selects the first option whose text occurs in the value, else the check default', () => {
-    expect(selectedRadioIndex(el({ value: 'No,Not sure' }), '12Not sure2')).toBe(0);
-    expect(selectedRadioIndex(el({ value: 'No,Yes', check: 'Yes' }), undefined)).toBe(1);
-    expect(selectedRadioIndex(el({ value: 'A,B' }), 'zzz')).toBe(-1);
+  it.each<[string, string, unknown, string | undefined, number]>([
+    ['"Not sure" lights itself, not "No"', 'No,Not sure', '12Not sure2', undefined, 1],
+    ['"No" lights "No", not "Not sure"', 'No,Not sure', '12No1', undefined, 0],
+    ['with options 1,2 picking "2" lights "2"', '1,2', '1222', undefined, 1],
+    ['with options 1,2 picking "1" lights "1"', '1,2', '1211', undefined, 0],
+    ['no value: the design default', 'No,Yes', undefined, 'Yes', 1],
+    ['a default only partly matching lights nothing', 'No,Not sure', undefined, 'Not', -1],
+    ['a value of no option lights nothing', 'A,B', 'zzz', undefined, -1],
+  ])('%s', (_name, options, value, check, expected) => {
+    expect(selectedRadioIndex(el({ value: options, check }), value)).toBe(expected);
   });
 
-  it('records the element id, the option text and its position from 1', () => {
+  it('records the element id, the option text and its position from 1; the choice stays lit', () => {
     const onChange = vi.fn();
-    render(<RadioButton item={el({ type: 'radio-button', value: 'Yes,No', check: 'Yes' })} onChange={onChange} />);
-    expect(screen.getByRole('radio', { name: 'Yes' }).getAttribute('aria-checked')).toBe('true');
-    fireEvent.click(screen.getByRole('radio', { name: 'No' }));
-    expect(onChange).toHaveBeenCalledWith(12, '12No2');
+    const item = el({ type: 'radio-button', value: 'No,Not sure' });
+    const { rerender } = render(<RadioButton item={item} onChange={onChange} />);
+    fireEvent.click(screen.getByRole('radio', { name: 'Not sure' }));
+    expect(onChange).toHaveBeenCalledWith(12, '12Not sure2');
+    rerender(<RadioButton item={item} value="12Not sure2" onChange={onChange} />);
+    expect(screen.getByRole('radio', { name: 'Not sure' }).getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByRole('radio', { name: 'No' }).getAttribute('aria-checked')).toBe('false');
   });
 
-  it('view-only shows Yes for the first option and No otherwise', () => {
-    render(<RadioButton item={el({ type: 'radio-button', value: 'Yes,No' })} value="12No2" isViewOnly />);
-    expect(screen.getByTestId('element-item-12').textContent).toBe('No');
+  it("view-only shows the chosen option's own text", () => {
+    const { rerender } = render(
+      <RadioButton item={el({ type: 'radio-button', value: 'Yes,No,Not sure' })} value="12Not sure3" isViewOnly />,
+    );
+    expect(screen.getByTestId('element-item-12').textContent).toBe('Not sure');
+    rerender(<RadioButton item={el({ type: 'radio-button', value: 'Yes,No,Not sure' })} value="12Yes1" isViewOnly />);
+    expect(screen.getByTestId('element-item-12').textContent).toBe('Yes');
   });
 });
 

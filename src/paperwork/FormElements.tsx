@@ -15,6 +15,8 @@ import {
   lineSpec,
   optionsOf,
   pageSize,
+  radioChoiceIndex,
+  radioValueOf,
   type FormElement,
   type ImageRecord,
 } from './formModel';
@@ -318,10 +320,9 @@ export function CustomModal({
   );
 }
 
-/** The position of the selected radio option: the first whose text occurs in the current text; -1 none. */
+/** The position of the selected radio option: the stored choice, else the design's default; -1 none. */
 export function selectedRadioIndex(item: FormElement, value: unknown): number {
-  const current = hasValue(value) ? String(value) : (item.check ?? '');
-  return optionsOf(item.value).findIndex((option) => current.includes(option));
+  return radioChoiceIndex(item.id, optionsOf(item.value), hasValue(value) ? value : item.check);
 }
 
 export function RadioButton({
@@ -334,7 +335,10 @@ export function RadioButton({
   const options = optionsOf(item.value).map((label, k) => ({ label, value: k }));
   const selected = selectedRadioIndex(item, value);
   if (isViewOnly) {
-    return hasValue(value) ? <Item item={item} isPortrait={isPortrait} text={selected === 0 ? 'Yes' : 'No'} /> : null;
+    // A submitted form shows the chosen option's own text.
+    return hasValue(value) && selected >= 0 ? (
+      <Item item={item} isPortrait={isPortrait} text={options[selected].label} />
+    ) : null;
   }
   const size = fontSizeOf(item.size, 12);
   return (
@@ -346,7 +350,7 @@ export function RadioButton({
         buttonColor="#000000"
         buttonSize={size}
         labelSize={size}
-        onPress={(k) => onChange?.(item.id, `${String(item.id)}${options[k].label}${k + 1}`)}
+        onPress={(k) => onChange?.(item.id, radioValueOf(item.id, options[k].label, k))}
       />
     </View>
   );

@@ -47,10 +47,10 @@ describe('completeness rule', () => {
       true,
     ],
     [
-      'an id of another kind does not count',
+      'a value id sent as text counts',
       [page(0, [el(1, 'textbox')])],
       [page(0, [], [{ id: '1', value: 'x' }])],
-      false,
+      true,
     ],
     ['not mandatory', [page(0, [el(1, 'textbox', false)])], [], true],
     ['an unknown type counts', [page(0, [el(1, 'mystery')])], [page(0, [], [])], false],

@@ -154,7 +154,7 @@ export function checkType(type: unknown): boolean {
 
 /**
  * The completeness rule: every mandatory element of a counted type on every page has a value with
- * exactly its id in that page's edited data (any value counts, also "" or false).
+ * its id in that page's edited data (any value counts, also "" or false).
  */
 export function checkMandatoryField(
   form: { pages?: readonly FormPage[] | null } | null | undefined,
@@ -167,7 +167,8 @@ export function checkMandatoryField(
     const values = edited[i]?.editedData;
     return elements.every((element) => {
       if (!element.mandatory || !checkType(element.type)) return true;
-      return Array.isArray(values) && values.some((v) => v.id === element.id);
+      // A value id may come back from the server as text: 7 and "7" are the same element.
+      return Array.isArray(values) && values.some((v) => sameId(v.id, element.id));
     });
   });
 }
@@ -196,6 +197,22 @@ export function optionsOf(value: unknown): string[] {
   return typeof value === 'string' && value !== '' ? value.split(',') : [];
 }
 
+/** What a radio group records for option `k` (from 0): the element id, the option's text, k + 1. */
+export const radioValueOf = (elementId: unknown, option: string, k: number): string =>
+  `${String(elementId)}${option}${k + 1}`;
+
+/**
+ * The position of the chosen radio option, or -1. A recorded value matches one option exactly (its
+ * own id, text and position), so "Not sure" never lights "No" and "2" never lights "1"; a value that
+ * is just an option's text (the design's default, older records) matches that text exactly.
+ */
+export function radioChoiceIndex(elementId: unknown, options: readonly string[], value: unknown): number {
+  if (value === undefined || value === null || value === '') return -1;
+  const text = String(value);
+  const recorded = options.findIndex((option, k) => radioValueOf(elementId, option, k) === text);
+  return recorded >= 0 ? recorded : options.indexOf(text);
+}
+
 /**
  * Where the native sync puts a form's page pictures (and its image elements' pictures). The server
  * names them per form, so each form has a folder of its own.
@@ -216,6 +233,62 @@ export function formDesignFolder(formId: unknown): string {
 
 export const isImageRecord = (value: unknown): value is ImageRecord =>
   typeof value === 'object' && value !== null && ('pathName' in value || 'encoded' in value);
+
+/** A new signature or photo of a save and the file name it is stored under. */
+export interface NamedImage {
+  record: ImageRecord;
+  fileName: string;
+}
+
+/**
+ * The pages with every new image value (a signature pad's or photo's record with a `pathName`)
+ * replaced by its file name, and the images to write, in page and value order.
+ */
+export function nameImageValues<P extends FormPage>(
+  pages: readonly P[],
+  fileNameOf: (elementId: FormValue['id']) => string,
+): { pages: P[]; images: NamedImage[] } {
+  const images: NamedImage[] = [];
+  const named = pages.map((page) => {
+    if (!page || !Array.isArray(page.editedData)) return page;
+    let changed = false;
+    const editedData = page.editedData.map((entry) => {
+      const value = entry.value;
+      if (!isImageRecord(value) || !value.pathName) return entry;
+      const fileName = fileNameOf(entry.id);
+      images.push({ record: value, fileName });
+      changed = true;
+      return { ...entry, value: fileName };
+    });
+    return changed ? { ...page, editedData } : page;
+  });
+  return { pages: named, images };
+}
+
+/**
+ * The file names of a form's saved images (signatures and photos), read from its values: a form
+ * sends only the images it holds itself. Element types come from the design pages, or from the
+ * edited entries' own copy of them.
+ */
+export function imageFileNamesOf(
+  designPages: readonly FormPage[] | null | undefined,
+  editedPages: readonly FormPage[] | null | undefined,
+): string[] {
+  const design = sortPages(designPages);
+  const names: string[] = [];
+  (Array.isArray(editedPages) ? editedPages : []).forEach((entry, i) => {
+    if (!entry || !Array.isArray(entry.editedData)) return;
+    const elements = [...(design[i]?.pageData ?? []), ...(entry.pageData ?? [])];
+    for (const value of entry.editedData) {
+      if (typeof value.value !== 'string' || value.value === '') continue;
+      const element = elements.find((e) => sameId(e.id, value.id));
+      const isImage =
+        value.type === CAPTURE_PHOTO || element?.type === CAPTURE_PHOTO || element?.type === FormDesignInputType.Signature;
+      if (isImage && !names.includes(value.value)) names.push(value.value);
+    }
+  });
+  return names;
+}
 
 /**
  * A shift form's page list with its photo pages: one page per captured photo value, appended (or

@@ -80,7 +80,11 @@ export type LoadShiftsMasterSuccessAction = {
 export type LoadShiftsMasterFailAction = { type: typeof LOAD_SHIFTS_MASTER_FAIL };
 export type SelectShiftNumberAction = { type: typeof SELECT_SHIFT_NUMBER; item: ShiftOption };
 export type PostTemplatesToServerAction = { type: typeof POST_TEMPLATES_TO_SERVER };
-export type PostTemplatesToServerSuccessAction = { type: typeof POST_TEMPLATES_TO_SERVER_SUCCESS };
+export type PostTemplatesToServerSuccessAction = {
+  type: typeof POST_TEMPLATES_TO_SERVER_SUCCESS;
+  /** The queued forms the server has taken now, with the status they were sent with. */
+  sent?: { documentID: unknown; status: string }[];
+};
 export type ClearOldFormsAction = { type: typeof CLEAR_OLD_FORMS; data?: unknown };
 
 export type TemplateFormAction =
@@ -156,7 +160,7 @@ async function placeImage(data: string, target: string, isBase64: boolean): Prom
 /**
  * Writes one image value into the form folder of `formId` under `name`: from base64 text, or by
  * copying the file at `data`. With `alsoLocal` a second copy goes to the folder's `local` sub-folder,
- * not waited for. Failures are ignored.
+ * the images waiting to be sent. Resolves true once every copy asked for is written.
  */
 export async function writePaperworkSignatureImage(
   data: string,
@@ -164,18 +168,18 @@ export async function writePaperworkSignatureImage(
   formId: unknown,
   isBase64: boolean,
   alsoLocal = false,
-): Promise<void> {
+): Promise<boolean> {
   const folder = formDesignFolder(formId);
   try {
     await mkdir(folder);
     await placeImage(data, resolveInside(folder, name), isBase64);
+    if (alsoLocal) {
+      const local = `${folder}/local`;
+      await mkdir(local);
+      await placeImage(data, resolveInside(local, name), isBase64);
+    }
+    return true;
   } catch {
-    return;
-  }
-  if (alsoLocal) {
-    const local = `${folder}/local`;
-    void mkdir(local)
-      .then(() => placeImage(data, resolveInside(local, name), isBase64))
-      .catch(() => undefined);
+    return false;
   }
 }

@@ -3,16 +3,24 @@
 // connection is back.
 import dayjs from 'dayjs';
 import { Observable, merge } from 'rxjs';
-import { filter, mergeMap, switchMap } from 'rxjs/operators';
+import { filter, mergeMap } from 'rxjs/operators';
 import { alerts } from '../platform/alerts';
 import type { AnyAction, AppEpic } from '../core/epicTypes';
 import { HIDE_LOADING_DELAY_MS } from '../core/hideLoading';
 import * as NavigationService from '../core/NavigationService';
-import { copyFile, exists, mkdir, readDir, unlink } from '../platform/fileSystem';
-import { HIDE_LOADING, SHOW_LOADING } from '../core/appActions';
+import { HIDE_LOADING, SHOW_LOADING, SYNC_BACKGROUND } from '../core/appActions';
+import { TemplateStatus } from '../core/appConstants';
+import { CHECK_AVAILABLE_TOKEN_SUCCESS } from '../account/authActions';
 import type { StoreView } from '../data/authorisedBase';
 import { uploadFile } from '../data/s3Uploader';
-import { checkMandatoryField, formDesignFolder, isImageRecord, type FormPage, type ImageRecord } from './formModel';
+import { checkMandatoryField, nameImageValues, type NamedImage } from './formModel';
+import {
+  queuedStatusOf,
+  rememberQueuedSubmit,
+  sendQueuedForm,
+  type QueuedForm,
+  type SendOutcome,
+} from './paperworkQueue';
 import { submitPaperworkApi } from './paperworkApi';
 import {
   GET_SUBMITED_FORMS,
@@ -37,6 +45,13 @@ import type { TemplateFormState } from './templateFormReducer';
 
 export const MANDATORY_MESSAGE = 'Unable to submit, please ensure all mandatory fields have been completed';
 export const SAVE_TIME_FORMAT = 'DDMMYYYYHHmmss';
+export const WAITING_TO_BE_SENT =
+  'The form could not be sent. It is kept on this phone and will be sent when the connection is back.';
+export const IMAGE_WRITE_FAILED = 'The form could not be saved: a signature or photo could not be stored.';
+
+/** An image's file name: the element id, the save time and the form's own id. */
+export const imageFileName = (elementId: unknown, saveTime: string, documentID: unknown): string =>
+  `${String(elementId)}_${saveTime}_${String(documentID)}.png`;
 
 export const defaultTemplateFormServices = {
   now: (): Date => new Date(),
@@ -76,72 +91,43 @@ function handling(work: (emit: Emit, alive: () => boolean) => Promise<void>): Ob
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-interface NotedImage {
-  record: ImageRecord;
-  fileName: string;
-}
-
-/** The pages with every image value replaced by its file name, and the images to write. */
-function nameImages(pages: readonly FormPage[], saveTime: string): { pages: FormPage[]; images: NotedImage[] } {
-  const images: NotedImage[] = [];
-  const named = pages.map((page) => {
-    if (!Array.isArray(page.editedData)) return page;
-    let changed = false;
-    const editedData = page.editedData.map((entry) => {
-      const value = entry.value;
-      if (!isImageRecord(value) || !value.pathName) return entry;
-      const fileName = `${String(entry.id)}_${saveTime}.png`;
-      images.push({ record: value, fileName });
-      changed = true;
-      return { ...entry, value: fileName };
-    });
-    return changed ? { ...page, editedData } : page;
-  });
-  return { pages: named, images };
-}
-
-const writeImage = (image: NotedImage, formId: unknown, alsoLocal: boolean) => {
-  const { encoded, pathName } = image.record;
-  return writePaperworkSignatureImage(
-    encoded || pathName || '',
-    image.fileName,
-    formId,
-    Boolean(encoded && pathName),
-    alsoLocal,
-  );
-};
-
-/** Uploads the files of `folder` (only those named in `only`, when given) with a size above 0. */
-async function uploadFolder(
-  folder: string,
-  upload: TemplateFormServices['upload'],
-  only?: ReadonlySet<string>,
-): Promise<{ keys: (string | null)[]; uploaded: string[] }> {
-  const entries = await readDir(folder).catch(() => null);
-  if (!entries) return { keys: [], uploaded: [] };
-  const chosen = entries.filter((e) => e.isFile() && (!only || only.has(e.name)));
-  const uploaded: string[] = [];
-  const keys = await Promise.all(
-    chosen.map(async (entry) => {
-      if (!(entry.size > 0)) return null;
-      const key = await upload(entry.path, entry.name).catch(() => undefined);
-      if (key) uploaded.push(entry.path);
-      return key ?? null;
+/** Where a standalone form's image goes: its template's folder, and the folder of images waiting to be
+ *  sent. Both copies are written before the form's row, so a stored row only ever names files. */
+async function writeImages(images: readonly NamedImage[], formId: unknown): Promise<boolean> {
+  const outcomes = await Promise.all(
+    images.map(async (image) => {
+      const { encoded, pathName } = image.record;
+      const data = encoded || pathName || '';
+      const isBase64 = Boolean(encoded);
+      return writePaperworkSignatureImage(data, image.fileName, formId, isBase64, true);
     }),
   );
-  return { keys, uploaded };
+  return outcomes.every(Boolean);
 }
 
-async function copyIntoLocal(formId: unknown, names: readonly string[]): Promise<void> {
-  const folder = formDesignFolder(formId);
-  await mkdir(`${folder}/local`).catch(() => undefined);
-  await Promise.all(
-    names.map(async (name) => {
-      const target = `${folder}/local/${name}`;
-      if (await exists(target).catch(() => false)) return;
-      await copyFile(`${folder}/${name}`, target).catch(() => undefined);
-    }),
-  );
+// Forms being sent now (by a save or a re-send): a second run meanwhile leaves them alone, so no form
+// is posted twice at once.
+const sending = new Set<string>();
+
+async function sendOnce(
+  store: StoreView,
+  form: QueuedForm,
+  status: number,
+  s: TemplateFormServices,
+): Promise<SendOutcome | undefined> {
+  const key = String(form.documentID);
+  if (sending.has(key)) return undefined;
+  sending.add(key);
+  try {
+    const outcome = await sendQueuedForm(store, form, status, s);
+    if (outcome.sent) {
+      await templateFormDb.updateSubmittedStatus(form.documentID, status);
+      await rememberQueuedSubmit(form.documentID, false);
+    }
+    return outcome;
+  } finally {
+    sending.delete(key);
+  }
 }
 
 async function saveForm(
@@ -151,6 +137,27 @@ async function saveForm(
   s: TemplateFormServices,
   emit: Emit,
   alive: () => boolean,
+  saving: { running: boolean },
+): Promise<void> {
+  saving.running = true;
+  const done = () => {
+    saving.running = false;
+  };
+  try {
+    await saveSteps(status, state, store, s, emit, alive, done);
+  } finally {
+    done();
+  }
+}
+
+async function saveSteps(
+  status: number,
+  state: () => { app: { isConnected?: boolean | null }; templateForm: TemplateFormState },
+  store: StoreView,
+  s: TemplateFormServices,
+  emit: Emit,
+  alive: () => boolean,
+  done: () => void,
 ): Promise<void> {
   const { templateForm, app } = state();
   if (!templateForm.form) return;
@@ -161,7 +168,7 @@ async function saveForm(
   const saveTime = dayjs(now).format(SAVE_TIME_FORMAT);
   const createdOnUtc = form.createdOnUtc ? form.createdOnUtc : now.toISOString();
 
-  if (status === 2 && !checkMandatoryField(form, pages)) {
+  if (status === TemplateStatus.Submit && !checkMandatoryField(form, pages)) {
     s.alert('Message', MANDATORY_MESSAGE);
     return;
   }
@@ -178,77 +185,61 @@ async function saveForm(
       : { ...form, status: String(status) };
 
   if (isConnected) emit({ type: SHOW_LOADING });
-  await templateFormDb.insertOrUpdateFormDesign(saved, pages, status, createdOnUtc);
+  const closeOverlay = async () => {
+    if (!isConnected) return;
+    await delay(HIDE_LOADING_DELAY_MS);
+    emit({ type: HIDE_LOADING });
+  };
+  // The form's own id in every image name: two forms of one template saved in the same second keep
+  // apart in the folder and in the object storage.
+  const named = nameImageValues(pages, (id) => imageFileName(id, saveTime, saved.documentID));
+  if (!(await writeImages(named.images, form.id))) {
+    s.alert('Error', IMAGE_WRITE_FAILED);
+    await closeOverlay();
+    return;
+  }
   if (!alive()) return;
-  const named = nameImages(pages, saveTime);
   saved.pages = named.pages;
+  // Stored as waiting until the server has it: a save cut short (a crash, a reload) is sent later.
+  await rememberQueuedSubmit(saved.documentID, status === TemplateStatus.Submit);
+  await templateFormDb.insertOrUpdateFormDesign(saved, named.pages, TemplateStatus.Temporary, createdOnUtc);
+  if (!alive()) return;
 
   if (isConnected) {
-    await Promise.all(named.images.map((image) => writeImage(image, form.id, false)));
-    if (!alive()) return;
-    const names = new Set(named.images.map((i) => i.fileName));
-    const { keys } = await uploadFolder(formDesignFolder(form.id), s.upload, names);
-    if (!alive()) return;
-    const answer = await s.submit(
-      store,
-      form.id,
-      named.pages,
-      true,
-      keys,
-      saved.documentID,
-      status,
-      saved.shiftFormId ?? null,
-    );
-    if (answer.success) {
-      const record = answer.data as { id?: unknown } | null;
-      saved.shiftFormId = record?.id;
+    const outcome = await sendOnce(store, saved as QueuedForm, status, s);
+    if (outcome?.sent) {
+      saved.shiftFormId = outcome.paperworkId;
     } else {
-      // Not delivered: the form waits with the offline saves, its images beside them, for the next
-      // reconnection, instead of being shown as sent.
-      await copyIntoLocal(form.id, [...names]);
-      await templateFormDb.updateSubmittedStatus(saved.documentID, 3);
-      saved.status = '3';
+      saved.status = String(TemplateStatus.Temporary);
+      s.alert('Message', WAITING_TO_BE_SENT);
     }
   } else {
-    for (const image of named.images) void writeImage(image, form.id, true);
+    saved.status = String(TemplateStatus.Temporary);
   }
   s.goBack();
   emit({ type: SAVE_TEMPLATE_FORM_SUCCESS, newTemplateForm: saved });
-  await delay(HIDE_LOADING_DELAY_MS);
-  emit({ type: HIDE_LOADING });
+  // The save is over once the screen has closed: the overlay's closing delay refuses nothing.
+  done();
+  await closeOverlay();
 }
-
-// Forms being sent by a re-send now: a second reconnection meanwhile does not send them twice.
-const sending = new Set<string>();
 
 async function resendForms(store: StoreView, s: TemplateFormServices, emit: Emit): Promise<void> {
   const rows = await loadLocalSubmittedForm();
-  await Promise.all(
+  const outcomes = await Promise.all(
     rows.map(async (row) => {
-      const key = String(row.documentID);
-      if (sending.has(key)) return;
-      sending.add(key);
-      const localFolder = `${formDesignFolder(row.id)}/local`;
-      const { keys, uploaded } = await uploadFolder(localFolder, s.upload);
-      void s
-        .submit(store, row.id, row.pages, true, keys, row.documentID, 1, row.shiftFormId ?? null)
-        .then(async (answer) => {
-          // Marked as sent only once the server has it; a refused or failed send stays queued.
-          if (answer.status !== 200) return;
-          await templateFormDb.updateSubmittedStatus(row.documentID, 1);
-          await Promise.all(uploaded.map((path) => unlink(path).catch(() => undefined)));
-        })
-        .catch(() => undefined)
-        .finally(() => sending.delete(key));
+      const status = await queuedStatusOf(row.documentID);
+      const outcome = await sendOnce(store, row as QueuedForm, status, s).catch(() => undefined);
+      return outcome?.sent ? { documentID: row.documentID, status: String(status) } : undefined;
     }),
   );
-  emit({ type: POST_TEMPLATES_TO_SERVER_SUCCESS });
+  emit({ type: POST_TEMPLATES_TO_SERVER_SUCCESS, sent: outcomes.filter((o) => o !== undefined) });
 }
 
 export const templateFormEpic: AppEpic = (action$, state$, dependencies) => {
   const s: TemplateFormServices = { ...defaultTemplateFormServices, ...(dependencies?.templateFormServices ?? {}) };
   const store: StoreView = { getState: () => state$.value as never };
   const of = (type: string) => action$.pipe(filter((a) => a.type === type));
+  const saving = { running: false };
   return merge(
     of(GET_TEMPLATES).pipe(
       mergeMap(() =>
@@ -273,12 +264,23 @@ export const templateFormEpic: AppEpic = (action$, state$, dependencies) => {
         }),
       ),
     ),
+    // A second Save while one runs is refused: it would store the same form twice.
     of(SAVE_TEMPLATE_FORM).pipe(
-      switchMap((action) =>
-        handling((emit, alive) => saveForm(Number(action.status), () => state$.value as never, store, s, emit, alive)),
+      filter(() => !saving.running),
+      mergeMap((action) =>
+        handling((emit, alive) =>
+          saveForm(Number(action.status), () => state$.value as never, store, s, emit, alive, saving),
+        ),
       ),
     ),
     of(POST_TEMPLATES_TO_SERVER).pipe(mergeMap(() => handling((emit) => resendForms(store, s, emit)))),
+    // Besides a reconnection, the queue goes at a signed-in start while online and with every
+    // background sync: a form saved offline before a reload is not left waiting for the next drop.
+    action$.pipe(
+      filter((a) => a.type === CHECK_AVAILABLE_TOKEN_SUCCESS || a.type === SYNC_BACKGROUND),
+      filter(() => Boolean(state$.value.app?.isConnected && state$.value.app?.token)),
+      mergeMap(() => handling((emit) => resendForms(store, s, emit))),
+    ),
   );
 };
 

@@ -158,12 +158,21 @@ export function templateFormReducer(
       return { ...state, shift: { ...a.item } };
     case CLEAR_OLD_FORMS:
       return { ...state, forms: null, documents: null };
+    case POST_TEMPLATES_TO_SERVER_SUCCESS: {
+      // The forms list follows the queue: a form the server has taken no longer shows as waiting.
+      const sent = a.sent ?? [];
+      if (!sent.some((f) => state.submitedForms.some((g) => sameId(g.documentID, f.documentID)))) return state;
+      const submitedForms = state.submitedForms.map((form) => {
+        const done = sent.find((f) => sameId(f.documentID, form.documentID));
+        return done ? { ...form, status: done.status } : form;
+      });
+      return { ...state, submitedForms };
+    }
     case GET_TEMPLATES:
     case SAVE_TEMPLATE_FORM:
     case LOAD_SHIFTS_MASTER:
     case LOAD_SHIFTS_MASTER_FAIL:
     case POST_TEMPLATES_TO_SERVER:
-    case POST_TEMPLATES_TO_SERVER_SUCCESS:
       return state;
     default:
       return state;

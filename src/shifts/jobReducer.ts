@@ -5,6 +5,7 @@ import { parseDateTime } from '../core/appUtils';
 import * as A from './shiftActions';
 import type { ShiftAction, WorkLogChange } from './shiftActions';
 import { SHIFT_SYNC_A_SHIFT_SUCCESS, type ShiftSyncAction } from './shiftSyncActions';
+import { writeFormValue, type FormPage } from '../paperwork/formDesignActions';
 import { allocationList, controlledShifts, countPendingAllocations, countUnstarted } from './shiftLists';
 import {
   allocationBadge,
@@ -526,28 +527,23 @@ export function jobReducer(state: JobState = jobInitialState, action: JobAction 
     case LOAD_EDITED_DATA_SUCCESS:
       return { ...state, editedFormData: a.form };
     case UPDATE_DATA_VALUE: {
-      const pages = rows(state.editedFormData);
-      const change = a.data ?? ({} as never);
-      const page = pages[change.pageIndex];
-      if (!page) return state;
-      const values = rows(page.editedData);
-      const at = values.findIndex((v) => sameId(v.id, change.id));
-      let editedData: Row[];
-      if (at >= 0 && change.removeCapture) editedData = values.filter((_, i) => i !== at);
-      else if (at >= 0)
-        editedData = values.map((v, i) =>
-          i === at ? { ...v, value: change.value, type: change.type, createddate: change.createddate } : v,
-        );
-      else if (change.removeCapture) return state;
-      else
-        editedData = [
-          ...values,
-          { id: change.id, value: change.value, createddate: change.createddate, type: change.type },
-        ];
-      return {
-        ...state,
-        editedFormData: pages.map((p, i) => (i === change.pageIndex ? { ...p, editedData } : p)),
-      };
+      // A form opened before any value was stored has no page entries yet (an empty record): its first
+      // value creates them instead of being dropped.
+      const change = a.data;
+      if (!change || !Number.isInteger(change.pageIndex) || change.pageIndex < 0) return state;
+      const pages = rows(state.editedFormData) as unknown as FormPage[];
+      const at = rows(pages[change.pageIndex]?.editedData).findIndex((v) => sameId(v.id, change.id));
+      if (change.removeCapture && at < 0) return state;
+      const editedFormData = writeFormValue(
+        pages,
+        change.pageIndex,
+        change.id as number | string,
+        change.value,
+        change.type === undefined || change.type === null ? undefined : String(change.type),
+        change.createddate === undefined || change.createddate === null ? undefined : String(change.createddate),
+        change.removeCapture,
+      );
+      return { ...state, editedFormData };
     }
     case CHANGED_SIGNATURE:
       return { ...state, isChangedSignature: a.status };
