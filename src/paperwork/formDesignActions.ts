@@ -104,7 +104,13 @@ export async function writeMultiSignaturesImage(
   let all = true;
   for (const image of images) {
     const { encoded, pathName } = image.record;
-    const written = await writeSignatureImage(encoded || pathName || '', image.fileName, shiftId, Boolean(encoded), local);
+    const written = await writeSignatureImage(
+      encoded || pathName || '',
+      image.fileName,
+      shiftId,
+      Boolean(encoded),
+      local,
+    );
     if (!written) all = false;
   }
   return all;

@@ -46,12 +46,7 @@ describe('completeness rule', () => {
       [page(0, [], [{ id: 1, value: false }])],
       true,
     ],
-    [
-      'a value id sent as text counts',
-      [page(0, [el(1, 'textbox')])],
-      [page(0, [], [{ id: '1', value: 'x' }])],
-      true,
-    ],
+    ['a value id sent as text counts', [page(0, [el(1, 'textbox')])], [page(0, [], [{ id: '1', value: 'x' }])], true],
     ['not mandatory', [page(0, [el(1, 'textbox', false)])], [], true],
     ['an unknown type counts', [page(0, [el(1, 'mystery')])], [page(0, [], [])], false],
     [

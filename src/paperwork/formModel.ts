@@ -283,7 +283,9 @@ export function imageFileNamesOf(
       if (typeof value.value !== 'string' || value.value === '') continue;
       const element = elements.find((e) => sameId(e.id, value.id));
       const isImage =
-        value.type === CAPTURE_PHOTO || element?.type === CAPTURE_PHOTO || element?.type === FormDesignInputType.Signature;
+        value.type === CAPTURE_PHOTO ||
+        element?.type === CAPTURE_PHOTO ||
+        element?.type === FormDesignInputType.Signature;
       if (isImage && !names.includes(value.value)) names.push(value.value);
     }
   });

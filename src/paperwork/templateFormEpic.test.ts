@@ -152,7 +152,11 @@ describe('saving a standalone form', () => {
     ]);
     expect(storedObject(server.server.state, `mobile/attachments/${FILE}`)).toBeTruthy();
     const [row] = await rows();
-    expect(row).toMatchObject({ status: '2', name: 'Site Induction_17122026140509', createdOnUtc: SAVE_TIME.toISOString() });
+    expect(row).toMatchObject({
+      status: '2',
+      name: 'Site Induction_17122026140509',
+      createdOnUtc: SAVE_TIME.toISOString(),
+    });
     // The stored row names the file: a later send can never post picture data or a device path.
     expect(row.pages[0].editedData?.[1]).toMatchObject({ id: 41, value: FILE });
     expect(await localNames()).toEqual([]);
@@ -261,27 +265,34 @@ describe('saving a standalone form', () => {
   it.each<[string, string, Record<string, unknown>]>([
     ['its image upload', 'image', { status: 403, times: 1 }],
     ['its page post', 'post', { status: 500, times: 1 }],
-  ])('an online Submit whose %s fails stays queued, the worker is told, and it is re-sent as a Submit', async (_n, where, fault) => {
-    const path =
-      where === 'image' ? `/${server.bucket()}/mobile/attachments/${FILE}` : '/api/FormDesigner/SubmitPaperwork';
-    await server.fail(path, 403, fault);
-    openAndFill(template(), 'Templates', 'text');
-    store.dispatch({ type: SAVE_TEMPLATE_FORM, status: 2 });
-    await until(() => seen.includes('SAVE_TEMPLATE_FORM_SUCCESS'), 'the save');
-    expect(alertRecorder.alerts.at(-1)).toMatchObject({ title: 'Message', message: WAITING_TO_BE_SENT });
-    expect((await rows())[0].status).toBe('3');
-    expect(store.getState().templateForm.submitedForms[0].status).toBe('3');
-    expect(await localNames()).toEqual([FILE]);
+  ])(
+    'an online Submit whose %s fails stays queued, the worker is told, and it is re-sent as a Submit',
+    async (_n, where, fault) => {
+      const path =
+        where === 'image' ? `/${server.bucket()}/mobile/attachments/${FILE}` : '/api/FormDesigner/SubmitPaperwork';
+      await server.fail(path, 403, fault);
+      openAndFill(template(), 'Templates', 'text');
+      store.dispatch({ type: SAVE_TEMPLATE_FORM, status: 2 });
+      await until(() => seen.includes('SAVE_TEMPLATE_FORM_SUCCESS'), 'the save');
+      expect(alertRecorder.alerts.at(-1)).toMatchObject({ title: 'Message', message: WAITING_TO_BE_SENT });
+      expect((await rows())[0].status).toBe('3');
+      expect(store.getState().templateForm.submitedForms[0].status).toBe('3');
+      expect(await localNames()).toEqual([FILE]);
 
-    store.dispatch({ type: POST_TEMPLATES_TO_SERVER });
-    await until(async () => (await rows())[0].status === '2', 'the row submitted');
-    expect(submissions().at(-1)!.body).toMatchObject({ status: 2, urlS3Paths: [`mobile/attachments/${FILE}`] });
-    expect(store.getState().templateForm.submitedForms[0].status).toBe('2');
-  });
+      store.dispatch({ type: POST_TEMPLATES_TO_SERVER });
+      await until(async () => (await rows())[0].status === '2', 'the row submitted');
+      expect(submissions().at(-1)!.body).toMatchObject({ status: 2, urlS3Paths: [`mobile/attachments/${FILE}`] });
+      expect(store.getState().templateForm.submitedForms[0].status).toBe('2');
+    },
+  );
 
   it('a second Save while one runs is refused: one row, one submission', async () => {
     // A slow server: the second tap comes while the first save is still waiting for its answer.
-    await server.fail('/api/FormDesigner/SubmitPaperwork', undefined, { status: undefined, body: undefined, delayMs: 300 });
+    await server.fail('/api/FormDesigner/SubmitPaperwork', undefined, {
+      status: undefined,
+      body: undefined,
+      delayMs: 300,
+    });
     openAndFill(template(), 'Templates', 'once', false);
     store.dispatch({ type: SAVE_TEMPLATE_FORM, status: 1 });
     await new Promise((r) => setTimeout(r, 50));
