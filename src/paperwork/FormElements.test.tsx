@@ -42,6 +42,8 @@ describe('tick box', () => {
     ['False', false],
     ['True', true],
     [true, true],
+    // A shift form records false when unticked: it must show unticked, not stay ticked.
+    [false, false],
     ['', false],
     [undefined, false],
   ])('%s is ticked: %s', (value, ticked) => expect(isTicked(value)).toBe(ticked));

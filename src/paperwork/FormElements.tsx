@@ -356,9 +356,9 @@ export function RadioButton({
   );
 }
 
-/** Tick state of a stored value: missing, "" and "False" are unticked. */
+/** Tick state of a stored value: missing, "", "False" and false (a shift form's untick) are unticked. */
 export const isTicked = (value: unknown): boolean =>
-  !(value === undefined || value === null || value === '' || value === 'False');
+  !(value === undefined || value === null || value === '' || value === 'False' || value === false);
 
 export function FormSwitch({
   item,

@@ -3,50 +3,21 @@
 // widgets ask for open only while the shift is Active.
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { JobStatus } from '../core/appConstants';
 import { CustomDropDown } from '../components/CustomDropDown';
 import { SignatureCaptureModal, type SignatureResult } from '../components/SignatureCaptureModal';
-import {
-  CustomModal,
-  FormDatePicker,
-  FormDropDown,
-  FormHLine,
-  FormImage,
-  FormSignature,
-  FormSwitch,
-  FormText,
-  FormTextArea,
-  FormTextInput,
-  FormVLine,
-  ImageUploaded,
-  Item,
-  RadioButton,
-  type Option,
-} from './FormElements';
+import type { Option } from './FormElements';
+import { FormElementWidget, type ElementSwitchContext, type JobSheetView } from './FormElementSwitch';
 import { FormDateTimePicker } from './FormDateTimePicker';
-import {
-  FormDesignInputType as T,
-  formPicturePrefix,
-  pageSize,
-  readValue,
-  type Form,
-  type FormElement,
-  type FormPage,
-} from './formModel';
+import { formPicturePrefix, pageSize, readValue, type Form, type FormElement, type FormPage } from './formModel';
 import { EditTextModal, PaperworkFooter, PaperworkHeader, SelectModal } from './PaperworkChrome';
 import { PageSurface } from './PageSurface';
 
 dayjs.extend(customParseFormat);
 
-export interface JobSheetView {
-  shiftNumber?: unknown;
-  location?: unknown;
-  siteContact?: unknown;
-  customerName?: unknown;
-  clientPurchaseOrderNumber?: unknown;
-}
+export type { JobSheetView } from './FormElementSwitch';
 
 export interface ShiftFormRendererProps {
   formData: Form | null | undefined;
@@ -72,16 +43,7 @@ export interface ShiftFormRendererProps {
   changedSignature(flag: boolean): void;
 }
 
-export const PICK_LISTS: Record<
-  string,
-  { label: string; list: 'Vehicles' | 'OPE' | 'HPE' | 'contractors' | 'contacts' }
-> = {
-  [T.Vehicle]: { label: 'Vehicle', list: 'Vehicles' },
-  [T.OPE]: { label: 'Owned Plant & Equipment', list: 'OPE' },
-  [T.HPE]: { label: 'Supplier Plant & Equipment', list: 'HPE' },
-  [T.Supplier]: { label: 'Supplier', list: 'contractors' },
-  [T.Employee]: { label: 'Employee', list: 'contacts' },
-};
+export { PICK_LISTS } from './FormElementSwitch';
 
 /** The new tick value of a shift form from the widget's tick state. */
 export function nextShiftTick(state: unknown): boolean {
@@ -134,115 +96,39 @@ export function ShiftFormRenderer(props: ShiftFormRendererProps) {
     setPicker({ mode, start });
   };
 
-  const widget = (element: FormElement, key: number): ReactNode => {
-    const value = readValue(editedFormData, shown, element.id);
-    const common = { item: element, isPortrait, isViewOnly: !editable, value };
-    const onPressEditText = (id: FormElement['id'], v: unknown) => {
+  const context: ElementSwitchContext = {
+    kind: 'shift',
+    formId: formData.id,
+    isPortrait,
+    editable,
+    jobSheet,
+    docId,
+    lists: props,
+    onEditText: (id, v) => {
       if (!editable) return;
       textTarget.current = id;
       editText.current?._show(v);
-    };
-    switch (element.type) {
-      case T.Image:
-        return <FormImage key={key} item={element} isPortrait={isPortrait} prefix={formPicturePrefix(formData.id)} />;
-      case T.Text:
-        return <FormText key={key} item={element} isPortrait={isPortrait} />;
-      case T.V_Line:
-        return <FormVLine key={key} item={element} isPortrait={isPortrait} />;
-      case T.H_Line:
-        return <FormHLine key={key} item={element} isPortrait={isPortrait} />;
-      case T.TextArea:
-        return <FormTextArea key={key} {...common} onPressEditText={onPressEditText} />;
-      case T.TextBox:
-        return <FormTextInput key={key} {...common} onPressEditText={onPressEditText} />;
-      case T.DatePicker:
-      case T.TimePicker: {
-        const mode = element.type === T.DatePicker ? 'date' : 'time';
-        return (
-          <FormDatePicker
-            key={key}
-            {...common}
-            mode={mode}
-            onSetCurrentItemId={(id) => (pickTarget.current = id)}
-            openDatePicker={() => openPicker(mode, element)}
-          />
-        );
-      }
-      case T.Dropdown:
-        return (
-          <FormDropDown
-            key={key}
-            {...common}
-            onPressSelect={(id, options) => {
-              if (!editable) return;
-              textTarget.current = id;
-              select.current?._show(options);
-            }}
-          />
-        );
-      case T.CheckBox:
-        return (
-          <FormSwitch
-            key={key}
-            {...common}
-            onChange={(id, state) => editable && updateDataForm(shown, id, nextShiftTick(state))}
-          />
-        );
-      case T.RadioButton:
-        return <RadioButton key={key} {...common} onChange={(id, recorded) => plainValue(id, recorded)} />;
-      case T.Signature:
-        return (
-          <FormSignature
-            key={key}
-            {...common}
-            formId={formData.id}
-            docId={docId}
-            onSetCurrentItemId={(id) => (pickTarget.current = id)}
-            onOpenSignModal={() => editable && setSignModal(true)}
-          />
-        );
-      case T.CapturePhoto:
-        return (
-          <ImageUploaded
-            key={key}
-            {...common}
-            onSaveCapturePhoto={(id, photo, type, time) => {
-              if (!editable) return;
-              changedSignature(true);
-              updateDataForm(shown, id, photo, type, time);
-            }}
-          />
-        );
-      case T.DocketNumber:
-        return <Item key={key} item={element} isPortrait={isPortrait} text={jobSheet?.shiftNumber} />;
-      case T.Location:
-        return <Item key={key} item={element} isPortrait={isPortrait} text={jobSheet?.location} />;
-      case T.SiteContact:
-        return <Item key={key} item={element} isPortrait={isPortrait} text={jobSheet?.siteContact} />;
-      case T.Customer:
-        return <Item key={key} item={element} isPortrait={isPortrait} text={jobSheet?.customerName} />;
-      case T.OrderNumber:
-        return <Item key={key} item={element} isPortrait={isPortrait} text={jobSheet?.clientPurchaseOrderNumber} />;
-      default: {
-        const pick = PICK_LISTS[element.type];
-        if (!pick) return <Item key={key} item={element} isPortrait={isPortrait} />;
-        return (
-          <CustomModal
-            key={key}
-            {...common}
-            label={pick.label}
-            data={props[pick.list] ?? []}
-            isModal
-            openCustomDropDown={(item, data, label) => {
-              if (!editable) return;
-              dropDown.current?.openModal(item, data as never, label);
-            }}
-          />
-        );
-      }
-    }
+    },
+    onSelect: (id, options) => {
+      if (!editable) return;
+      textTarget.current = id;
+      select.current?._show(options);
+    },
+    onPicker: openPicker,
+    onSetTarget: (id) => (pickTarget.current = id),
+    onOpenSign: () => editable && setSignModal(true),
+    // Shift forms record true and false.
+    onTick: (id, state) => editable && updateDataForm(shown, id, nextShiftTick(state)),
+    onRadio: (id, recorded) => plainValue(id, recorded),
+    onPhoto: (id, photo, type, time) => {
+      if (!editable) return;
+      changedSignature(true);
+      updateDataForm(shown, id, photo, type, time);
+    },
+    onOpenList: (item, data, label) => {
+      if (editable) dropDown.current?.openModal(item, data as never, label);
+    },
   };
-
   const removePhoto = () => {
     if (!page.isImageLocal) return;
     if (shown > 0) setIndex(shown - 1);
@@ -268,7 +154,14 @@ export function ShiftFormRenderer(props: ShiftFormRendererProps) {
         page={page}
         onRemovePhoto={removePhoto}
       >
-        {(page.pageData ?? []).map(widget)}
+        {(page.pageData ?? []).map((element, key) => (
+          <FormElementWidget
+            key={key}
+            element={element}
+            value={readValue(editedFormData, shown, element.id)}
+            context={context}
+          />
+        ))}
       </PageSurface>
       <PaperworkFooter
         currentPage={shown + 1}

@@ -1,55 +1,23 @@
 // One page at a time of a standalone form: header, footer, the page with its widgets and the
 // Save / Submit bar. Read-only once the form is submitted.
 import dayjs from 'dayjs';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TemplateStatus } from '../core/appConstants';
 import { CustomDropDown, type DropDownChoice } from '../components/CustomDropDown';
 import { SignatureCaptureModal, type SignatureResult } from '../components/SignatureCaptureModal';
 import { alerts } from '../platform/alerts';
-import {
-  CustomModal,
-  FormDatePicker,
-  FormDropDown,
-  FormHLine,
-  FormImage,
-  FormSignature,
-  FormSwitch,
-  FormText,
-  FormTextArea,
-  FormTextInput,
-  FormVLine,
-  ImageUploaded,
-  Item,
-  PreDefinedTextInput,
-  RadioButton,
-  isTicked,
-  type Option,
-} from './FormElements';
+import { isTicked, type Option } from './FormElements';
+import { FormElementWidget, type ElementSwitchContext } from './FormElementSwitch';
 import { FormDateTimePicker } from './FormDateTimePicker';
-import {
-  FormDesignInputType as T,
-  formPicturePrefix,
-  pageSize,
-  readValue,
-  type Form,
-  type FormElement,
-  type FormPage,
-} from './formModel';
+import { pageSize, readValue, type Form, type FormElement, type FormPage } from './formModel';
 import { EditTextModal, PaperworkActions, PaperworkFooter, PaperworkHeader, SelectModal } from './PaperworkChrome';
 import { PageSurface } from './PageSurface';
-import { PICK_LISTS, pagePictureUri } from './ShiftFormRenderer';
+import { pagePictureUri } from './ShiftFormRenderer';
 import type { ShiftOption } from './templateFormActions';
 
 export const NO_INTERNET_SUBMIT =
   'Unable to submit form, no internet connection, please check your cellular or WIFI network.';
-
-const PREDEFINED: Record<string, string> = {
-  [T.Location]: 'Location',
-  [T.SiteContact]: 'Site Contact',
-  [T.Customer]: 'Customer',
-  [T.OrderNumber]: 'Order Number',
-};
 
 /** Landscape when the flag is false, 0, "0", "" or "false"; otherwise (also when missing) portrait. */
 export function isTemplatePortrait(flag: unknown): boolean {
@@ -113,109 +81,30 @@ export function TemplateFormRenderer(props: TemplateFormRendererProps) {
     editText.current?._show(isPredefined ? '' : value);
   };
 
-  const widget = (element: FormElement, key: number): ReactNode => {
-    const value = readValue(editedFormData, shown, element.id);
-    const common = { item: element, isPortrait, isViewOnly: !editable, value };
-    const openList = (item: FormElement, data: readonly Option[], label: string) => {
+  const context: ElementSwitchContext = {
+    kind: 'template',
+    formId: form.id,
+    isPortrait,
+    editable,
+    shifts: (props.shifts ?? []) as unknown as Option[],
+    lists: props,
+    onEditText: openText,
+    onSelect: (id, options) => {
+      if (!editable) return;
+      textTarget.current = id;
+      select.current?._show(options);
+    },
+    onPicker: (mode) => editable && setPicker(mode),
+    onSetTarget: (id) => (pickTarget.current = id),
+    onOpenSign: () => editable && setSignModal(true),
+    // Standalone forms record the texts "True" and "False".
+    onTick: (id, state) => record(id, isTicked(state) ? 'False' : 'True'),
+    onRadio: (id, recorded) => record(id, recorded),
+    onPhoto: (id, photo, type, time) => editable && updateValue(shown, id, photo, false, type, time),
+    onOpenList: (item, data, label) => {
       if (editable) dropDown.current?.openModal(item, data as never, label);
-    };
-    const mode = PREDEFINED[element.type];
-    if (mode) {
-      return (
-        <PreDefinedTextInput key={key} {...common} mode={mode} onPressEditText={(id) => openText(id, value, true)} />
-      );
-    }
-    switch (element.type) {
-      case T.Image:
-        return <FormImage key={key} item={element} isPortrait={isPortrait} prefix={formPicturePrefix(form.id)} />;
-      case T.Text:
-        return <FormText key={key} item={element} isPortrait={isPortrait} />;
-      case T.V_Line:
-        return <FormVLine key={key} item={element} isPortrait={isPortrait} />;
-      case T.H_Line:
-        return <FormHLine key={key} item={element} isPortrait={isPortrait} />;
-      case T.TextArea:
-        return <FormTextArea key={key} {...common} onPressEditText={(id, v) => openText(id, v, false)} />;
-      case T.TextBox:
-        return <FormTextInput key={key} {...common} onPressEditText={(id, v) => openText(id, v, false)} />;
-      case T.DatePicker:
-      case T.TimePicker: {
-        const pickerMode = element.type === T.DatePicker ? 'date' : 'time';
-        return (
-          <FormDatePicker
-            key={key}
-            {...common}
-            mode={pickerMode}
-            onSetCurrentItemId={(id) => (pickTarget.current = id)}
-            openDatePicker={() => editable && setPicker(pickerMode)}
-          />
-        );
-      }
-      case T.Dropdown:
-        return (
-          <FormDropDown
-            key={key}
-            {...common}
-            onPressSelect={(id, options) => {
-              if (!editable) return;
-              textTarget.current = id;
-              select.current?._show(options);
-            }}
-          />
-        );
-      case T.CheckBox:
-        return <FormSwitch key={key} {...common} onChange={(id) => record(id, isTicked(value) ? 'False' : 'True')} />;
-      case T.RadioButton:
-        return <RadioButton key={key} {...common} onChange={(id, recorded) => record(id, recorded)} />;
-      case T.Signature:
-        return (
-          <FormSignature
-            key={key}
-            {...common}
-            isPaperwork
-            formId={form.id}
-            onSetCurrentItemId={(id) => (pickTarget.current = id)}
-            onOpenSignModal={() => editable && setSignModal(true)}
-          />
-        );
-      case T.CapturePhoto:
-        return (
-          <ImageUploaded
-            key={key}
-            {...common}
-            onSaveCapturePhoto={(id, photo, type, time) => editable && updateValue(shown, id, photo, false, type, time)}
-          />
-        );
-      case T.DocketNumber:
-        return (
-          <CustomModal
-            key={key}
-            {...common}
-            label="Shift Number"
-            data={(props.shifts ?? []) as unknown as Option[]}
-            isModal
-            openCustomDropDown={openList}
-          />
-        );
-      case T.TeamLeader:
-        return <Item key={key} item={element} isPortrait={isPortrait} text={value} />;
-      default: {
-        const pick = PICK_LISTS[element.type];
-        if (!pick) return <Item key={key} item={element} isPortrait={isPortrait} text={value} />;
-        return (
-          <CustomModal
-            key={key}
-            {...common}
-            label={pick.label}
-            data={props[pick.list] ?? []}
-            isModal
-            openCustomDropDown={openList}
-          />
-        );
-      }
-    }
+    },
   };
-
   const removePhoto = () => {
     if (!page.isImageLocal) return;
     if (shown > 0) setIndex(shown - 1);
@@ -249,7 +138,14 @@ export function TemplateFormRenderer(props: TemplateFormRendererProps) {
         page={page}
         onRemovePhoto={removePhoto}
       >
-        {(page.pageData ?? []).map(widget)}
+        {(page.pageData ?? []).map((element, key) => (
+          <FormElementWidget
+            key={key}
+            element={element}
+            value={readValue(editedFormData, shown, element.id)}
+            context={context}
+          />
+        ))}
       </PageSurface>
       {editable ? (
         <PaperworkActions
