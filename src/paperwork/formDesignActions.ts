@@ -3,7 +3,7 @@
 // "signatures" folder (with a copy in its "local" sub-folder while the form waits to be sent).
 import { copyFile, exists, mkdir, resolveInside, unlink, writeFile } from '../platform/fileSystem';
 import { loadMandatoryForm as loadMandatoryRows, type Id } from '../data/jobDb';
-import { shiftFolder } from '../data/shiftFolders';
+import { localSignatureFolderOf, shiftFolder } from '../data/shiftFolders';
 import type { ImageRecord } from './formModel';
 
 export { writeValue as writeFormValue, checkMandatoryField, checkType } from './formModel';
@@ -55,7 +55,7 @@ export function loadMandatoryForm(shiftId: Id) {
 
 /** The folder of a shift's saved form images, and its sub-folder of images still to be sent. */
 export const signatureFolderOf = (shiftId: unknown): string => `${shiftFolder(String(shiftId))}/signatures`;
-export const localSignaturesOf = (shiftId: unknown): string => `${signatureFolderOf(shiftId)}/local`;
+export const localSignaturesOf = (shiftId: unknown): string => localSignatureFolderOf(String(shiftId));
 
 async function place(data: string, target: string, isBase64: boolean): Promise<void> {
   if (await exists(target)) await unlink(target);

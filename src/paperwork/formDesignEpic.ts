@@ -1,7 +1,212 @@
-// The shift-form epic.
-import { EMPTY } from 'rxjs';
-import type { AppEpic } from '../core/epicTypes';
+// The shift-form epic: whether the open shift's forms have their mandatory fields filled, and the save
+// of the open shift form. A save turns new signatures and photos into files (in the shift's
+// "signatures" folder, with a copy waiting in its "local" sub-folder until the server has them), stores
+// the form's values under those file names, and, online, uploads the files and posts the form's pages.
+// A form whose files or pages do not reach the server is put into the shift's upload queue and the
+// worker is told; it is never taken as sent.
+import dayjs from 'dayjs';
+import { Observable, merge } from 'rxjs';
+import { filter, mergeMap } from 'rxjs/operators';
+import { HIDE_LOADING, SHOW_LOADING } from '../core/appActions';
+import { JobStatus } from '../core/appConstants';
+import type { AnyAction, AppEpic } from '../core/epicTypes';
+import { HIDE_LOADING_DELAY_MS } from '../core/hideLoading';
+import * as NavigationService from '../core/NavigationService';
+import type { ApiResult } from '../data/apiClient';
+import type { StoreView } from '../data/authorisedBase';
+import { insertOrUpdateFormDesign, insertOrUpdateLocalJobData, updateShiftDetails } from '../data/jobDb';
+import { uploadFile } from '../data/s3Uploader';
+import { shiftObjectFolder } from '../data/shiftFolders';
+import { alerts } from '../platform/alerts';
+import { resolveInside, unlink } from '../platform/fileSystem';
+import { formPageApi, loadJob, loadLocalData } from '../shifts/shiftActions';
+import {
+  CHANGED_SIGNATURE,
+  CHECK_MANDATORY,
+  CHECK_MANDATORY_SUCCESS,
+  LOAD_EDITED_DATA_SUCCESS,
+  SAVE_FORM_DETAILS,
+  UPDATE_STATUS,
+  loadMandatoryForm,
+  localSignaturesOf,
+  signatureFolderOf,
+  writeMultiSignaturesImage,
+} from './formDesignActions';
+import { checkMandatoryField, nameImageValues, sortPages, type Form, type FormPage } from './formModel';
 
-export const formDesignEpic: AppEpic = () => EMPTY;
+export { checkMandatoryField, checkType } from './formModel';
+
+export const SAVE_TIME_FORMAT = 'DDMMYYYYHHmmss';
+export const FORM_WAITING_MESSAGE =
+  'The form could not be sent. It is saved on this phone and will be sent with the shift when the connection is back.';
+export const IMAGE_WRITE_FAILED = 'The form could not be saved: a signature or photo could not be stored.';
+
+type Row = Record<string, unknown>;
+
+export const defaultFormDesignServices = {
+  now: (): Date => new Date(),
+  goBack: (): void => NavigationService.goBack(),
+  upload: (path: string, fileName: string, folder: string): Promise<string | undefined> =>
+    uploadFile(path, fileName, folder),
+  postForm: (
+    store: StoreView,
+    pages: readonly FormPage[],
+    shiftNumber: unknown,
+    formId: unknown,
+    status: number,
+    keys: readonly (string | null)[],
+  ): Promise<ApiResult> =>
+    formPageApi(store as never, pages as never, shiftNumber, true, formId, status, undefined, keys),
+  alert: (title: string, message: string): void => alerts.alert(title, message),
+};
+
+export type FormDesignServices = typeof defaultFormDesignServices;
+
+declare module '../core/epicTypes' {
+  interface EpicDependencies {
+    formDesignServices?: Partial<FormDesignServices>;
+  }
+}
+
+type Emit = (action: AnyAction) => void;
+
+function handling(work: (emit: Emit) => Promise<void>): Observable<AnyAction> {
+  return new Observable<AnyAction>((subscriber) => {
+    work((action) => subscriber.next(action))
+      .catch(() => undefined)
+      .finally(() => subscriber.complete());
+  });
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export { hideLoading } from '../core/hideLoading';
+
+/** The shift record's templateForms with the saved form's status and values (appended when missing). */
+export function withSavedForm(record: Row, form: Form, edited: readonly FormPage[], status: number): Row {
+  const forms = Array.isArray(record.templateForms) ? (record.templateForms as Form[]) : [];
+  const fill = (entry: Form): Form => ({
+    ...entry,
+    status,
+    pages: sortPages(entry.pages).map((page, i) => ({ ...page, editedData: edited[i]?.editedData ?? null })),
+  });
+  const at = forms.findIndex((f) => String(f.id) === String(form.id));
+  const templateForms = at >= 0 ? forms.map((f, i) => (i === at ? fill(f) : f)) : [...forms, fill({ ...form })];
+  return { ...record, templateForms };
+}
+
+interface SaveState {
+  app: { isConnected?: boolean | null };
+  job: Row;
+}
+
+async function saveFormDetails(
+  state: () => SaveState,
+  store: StoreView & { getState(): SaveState },
+  s: FormDesignServices,
+  emit: Emit,
+): Promise<void> {
+  const { job, app } = state();
+  const shiftId = job.selectedId as number | string | undefined;
+  const form = job.templateForm as Form | undefined;
+  if (!form || shiftId === undefined || shiftId === null) return;
+  const edited = Array.isArray(job.editedFormData) ? (job.editedFormData as FormPage[]) : [];
+  const complete = checkMandatoryField(form, edited);
+  const status = complete ? JobStatus.Complete : JobStatus.Active;
+  const online = Boolean(app.isConnected);
+  const saveTime = dayjs(s.now()).format(SAVE_TIME_FORMAT);
+  const shiftNumber = (job.jobSheet as { shiftNumber?: unknown } | undefined)?.shiftNumber;
+  const close = () => {
+    emit({ type: CHANGED_SIGNATURE, status: false });
+    s.goBack();
+  };
+  const closeOverlay = async () => {
+    await delay(HIDE_LOADING_DELAY_MS);
+    emit({ type: HIDE_LOADING });
+  };
+
+  if (online) emit({ type: SHOW_LOADING });
+  // Every image is a file before anything names it, with a copy waiting to be sent.
+  const named = nameImageValues(edited, (id) => `${String(id)}_${saveTime}.png`);
+  if (!(await writeMultiSignaturesImage(shiftId, named.images, true))) {
+    s.alert('Error', IMAGE_WRITE_FAILED);
+    if (online) await closeOverlay();
+    return;
+  }
+  emit({ type: LOAD_EDITED_DATA_SUCCESS, form: named.pages });
+  await insertOrUpdateFormDesign(shiftId, form.id, named.pages, complete ? 1 : 0);
+
+  const record = await loadJob(shiftId).catch(() => undefined);
+  const saved = record ? withSavedForm(record, form, named.pages, status) : undefined;
+  if (saved) {
+    await updateShiftDetails(shiftId, JSON.stringify(saved));
+    emit({ type: UPDATE_STATUS, data: form.id, status });
+  }
+  const queueShift = () =>
+    insertOrUpdateLocalJobData(shiftId, shiftNumber as string, loadLocalData(store as never), false);
+
+  if (!online) {
+    close();
+    await queueShift();
+    return;
+  }
+  if (saved) {
+    const entry = (saved.templateForms as Form[]).find((f) => String(f.id) === String(form.id));
+    const names = named.images.map((image) => image.fileName);
+    const keys = await Promise.all(
+      names.map((name) =>
+        s
+          .upload(resolveInside(signatureFolderOf(shiftId), name), name, shiftObjectFolder(shiftId))
+          .catch(() => undefined),
+      ),
+    );
+    const answer = keys.every(Boolean)
+      ? await s
+          .postForm(store, entry?.pages ?? [], saved.shiftNumber ?? shiftNumber, form.id, status, keys as string[])
+          .catch(() => undefined)
+      : undefined;
+    if (answer?.status === 200) {
+      await Promise.all(
+        names.map((name) => unlink(resolveInside(localSignaturesOf(shiftId), name)).catch(() => undefined)),
+      );
+    } else {
+      await queueShift();
+      s.alert('Message', FORM_WAITING_MESSAGE);
+    }
+  }
+  close();
+  await closeOverlay();
+}
+
+export const formDesignEpic: AppEpic = (action$, state$, dependencies) => {
+  const s: FormDesignServices = { ...defaultFormDesignServices, ...(dependencies?.formDesignServices ?? {}) };
+  const store = { getState: () => state$.value as never } as StoreView & { getState(): SaveState };
+  const of = (type: string) => action$.pipe(filter((a) => a.type === type));
+  let saving = false;
+  return merge(
+    of(CHECK_MANDATORY).pipe(
+      mergeMap(() =>
+        handling(async (emit) => {
+          const rows = await loadMandatoryForm(state$.value.job?.selectedId as number | string).catch(() => undefined);
+          emit({ type: CHECK_MANDATORY_SUCCESS, mandatory: rows && rows.length > 0 ? 0 : 1 });
+        }),
+      ),
+    ),
+    // A second Submit while a save runs is refused: the first one's images and pages are still on the way.
+    of(SAVE_FORM_DETAILS).pipe(
+      filter(() => !saving),
+      mergeMap(() =>
+        handling(async (emit) => {
+          saving = true;
+          try {
+            await saveFormDetails(() => state$.value as never, store, s, emit);
+          } finally {
+            saving = false;
+          }
+        }),
+      ),
+    ),
+  );
+};
 
 export default formDesignEpic;

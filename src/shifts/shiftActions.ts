@@ -14,6 +14,7 @@ import { shiftSyncAShift } from './shiftSyncActions';
 export { getInitAllocation } from './shiftApis';
 export { loadJob } from './shiftUploadApis';
 export { saveAndCompleteJob, updateStatus } from './shiftUploadApis';
+export { formPageApi } from './shiftUploadApis';
 
 export const NO_INTERNET_MESSAGE =
   'No Internet connection. Make sure that Wi-Fi or cellular mobile data is turned on, then try again.';
