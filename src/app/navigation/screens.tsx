@@ -30,6 +30,8 @@ import ChatBoxScreen from '../../messaging/ChatBoxScreen';
 import NewFormDesignScreen from '../../paperwork/NewFormDesignScreen';
 import PaperworkScreen from '../../paperwork/PaperworkScreen';
 import TemplatesScreen from '../../paperwork/TemplatesScreen';
+import FormDesignViewScreen from '../../paperwork/FormDesignViewScreen';
+import DocumentEditScreen from '../../paperwork/DocumentEditScreen';
 
 type Screen = ComponentType<object>;
 
@@ -54,8 +56,8 @@ export const screens: Record<string, Screen> & {
   AddEquipmentScreen: pendingScreen('Add Equipment'),
   EditEquipmentScreen: pendingScreen('Edit Equipment'),
   EditTeamMemberScreen: pendingScreen('Edit Team Member'),
-  FormDesignViewScreen: pendingScreen('Form'),
-  DocumentEditScreen: pendingScreen('Document'),
+  FormDesignViewScreen: FormDesignViewScreen as Screen,
+  DocumentEditScreen,
   NotificationScreen: NotificationScreen as Screen,
   NotificationDetailScreen: NotificationDetailScreen as Screen,
   AddTicketScreen: AddTicketScreen as Screen,
