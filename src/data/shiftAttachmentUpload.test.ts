@@ -58,18 +58,20 @@ describe('attaching a file to a shift', () => {
     expect(await shiftAttachmentUpload(shiftStore(7), await picked('dup.jpg'))).toBe('existing');
   });
 
-  it('a failed upload leaves no copy behind, so the retry succeeds', async () => {
-    await server.fail(`/${server.bucket()}/mobile/attachments/7/retry.jpg`, 403, { times: 1 });
-    const file = await picked('retry.jpg');
-    expect(await shiftAttachmentUpload(shiftStore(7), file)).toBe(false);
-    expect(await exists(`${STORAGE_FOLDER}/7/uploadAttachment/retry.jpg`)).toBe(false);
-    expect(await shiftAttachmentUpload(shiftStore(7), file)).toMatchObject({ isUpdated: true });
-  });
-
-  it('a registration without an answer resolves false and also leaves no copy', async () => {
-    await server.fail('/api/Synchronize/UploadAttachments', 0, { drop: true, times: 1 });
-    expect(await shiftAttachmentUpload(shiftStore(7), await picked('lost.jpg'))).toBe(false);
-    expect(await exists(`${STORAGE_FOLDER}/7/uploadAttachment/lost.jpg`)).toBe(false);
+  it.each<[string, string, Record<string, unknown>]>([
+    ['a failed upload', 'upload', { status: 403, times: 1 }],
+    ['a registration without an answer', 'register', { drop: true, times: 1 }],
+  ])('%s keeps the copy waiting for the queue, and the queue sends it', async (_n, where, fault) => {
+    const name = `${where}-retry.jpg`;
+    const path =
+      where === 'upload' ? `/${server.bucket()}/mobile/attachments/7/${name}` : '/api/Synchronize/UploadAttachments';
+    await server.fail(path, 403, fault);
+    const result = await shiftAttachmentUpload(shiftStore(7), await picked(name));
+    const filePath = `${STORAGE_FOLDER}/7/uploadAttachment/${name}`;
+    expect(result).toEqual({ fileName: name, filePath, isUpdated: false });
+    expect(await readFile(filePath, 'utf8')).toBe(`bytes of ${name}`);
+    await insertAttachmentChange('SH-7', name, filePath, false);
+    expect(await pendingAttachmentUpload(server.store(), 7, 'SH-7')).toEqual({ registered: [name], waiting: [] });
   });
 
   it('a refused registration keeps the file for the queue', async () => {

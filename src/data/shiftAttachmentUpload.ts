@@ -1,7 +1,7 @@
 // A file the worker attaches to the open shift: a copy goes into the shift's upload folder; online the
-// file is uploaded to the cloud storage and its key registered with the shift; offline the copy waits
-// in the upload queue (the caller writes its queue row).
-import { copyFile, mkdir, resolveInside, unlink } from '../platform/fileSystem';
+// file is uploaded to the cloud storage and its key registered with the shift; offline, or when the
+// upload or the registration fails, the copy waits in the upload queue (the caller writes its row).
+import { copyFile, mkdir, resolveInside } from '../platform/fileSystem';
 import type { AppSliceView } from './authorisedBase';
 import { uploadFile } from './s3Uploader';
 import { attachmentFileName, shiftObjectFolder, uploadFolderOf } from './shiftFolders';
@@ -45,27 +45,22 @@ export async function shiftAttachmentUpload(
   const folder = uploadFolderOf(shiftId);
   const filePath = resolveInside(folder, fileName);
   const online = app.isConnected === true;
-  let copied = false;
-  // A failed online attach must leave nothing behind: a copy without a queue row would make the retry
-  // fail with "the same name already exists".
-  const dropCopy = async () => {
-    if (copied) await unlink(filePath).catch(() => undefined);
-  };
   try {
     await mkdir(folder);
     await copyFile(String(file.path ?? ''), filePath);
-    copied = true;
-    if (!online) return { fileName, filePath, isUpdated: false };
-    const key = await uploadFile(file.uri || filePath, fileName, shiftObjectFolder(shiftId));
-    if (!key) {
-      await dropCopy();
-      return false;
-    }
-    const response = await uploadAttachmentsApi(store, shiftNumber, [key]);
-    return { fileName, filePath, isUpdated: response.status === 200 };
   } catch (error) {
-    await dropCopy();
-    if (online && messageOf(error).toLowerCase().includes(SAME_NAME)) return 'existing';
+    // The copy is what the upload queue sends: without it nothing is attached.
+    if (messageOf(error).toLowerCase().includes(SAME_NAME)) return 'existing';
     return false;
   }
+  if (!online) return { fileName, filePath, isUpdated: false };
+  // From here the file is attached: a failed upload or registration leaves it waiting in the queue,
+  // from which it goes again, instead of losing what the worker picked.
+  const key = await uploadFile(file.uri || filePath, fileName, shiftObjectFolder(shiftId)).catch(() => undefined);
+  if (!key) return { fileName, filePath, isUpdated: false };
+  const registered = await uploadAttachmentsApi(store, shiftNumber, [key]).then(
+    (response) => response.status === 200,
+    () => false,
+  );
+  return { fileName, filePath, isUpdated: registered };
 }
