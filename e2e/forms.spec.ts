@@ -59,7 +59,7 @@ test('a worker fills a form from a template, signs and submits it, and finds it 
   expect(answer.status()).toBe(200);
   const body = answer.request().postDataJSON() as { status: number; urlS3Paths: string[] };
   expect(body.status).toBe(2);
-  expect(body.urlS3Paths).toEqual([expect.stringMatching(/^mobile\/attachments\/4_\d{14}\.png$/)]);
+  expect(body.urlS3Paths).toEqual([expect.stringMatching(/^mobile\/attachments\/4_\d{14}_\d+\.png$/)]);
   // The signature went to the company's object storage (the stand-in) under the key the server was told.
   const stored = (await (
     await page.request.get(`http://127.0.0.1:${E2E_PORT}/__admin/s3`, { headers: { 'x-admin-key': E2E_ADMIN_KEY } })

@@ -4,6 +4,7 @@
 import { requireUser } from '../auth.ts';
 import type { DevApp, Reply, RequestContext } from '../devApp.ts';
 import { featureStore, type DevState } from '../state.ts';
+import { formPageKey } from '../seed/formPages.ts';
 import { shiftRecordOf } from './shiftState.ts';
 import { buildDemoCompany, type JsonRecord, type SeededCompany, type SeedFileRef } from '../seed/demoCompany.ts';
 
@@ -121,7 +122,7 @@ export function registerBulkRoutes(app: DevApp): void {
               kind: 'formImage',
               ownerId: t.id as number,
               fileName: page.backgroundImage,
-              key: 'page-white',
+              key: formPageKey(t.id, page.pageIndex),
             });
           }
         }

@@ -4,6 +4,7 @@
 // same company with this week's and next week's shifts.
 import { deflateSync } from 'node:zlib';
 import dayjs from 'dayjs';
+import { DEMO_TEMPLATES, formPageKey, pagePicture, templateRecord } from './formPages.ts';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonRecord = { [key: string]: Json };
@@ -259,77 +260,8 @@ function addressOf(index: number): JsonRecord {
   };
 }
 
-function pageImageName(formId: number, page: number): string {
-  return `form_${formId}_page_${page}.png`;
-}
-
 function templatesOf(recipe: Recipe, created: string): JsonRecord[] {
-  const element = (id: number, type: string, name: string, y: number, isMandatory = false): JsonRecord => ({
-    id,
-    type,
-    name,
-    x: 40,
-    y,
-    width: 400,
-    height: type === 'signature' ? 120 : 40,
-    isMandatory,
-    value: '',
-    isChecked: false,
-  });
-  const form = (id: number, name: string, description: string, isPortrait: boolean, elements: JsonRecord[][]) => ({
-    id,
-    shiftFormId: id,
-    name,
-    description,
-    isPortrait,
-    status: '0',
-    createdOnUtc: created,
-    documentID: String(id),
-    pages: elements.map((els, pageIndex) => ({
-      pageIndex,
-      name: `Page ${pageIndex + 1}`,
-      backgroundImage: pageImageName(id, pageIndex),
-      elements: els,
-      editedData: [],
-    })),
-  });
-  const all = [
-    form(301, 'Traffic Guidance Scheme Checklist', 'Daily TGS set-up and inspection', true, [
-      [
-        element(1, 'shiftnumber', 'Docket number', 40),
-        element(2, 'customer', 'Customer', 100),
-        element(3, 'location', 'Site', 160),
-      ],
-      [
-        element(4, 'tickbox', 'Signs installed per TGS', 40, true),
-        element(5, 'tickbox', 'Speed zone approved', 100),
-        element(6, 'signature', 'Team leader signature', 200, true),
-      ],
-    ]),
-    form(302, 'Pre-start Toolbox Talk', 'Hazards, controls and crew sign-on', true, [
-      [
-        element(1, 'date-picker', 'Date', 40, true),
-        element(2, 'textarea', 'Hazards discussed', 100, true),
-        element(3, 'employee', 'Crew', 260),
-        element(4, 'signature', 'Supervisor', 400, true),
-      ],
-    ]),
-    form(303, 'Vehicle Pre-start Inspection', 'Truck-mounted attenuator and ute checks', false, [
-      [
-        element(1, 'vehicle', 'Vehicle', 40, true),
-        element(2, 'tickbox', 'Lights and beacons', 100),
-        element(3, 'tickbox', 'Arrow board working', 160),
-        element(4, 'textbox', 'Odometer', 220),
-      ],
-    ]),
-    form(304, 'Incident Report', 'Near miss, damage or injury on site', true, [
-      [
-        element(1, 'time-picker', 'Time of incident', 40, true),
-        element(2, 'textarea', 'What happened', 100, true),
-        element(3, 'capturePhoto', 'Photo', 260),
-      ],
-    ]),
-  ];
+  const all = DEMO_TEMPLATES.map((t) => templateRecord(t, created));
   return recipe.tenant === 'ssodemo' ? all.slice(0, 2) : all;
 }
 
@@ -470,13 +402,21 @@ function build(recipe: Recipe, now: Date): CompanyData {
   const created = today.subtract(30, 'day').format(SERVER_TIME);
   const templates = templatesOf(recipe, created);
   for (const t of templates) {
+    const spec = DEMO_TEMPLATES.find((d) => d.id === t.id)!;
     for (const page of t.pages as JsonRecord[]) {
-      masterFiles.push({
-        kind: 'formImage',
-        ownerId: t.id as number,
-        fileName: page.backgroundImage as string,
-        key: 'page-white',
-      });
+      const key = formPageKey(t.id, page.pageIndex);
+      addFile(
+        key,
+        'image/svg+xml',
+        Buffer.from(
+          pagePicture(
+            spec,
+            page.pageIndex as number,
+            recipe.tenant === 'ssodemo' ? 'Single Sign-On Demo Services' : 'Demo Traffic Services',
+          ),
+        ),
+      );
+      masterFiles.push({ kind: 'formImage', ownerId: t.id as number, fileName: page.backgroundImage as string, key });
     }
   }
 
