@@ -1,5 +1,6 @@
 import { ignoreElements, tap } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { companyOf } from '../../devserver/routes/bulk.ts';
 import { storedObject } from '../../devserver/s3.ts';
 import { configureStore, type AppStore } from '../app/store/configureStore';
 import { stopWriting, whenRestored } from '../app/store/storeTesting';
@@ -76,10 +77,12 @@ let store: AppStore;
 let stop: () => Promise<void>;
 const seen: { type: string; [f: string]: unknown }[] = [];
 const goBack = vi.fn();
+const push = vi.fn();
 
 beforeEach(async () => {
   seen.length = 0;
   goBack.mockReset();
+  push.mockReset();
   const recorder: AppEpic = (action$) =>
     action$.pipe(
       tap((a) => seen.push(a)),
@@ -87,7 +90,7 @@ beforeEach(async () => {
     );
   const built = configureStore({
     epics: [formDesignEpic, recorder],
-    dependencies: { formDesignServices: { goBack, now: () => SAVE_TIME } },
+    dependencies: { formDesignServices: { goBack, push, now: () => SAVE_TIME } },
   });
   store = built.store;
   stop = () => stopWriting(built.persistor);
@@ -251,4 +254,50 @@ describe('saving a shift form', () => {
       expect(JSON.stringify((await storedForm()).find((f) => f.id === FORM)!.pages[0].editedData)).toContain(PHOTO);
     },
   );
+});
+
+describe('loading a shift form', () => {
+  /** A seeded shift of the signed-in worker with its forms, as the stand-in holds it. */
+  function seededShift() {
+    const company = companyOf(server.server.state, 'demo')!;
+    const shiftRecord = company.shifts.find(
+      (s) =>
+        Array.isArray(s.templateForms) &&
+        (s.templateForms as unknown[]).length > 0 &&
+        (s.worklogs as { employeeId: number; worklogType: number }[]).some(
+          (w) => w.employeeId === 101 && w.worklogType === 2,
+        ),
+    )!;
+    return shiftRecord as unknown as JobScheduleSource & { templateForms: { id: number; name: string }[] };
+  }
+
+  it("online: the server copy replaces the stored one, its pages drawn in the app's fields, and the screen opens", async () => {
+    const record = seededShift();
+    await insertAJob(record);
+    const formId = record.templateForms[1].id;
+    store.dispatch({ type: 'LOAD_JOB_SUCCESS', data: record });
+    store.dispatch({ type: 'GET_SHIFT_FORM_DATA', id: formId, unnavigated: false, isReplace: true });
+    await until(() => push.mock.calls.length > 0, 'the form screen');
+    expect(push).toHaveBeenCalledWith('FormDesignView', { entityId: formId });
+    const open = store.getState().job.templateForm as {
+      id: number;
+      pages: { pageData: FormElement[]; imageName: string }[];
+    };
+    expect(open.id).toBe(formId);
+    expect(open.pages[0].pageData.length).toBeGreaterThan(0);
+    expect(open.pages[0].imageName).toMatch(/\.svg$/);
+    expect((await loadFormEditedData(formId, record.id)) ?? []).toHaveLength(1);
+    expect(Array.isArray(store.getState().job.editedFormData)).toBe(true);
+  });
+
+  it("offline or refused by the server: the shift's own entry and the stored values, nothing replaced", async () => {
+    setOnline(false);
+    await openForm();
+    store.dispatch({ type: 'GET_SHIFT_FORM_DATA', id: FORM, unnavigated: true, isReplace: true });
+    await until(() => seen.some((a) => a.type === 'GET_SHIFT_FORM_DATA_SUCCESS'), 'the load');
+    expect((store.getState().job.templateForm as { id: number }).id).toBe(FORM);
+    expect(store.getState().job.editedFormData).toEqual({});
+    expect(await loadFormEditedData(FORM, SHIFT)).toEqual([]);
+    expect(seen.map((a) => a.type)).toEqual(expect.arrayContaining(['RELOAD_SHIFT_DATA', 'HIDE_LOADING']));
+  });
 });

@@ -14,12 +14,25 @@ import { HIDE_LOADING_DELAY_MS } from '../core/hideLoading';
 import * as NavigationService from '../core/NavigationService';
 import type { ApiResult } from '../data/apiClient';
 import type { StoreView } from '../data/authorisedBase';
-import { insertOrUpdateFormDesign, insertOrUpdateLocalJobData, updateShiftDetails } from '../data/jobDb';
+import {
+  insertOrUpdateFormDesign,
+  insertOrUpdateLocalJobData,
+  loadFormEditedData,
+  updateShiftDetails,
+} from '../data/jobDb';
 import { uploadFile } from '../data/s3Uploader';
 import { shiftObjectFolder } from '../data/shiftFolders';
 import { alerts } from '../platform/alerts';
 import { resolveInside, unlink } from '../platform/fileSystem';
-import { formPageApi, loadJob, loadLocalData } from '../shifts/shiftActions';
+import {
+  GET_SHIFT_FORM_DATA,
+  GET_SHIFT_FORM_DATA_SUCCESS,
+  RELOAD_SHIFT_DATA,
+  formPageApi,
+  getShiftFormData,
+  loadJob,
+  loadLocalData,
+} from '../shifts/shiftActions';
 import {
   CHANGED_SIGNATURE,
   CHECK_MANDATORY,
@@ -32,7 +45,7 @@ import {
   signatureFolderOf,
   writeMultiSignaturesImage,
 } from './formDesignActions';
-import { checkMandatoryField, nameImageValues, sortPages, type Form, type FormPage } from './formModel';
+import { checkMandatoryField, nameImageValues, normalisePage, sortPages, type Form, type FormPage } from './formModel';
 
 export { checkMandatoryField, checkType } from './formModel';
 
@@ -58,6 +71,9 @@ export const defaultFormDesignServices = {
   ): Promise<ApiResult> =>
     formPageApi(store as never, pages as never, shiftNumber, true, formId, status, undefined, keys),
   alert: (title: string, message: string): void => alerts.alert(title, message),
+  fetchForm: (store: StoreView, formId: number | string, shiftId: number | string): Promise<ApiResult> =>
+    getShiftFormData(store, formId, shiftId),
+  push: (route: string, params: Record<string, unknown>): void => NavigationService.push(route, params),
 };
 
 export type FormDesignServices = typeof defaultFormDesignServices;
@@ -178,6 +194,79 @@ async function saveFormDetails(
   await closeOverlay();
 }
 
+/** A form as the app draws it: its pages in the app's own field names. */
+const drawable = (form: Form): Form => ({
+  ...form,
+  pages: Array.isArray(form.pages) ? form.pages.map(normalisePage) : [],
+});
+
+const isForm = (data: unknown): data is Form =>
+  typeof data === 'object' && data !== null && 'id' in data && Array.isArray((data as Form).pages);
+
+function parsedData(row: Row | undefined): unknown {
+  if (!row || row.data === undefined || row.data === null) return {};
+  try {
+    return typeof row.data === 'string' ? JSON.parse(row.data) : row.data;
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * Loads one form of the open shift: online the server's copy replaces the stored one when asked to
+ * (or when it is newer), then the stored values are read, and the form screen opens.
+ */
+async function loadShiftForm(
+  action: AnyAction,
+  state: () => SaveState,
+  store: StoreView,
+  s: FormDesignServices,
+  emit: Emit,
+) {
+  const { job, app } = state();
+  const id = action.id as number | string;
+  const shiftId = job.selectedId as number | string;
+  emit({ type: SHOW_LOADING });
+  let applied = job.formLastUpdatedTime;
+  let form: Form | undefined;
+  if (app.isConnected) {
+    const [answer, record] = await Promise.all([
+      s.fetchForm(store, id, shiftId).catch(() => undefined),
+      loadJob(shiftId).catch(() => undefined),
+    ]);
+    const fetched = answer?.success && isForm(answer.data) ? drawable(answer.data) : undefined;
+    const newer =
+      fetched?.lastUpdatedOnUtc !== undefined &&
+      (typeof applied !== 'string' || String(fetched.lastUpdatedOnUtc) > applied);
+    if (fetched && (action.isReplace === true || newer)) {
+      form = fetched;
+      applied = fetched.lastUpdatedOnUtc;
+      const pages = sortPages(fetched.pages);
+      await insertOrUpdateFormDesign(shiftId, id, pages, checkMandatoryField(fetched, pages) ? 1 : 0);
+      if (record) {
+        const forms = Array.isArray(record.templateForms) ? (record.templateForms as Form[]) : [];
+        if (forms.some((f) => String(f.id) === String(id))) {
+          const templateForms = forms.map((f) => (String(f.id) === String(id) ? { ...f, status: fetched.status } : f));
+          await updateShiftDetails(shiftId, JSON.stringify({ ...record, templateForms }));
+        }
+        emit({ type: UPDATE_STATUS, data: id, status: fetched.status });
+      }
+    }
+  }
+  if (!form) {
+    const listed = (Array.isArray(job.templateForms) ? (job.templateForms as Form[]) : []).find(
+      (f) => String(f.id) === String(id),
+    );
+    if (listed) form = drawable(listed);
+  }
+  const rows = await loadFormEditedData(id, shiftId).catch(() => undefined);
+  emit({ type: LOAD_EDITED_DATA_SUCCESS, form: parsedData(rows?.[0]) });
+  emit({ type: RELOAD_SHIFT_DATA, data: false });
+  emit({ type: GET_SHIFT_FORM_DATA_SUCCESS, id, lastUpdatedTime: applied, data: form ?? {} });
+  if (action.unnavigated !== true) s.push('FormDesignView', { entityId: id });
+  emit({ type: HIDE_LOADING });
+}
+
 export const formDesignEpic: AppEpic = (action$, state$, dependencies) => {
   const s: FormDesignServices = { ...defaultFormDesignServices, ...(dependencies?.formDesignServices ?? {}) };
   const store = { getState: () => state$.value as never } as StoreView & { getState(): SaveState };
@@ -191,6 +280,9 @@ export const formDesignEpic: AppEpic = (action$, state$, dependencies) => {
           emit({ type: CHECK_MANDATORY_SUCCESS, mandatory: rows && rows.length > 0 ? 0 : 1 });
         }),
       ),
+    ),
+    of(GET_SHIFT_FORM_DATA).pipe(
+      mergeMap((action) => handling((emit) => loadShiftForm(action, () => state$.value as never, store, s, emit))),
     ),
     // A second Submit while a save runs is refused: the first one's images and pages are still on the way.
     of(SAVE_FORM_DETAILS).pipe(

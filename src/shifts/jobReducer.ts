@@ -517,7 +517,11 @@ export function jobReducer(state: JobState = jobInitialState, action: JobAction 
       return {
         ...state,
         formLastUpdatedTime: a.lastUpdatedTime,
-        templateForm: rows(state.templateForms).find((f) => sameId(f.id, a.id)),
+        // The form as loaded (the server's copy, its pages read), else the shift's own entry.
+        templateForm:
+          Array.isArray(recordOf(a.data).pages) && sameId(recordOf(a.data).id, a.id)
+            ? a.data
+            : rows(state.templateForms).find((f) => sameId(f.id, a.id)),
       };
     case UPDATE_STATUS: {
       const forms = rows(state.templateForms);

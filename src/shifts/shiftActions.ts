@@ -11,7 +11,7 @@ import { loadAllJob, updateAnAllocation, type Id } from '../data/jobDb';
 import { changeWorklogStatusApi, getShiftData } from './shiftApis';
 import { shiftSyncAShift } from './shiftSyncActions';
 
-export { getInitAllocation } from './shiftApis';
+export { getInitAllocation, getShiftFormData } from './shiftApis';
 export { loadJob } from './shiftUploadApis';
 export { saveAndCompleteJob, updateStatus } from './shiftUploadApis';
 export { formPageApi } from './shiftUploadApis';
