@@ -7,7 +7,7 @@ import { stopWriting, whenRestored } from '../app/store/storeTesting';
 import type { AppEpic } from '../core/epicTypes';
 import { insertAJob, loadFormEditedData, loadJob, loadLocalJobData, type JobScheduleSource } from '../data/jobDb';
 import { alertRecorder } from '../platform/alerts/testing';
-import { exists, readDir, readFile } from '../platform/fileSystem';
+import { readDir, readFile } from '../platform/fileSystem';
 import { putFile, startSyncServer } from '../sync/syncTesting';
 import {
   CHANGED_SIGNATURE,
@@ -144,8 +144,7 @@ const saved = () => until(() => goBack.mock.calls.length > 0, 'the form screen c
 // The stand-in keeps what it received for the whole file: each test reads only what came after its start.
 let postsBefore = 0;
 const posts = async () => (await server.received('/api/FormDesigner/UpdateShiftFormPage')).slice(postsBefore);
-const names = async (folder: string) =>
-  (await exists(folder)) ? (await readDir(folder)).map((e) => e.name).sort() : [];
+const names = async (folder: string) => (await readDir(folder).catch(() => [])).map((e) => e.name).sort();
 const storedRecord = async () => JSON.parse(String((await loadJob(SHIFT))?.[0]?.details)) as Record<string, unknown>;
 const storedForm = async () =>
   (await storedRecord()).templateForms as { id: number; status: number; pages: { editedData: unknown }[] }[];

@@ -116,8 +116,7 @@ const submissions = () => submittedPaperwork(server.server.state, 'demo');
 
 const FILE = `41_17122026140509_${SAVE_TIME.getTime()}.png`;
 const localFolder = () => `${formDesignFolder(TEMPLATE_ID)}/local`;
-const localNames = async () =>
-  (await exists(localFolder())) ? (await readDir(localFolder())).map((e) => e.name).sort() : [];
+const localNames = async () => (await readDir(localFolder()).catch(() => [])).map((e) => e.name).sort();
 const rows = () => loadTemplateForms(false);
 const pageValues = (body: { editedPageDatas: { PageData: string }[] }) =>
   JSON.parse(body.editedPageDatas[0].PageData) as { id: number; value: unknown }[];
