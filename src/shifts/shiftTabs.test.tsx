@@ -143,6 +143,23 @@ describe('attachments tab', () => {
     expect(screen.queryByTestId('attachment-name-input')).toBeNull();
   });
 
+  it('a file added on this phone (no server id yet) is renamed on the phone only, alone', () => {
+    const local = [
+      { fileName: 'a.jpg', filePath: 'a.jpg', fileTitle: 'a.jpg', isLocal: true },
+      { fileName: 'b.jpg', filePath: 'b.jpg', fileTitle: 'b.jpg', isLocal: true },
+    ];
+    loadShift(5, { attachments: local });
+    mount(<AttachmentsTab />);
+    fireEvent.click(screen.getAllByLabelText('Rename')[1]);
+    fireEvent.change(screen.getByTestId('attachment-name-input'), { target: { value: 'Back gate' } });
+    fireEvent.click(screen.getByText('Save'));
+    expect(dispatched.some((a) => a.type === 'RENAME_ATTACHMENTS')).toBe(false);
+    expect((store.getState().job.attachments as { fileTitle: string }[]).map((a) => a.fileTitle)).toEqual([
+      'a.jpg',
+      'Back gate',
+    ]);
+  });
+
   it('Take Photo offline: the photo is copied into the upload folder and its card opens from there', async () => {
     loadShift(5, { attachments: [] });
     mount(<AttachmentsTab />);
