@@ -576,6 +576,7 @@ function build(recipe: Recipe, now: Date): CompanyData {
       : templates.slice(0, 2).map((t) => ({
           id: t.id,
           name: t.name,
+          isPortrait: t.isPortrait,
           status: shiftStatus === 6 ? 2 : 0,
           isMandatory: true,
           pages: t.pages,

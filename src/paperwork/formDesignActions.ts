@@ -6,7 +6,7 @@ import { loadMandatoryForm as loadMandatoryRows, type Id } from '../data/jobDb';
 import { localSignatureFolderOf, shiftFolder } from '../data/shiftFolders';
 import type { ImageRecord } from './formModel';
 
-export { writeValue as writeFormValue, checkMandatoryField, checkType } from './formModel';
+export { writeValue as writeFormValue, checkMandatoryField, checkType, imageFileNamesOf } from './formModel';
 export type { FormPage, FormValue } from './formModel';
 
 export const CHECK_MANDATORY = 'CHECK_MANDATORY' as const;

@@ -4,6 +4,7 @@ import {
   buildShiftPhotoPages,
   checkMandatoryField,
   checkType,
+  imageFileNamesOf,
   lineSpec,
   readValue,
   writeValue,
@@ -170,5 +171,26 @@ describe('pages in the server shape', () => {
     expect(page).not.toHaveProperty('elements');
     const own = { pageIndex: 0, imageName: 'a.png', pageData: [el(2, 'tickbox')], editedData: null };
     expect(parsePages([own])[0]).toBe(own);
+  });
+});
+
+describe('the images a form holds', () => {
+  it("names its saved signatures and photos only, also on pages in the server's field names", () => {
+    const raw = [
+      {
+        pageIndex: 0,
+        elements: [
+          { id: 4, type: 'signature' },
+          { id: 5, type: 'textbox' },
+        ],
+        editedData: [
+          { id: 4, value: '4_01012027090000.png' },
+          { id: 5, value: 'not a picture.png' },
+          { id: 7, value: '7_01012027090000.png', type: 'capturePhoto' },
+          { id: 4, value: '' },
+        ],
+      },
+    ] as unknown as FormPage[];
+    expect(imageFileNamesOf(raw, raw)).toEqual(['4_01012027090000.png', '7_01012027090000.png']);
   });
 });

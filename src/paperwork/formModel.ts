@@ -274,11 +274,12 @@ export function imageFileNamesOf(
   designPages: readonly FormPage[] | null | undefined,
   editedPages: readonly FormPage[] | null | undefined,
 ): string[] {
-  const design = sortPages(designPages);
+  // Pages as the server writes them name their elements differently: read both.
+  const design = sortPages(designPages).map(normalisePage);
   const names: string[] = [];
   (Array.isArray(editedPages) ? editedPages : []).forEach((entry, i) => {
     if (!entry || !Array.isArray(entry.editedData)) return;
-    const elements = [...(design[i]?.pageData ?? []), ...(entry.pageData ?? [])];
+    const elements = [...(design[i]?.pageData ?? []), ...(normalisePage(entry).pageData ?? [])];
     for (const value of entry.editedData) {
       if (typeof value.value !== 'string' || value.value === '') continue;
       const element = elements.find((e) => sameId(e.id, value.id));
