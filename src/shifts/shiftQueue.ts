@@ -8,7 +8,8 @@
 // time they arrive with id -1), so they go last, once, and as soon as the server has taken them the
 // record is marked sent, provided nothing wrote it since it was read.
 import { JobStatus, STORAGE_FOLDER } from '../core/appConstants';
-import { readDir, resolveInside, stat, unlink } from '../platform/fileSystem';
+import { exists, readDir, resolveInside, stat, unlink } from '../platform/fileSystem';
+import { imageFileNamesOf } from '../paperwork/formDesignActions';
 import type { ApiResult } from '../data/apiClient';
 import { attachmentTitleApi, type AttachmentTitle } from '../data/attachmentTitleApi';
 import type { StoreView } from '../data/authorisedBase';
@@ -45,20 +46,37 @@ interface TemplateForm {
   pages?: FormPage[];
 }
 
-/** The object keys of the folder's signature files, in listing order; `undefined` marks a file whose
- *  upload failed (an empty or unreadable file is passed over with null). */
-async function uploadSignatures(folder: string, objectFolder: string): Promise<(string | null | undefined)[]> {
-  const entries = await readDir(folder).catch(() => []);
-  return Promise.all(
-    entries.map(async (entry) => {
-      const size = await stat(entry.path).then(
+/**
+ * The images waiting in the shift's "local" folder: none when there is no folder; "unreadable" when
+ * the folder is there but cannot be listed, which holds back every form that names an image (taking
+ * it for empty would let the pages go without their pictures and the folder be deleted).
+ */
+async function waitingImages(folder: string): Promise<Set<string> | 'unreadable'> {
+  try {
+    return new Set((await readDir(folder)).filter((e) => e.isFile()).map((e) => e.name));
+  } catch {
+    const there = await exists(folder).catch(() => true);
+    return there ? 'unreadable' : new Set();
+  }
+}
+
+/** Uploads the named images; the keys in order, or undefined when any failed or is empty. */
+async function uploadOwnImages(
+  folder: string,
+  names: readonly string[],
+  objectFolder: string,
+): Promise<string[] | undefined> {
+  const keys = await Promise.all(
+    names.map(async (name) => {
+      const path = resolveInside(folder, name);
+      const size = await stat(path).then(
         (s) => (s.isFile() ? s.size : 0),
         () => 0,
       );
-      if (size <= 0) return null;
-      return uploadFile(resolveInside(folder, entry.name), entry.name, objectFolder);
+      return size > 0 ? uploadFile(path, name, objectFolder).catch(() => undefined) : undefined;
     }),
   );
+  return keys.every((key): key is string => Boolean(key)) ? keys : undefined;
 }
 
 export interface FormUploadRun {
@@ -67,12 +85,13 @@ export interface FormUploadRun {
 }
 
 /**
- * Uploads the shift's offline signatures and posts the pages of each of its forms. Resolves once the
- * shift's record has been read and every form's work has started; `settled` follows the answers.
+ * Uploads the shift's offline signatures and photos and posts the pages of each of its forms. Resolves
+ * once the shift's record has been read and every form's work has started; `settled` follows the
+ * answers.
  *
- * A form whose signature failed to upload is not posted (its pages would reach the server with the
- * signature missing); the signature folder is deleted only when every form was posted and answered 200,
- * so whatever was held back goes again with the next run.
+ * Each form sends only the images its own values name, and its pages go only once every one of them
+ * is in the object storage; after a 200 answer those images leave the folder. Whatever was held back
+ * or refused goes again with the next run; the folder itself goes only when every form was taken.
  */
 export async function uploadTemplateFormsLocal(
   store: StoreView,
@@ -88,9 +107,13 @@ export async function uploadTemplateFormsLocal(
   if (forms.length === 0) return nothing;
   const folder = localSignatureFolderOf(shiftId);
   const objectFolder = shiftObjectFolder(shiftId);
+  const waiting = await waitingImages(folder);
   const work = forms.map(async (form): Promise<'ok' | 'failed' | 'held'> => {
-    const results = await uploadSignatures(folder, objectFolder);
-    if (results.some((key) => key === undefined)) return 'held';
+    const own = imageFileNamesOf(form.pages as never, form.pages as never);
+    if (waiting === 'unreadable' && own.length > 0) return 'held';
+    const names = waiting === 'unreadable' ? [] : own.filter((name) => waiting.has(name));
+    const keys = await uploadOwnImages(folder, names, objectFolder);
+    if (!keys) return 'held';
     const answer = await formPageApi(
       store as Parameters<typeof formPageApi>[0],
       form.pages ?? [],
@@ -99,17 +122,20 @@ export async function uploadTemplateFormsLocal(
       form.id,
       form.status,
       lastEditedTimeFromLocal,
-      results as (string | null)[],
+      keys,
     );
-    return answer.status === 200 ? 'ok' : 'failed';
+    if (answer.status !== 200) return 'failed';
+    await Promise.all(names.map((name) => unlink(resolveInside(folder, name)).catch(() => undefined)));
+    return 'ok';
   });
   const settled = Promise.all(work.map((w) => w.catch(() => 'failed' as const))).then(async (outcomes) => {
     const allTaken = outcomes.every((o) => o === 'ok');
-    if (allTaken) await unlink(folder).catch(() => undefined);
+    const folderDeleted = allTaken && waiting !== 'unreadable';
+    if (folderDeleted) await unlink(folder).catch(() => undefined);
     return {
       posted: outcomes.filter((o) => o !== 'held').length,
       heldBack: outcomes.filter((o) => o === 'held').length,
-      folderDeleted: allTaken,
+      folderDeleted,
       allTaken,
     };
   });

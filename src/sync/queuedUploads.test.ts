@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { unzipSync } from 'fflate';
 import { STORAGE_FOLDER } from '../core/appConstants';
-import { exists, readBytes } from '../platform/fileSystem';
+import * as fileSystemModule from '../platform/fileSystem';
+import { exists, readBytes, readDir } from '../platform/fileSystem';
 import { insertAJob, insertDrawData, insertElements, insertOrUpdateLocalJobData } from '../data/jobDb';
 import { sendAttachmentsLocalData, uploadTemplateFormsLocal } from './queuedUploads';
 import { putFile, startSyncServer } from './syncTesting';
@@ -10,7 +11,17 @@ const server = startSyncServer();
 // The stand-in takes a shift's writes only from a worker on it.
 beforeEach(() => server.giveShifts(...Array.from({ length: 60 }, (_, i) => i + 1)));
 
-const form = (id: number) => ({ id, status: 2, pages: [{ pageIndex: 0, editedData: [{ id: 'e1' }] }] });
+const form = (id: number, images: string[] = []) => ({
+  id,
+  status: 2,
+  pages: [
+    {
+      pageIndex: 0,
+      pageData: [{ id: 'sig', type: 'signature' }],
+      editedData: [{ id: 'e1' }, ...images.map((name) => ({ id: 'sig', value: name }))],
+    },
+  ],
+});
 
 async function shiftWithForms(id: number, forms: ReturnType<typeof form>[], signatures: Record<string, string> = {}) {
   await insertAJob({ id, shiftNumber: `SH-${id}`, templateForms: forms as never });
@@ -23,6 +34,7 @@ const pagePosts = async () =>
   (await server.journal())
     .filter((e) => e.path === '/api/FormDesigner/UpdateShiftFormPage')
     .map((e) => JSON.parse(e.body)[0] as Record<string, unknown>);
+const localFolder = (id: number) => `${STORAGE_FOLDER}/${id}/signatures/local`;
 
 describe('form pages with offline signatures', () => {
   it('posts every form once with an empty key list when nothing was signed', async () => {
@@ -37,32 +49,57 @@ describe('form pages with offline signatures', () => {
     expect(posts[0].EditedData).toEqual([{ PageIndex: 0, PageData: '[{"id":"e1"}]' }]);
   });
 
-  it('two forms and three signatures: six uploads, two posts with the three keys, then the folder goes', async () => {
-    await shiftWithForms(32, [form(1), form(2)], { 'a_1.png': 'a', 'b_1.png': 'b', 'c_1.png': 'c' });
+  it('each form uploads and posts only the images it names, each once, then the folder goes', async () => {
+    await shiftWithForms(32, [form(1, ['a_1.png', 'b_1.png']), form(2, ['c_1.png'])], {
+      'a_1.png': 'a',
+      'b_1.png': 'b',
+      'c_1.png': 'c',
+    });
     const run = await uploadTemplateFormsLocal(server.store(), 32, true);
     expect((await run.settled).folderDeleted).toBe(true);
-    const puts = (await server.journal()).filter((e) => e.method === 'PUT');
-    expect(puts).toHaveLength(6);
-    const keys = ['a_1.png', 'b_1.png', 'c_1.png'].map((n) => `mobile/attachments/32/${n}`);
-    expect((await pagePosts()).map((p) => p.urlS3Paths)).toEqual([keys, keys]);
-    expect(await exists(`${STORAGE_FOLDER}/32/signatures/local`)).toBe(false);
+    const puts = (await server.journal()).filter((e) => e.method === 'PUT').map((e) => e.path.split('/').pop());
+    expect(puts.sort()).toEqual(['a_1.png', 'b_1.png', 'c_1.png']);
+    const key = (n: string) => `mobile/attachments/32/${n}`;
+    expect((await pagePosts()).map((p) => [p.FormId, p.urlS3Paths])).toEqual([
+      [1, [key('a_1.png'), key('b_1.png')]],
+      [2, [key('c_1.png')]],
+    ]);
+    expect(await exists(localFolder(32))).toBe(false);
   });
 
-  it('keeps the folder when one page post is refused, and the next run posts both again', async () => {
-    await shiftWithForms(33, [form(1), form(2)], { 'a_1.png': 'a' });
+  it("a refused page post keeps that form's images only; the next run posts it again with them", async () => {
+    await shiftWithForms(33, [form(1, ['a_1.png']), form(2, ['b_1.png'])], { 'a_1.png': 'a', 'b_1.png': 'b' });
     await server.fail('/api/FormDesigner/UpdateShiftFormPage', 500, { times: 1 });
-    expect((await (await uploadTemplateFormsLocal(server.store(), 33, true)).settled).folderDeleted).toBe(false);
-    expect(await exists(`${STORAGE_FOLDER}/33/signatures/local/a_1.png`)).toBe(true);
+    const first = await (await uploadTemplateFormsLocal(server.store(), 33, true)).settled;
+    expect(first).toMatchObject({ folderDeleted: false, allTaken: false });
+    const left = (await readDir(localFolder(33))).map((e) => e.name);
+    expect(left).toHaveLength(1);
     expect((await (await uploadTemplateFormsLocal(server.store(), 33, true)).settled).folderDeleted).toBe(true);
-    expect(await pagePosts()).toHaveLength(4);
+    // The second run posts the shift's forms again; only the refused one still had an image to send.
+    const second = (await pagePosts()).slice(2);
+    expect(second.map((p) => p.urlS3Paths).sort()).toEqual([[], [`mobile/attachments/33/${left[0]}`]]);
   });
 
-  it('passes over an empty signature file with null and still posts', async () => {
-    await shiftWithForms(34, [form(1)], { 'a_1.png': '', 'b_1.png': 'b' });
-    await (
-      await uploadTemplateFormsLocal(server.store(), 34, true)
-    ).settled;
-    expect((await pagePosts())[0].urlS3Paths).toEqual([null, 'mobile/attachments/34/b_1.png']);
+  it.each<[string, Record<string, string>, Record<string, unknown> | null]>([
+    ['a failed image upload', { 'a_1.png': 'a' }, { status: 403, times: 1 }],
+    ['an empty image file', { 'a_1.png': '' }, null],
+  ])('%s holds its form back, posted without the picture never', async (_n, files, fault) => {
+    await shiftWithForms(34, [form(1, ['a_1.png']), form(2)], files);
+    if (fault) await server.fail(`/${server.bucket()}/mobile/attachments/34/a_1.png`, 403, fault);
+    const outcome = await (await uploadTemplateFormsLocal(server.store(), 34, true)).settled;
+    expect(outcome).toMatchObject({ heldBack: 1, folderDeleted: false, allTaken: false });
+    expect((await pagePosts()).map((p) => p.FormId)).toEqual([2]);
+    expect(await exists(`${localFolder(34)}/a_1.png`)).toBe(true);
+  });
+
+  it('a signatures folder that cannot be listed is an error: the forms naming images wait, the folder stays', async () => {
+    await shiftWithForms(37, [form(1, ['a_1.png']), form(2)], { 'a_1.png': 'a' });
+    const listing = vi.spyOn(fileSystemModule, 'readDir').mockRejectedValueOnce(new Error('I/O error'));
+    const outcome = await (await uploadTemplateFormsLocal(server.store(), 37, true)).settled;
+    listing.mockRestore();
+    expect(outcome).toMatchObject({ heldBack: 1, folderDeleted: false, allTaken: false });
+    expect((await pagePosts()).map((p) => p.FormId)).toEqual([2]);
+    expect(await exists(`${localFolder(37)}/a_1.png`)).toBe(true);
   });
 
   it('sends nothing for a shift without a record or without forms', async () => {

@@ -58,7 +58,20 @@ async function queueShift(id: number, options: { signatures?: string[]; attachme
     id,
     shiftNumber,
     shiftStatus: 5,
-    templateForms: [{ id: id * 10, status: 2, pages: [{ pageIndex: 0, editedData: [{ id: 'sig1' }] }] } as never],
+    // The form's signature value names the file waiting for it.
+    templateForms: [
+      {
+        id: id * 10,
+        status: 2,
+        pages: [
+          {
+            pageIndex: 0,
+            pageData: [{ id: 'sig1', type: 'signature' }],
+            editedData: [{ id: 'sig1', value: options.signatures?.[0] ?? '' }],
+          },
+        ],
+      } as never,
+    ],
     attachments: [{ id: id * 100 }],
   });
   await insertOrUpdateLocalJobData(id, shiftNumber, { customerSignature: `sig-of-${id}`, worklogs: [] }, false);
