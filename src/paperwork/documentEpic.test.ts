@@ -14,12 +14,14 @@ import { UPLOAD_ATTACHMENTS, UPLOAD_ATTACHMENTS_SUCCESS } from './documentAction
 import { ATTACHMENT_WAITING_MESSAGE, SAME_NAME_MESSAGE, documentEpic, normaliseAttachmentName } from './documentEpic';
 
 const server = startSyncServer();
+// The stand-in takes a shift's writes only from a worker on it.
 const SHIFT = 4400;
 let store: AppStore;
 let stop: () => Promise<void>;
 const seen: string[] = [];
 
 beforeEach(async () => {
+  server.giveShifts(SHIFT);
   seen.length = 0;
   const recorder: AppEpic = (action$) =>
     action$.pipe(
@@ -35,9 +37,9 @@ beforeEach(async () => {
     type: 'LOGIN_SUCCESS',
     data: { access_token: server.token, url: server.server.tenantOrigin('demo'), companyURL: server.address('demo') },
   });
-  store.dispatch({ type: 'LOAD_JOB_SUCCESS', data: { id: SHIFT, shiftNumber: 'S-4400', shiftStatus: 5 } });
+  store.dispatch({ type: 'LOAD_JOB_SUCCESS', data: { id: SHIFT, shiftNumber: 'SH-4400', shiftStatus: 5 } });
   // The shift's local record as starting it left it: sent.
-  await insertOrUpdateLocalJobData(SHIFT, 'S-4400', {}, true);
+  await insertOrUpdateLocalJobData(SHIFT, 'SH-4400', {}, true);
 });
 afterEach(() => stop());
 

@@ -22,6 +22,7 @@ import { FORM_WAITING_MESSAGE, formDesignEpic } from './formDesignEpic';
 import type { FormElement } from './formModel';
 
 const server = startSyncServer();
+// The stand-in takes a shift's writes only from a worker on it.
 const SHIFT = 9100;
 const FORM = 31;
 // 09:30:15 on 3 March (local time).
@@ -43,7 +44,7 @@ const el = (id: number, type: string, mandatory = false): FormElement => ({
 
 const shift = (withForm = true): JobScheduleSource => ({
   id: SHIFT,
-  shiftNumber: 'S-9100',
+  shiftNumber: 'SH-9100',
   shiftStatus: 5,
   templateForms: withForm
     ? [
@@ -80,6 +81,7 @@ const goBack = vi.fn();
 const push = vi.fn();
 
 beforeEach(async () => {
+  server.giveShifts(SHIFT);
   seen.length = 0;
   goBack.mockReset();
   push.mockReset();
