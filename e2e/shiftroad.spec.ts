@@ -53,8 +53,8 @@ test('open, start, save offline, reload and send once the connection returns', a
   expect(start.at(-1)?.body).toMatchObject({ lat: expect.any(Number), lng: expect.any(Number) });
 
   for (const [tab, id] of [
-    ['Attachments', 'tab-coming-Attachments'],
-    ['Forms', 'tab-coming-Forms'],
+    ['Attachments', 'attachments-tab'],
+    ['Forms', 'paperwork-tab'],
   ]) {
     await page.getByRole('tab', { name: tab }).click();
     await expect(page.getByTestId(id)).toBeVisible();

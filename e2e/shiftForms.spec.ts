@@ -1,0 +1,205 @@
+// The shift's paperwork in the browser: open today's shift, fill in a mandatory form from its Forms tab
+// (text, a radio choice, a tick, a date, a signature and a photo), save it while offline, reload, and
+// get the connection back: the server then holds the form's pages naming the image files, and the
+// object storage holds the signature and the photo, each once. Then a photo goes to the shift's
+// Attachments tab, is renamed, and reaches the server.
+import type { Page } from '@playwright/test';
+import { E2E_ADMIN_KEY, E2E_PORT } from './env.ts';
+import { test, expect, keepScreenshot } from './fixtures.ts';
+import { signInToHome } from './signIn.ts';
+
+type Json = Record<string, unknown>;
+
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGOQjryAFTEMLQkAeVlRAYMZj5kAAAAASUVORK5CYII=',
+  'base64',
+);
+const TOOLBOX_TALK = 302;
+
+async function admin(method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`http://127.0.0.1:${E2E_PORT}/__admin${path}`, {
+    method,
+    headers: { 'x-admin-key': E2E_ADMIN_KEY, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(response.ok, `${path}: ${response.status}`).toBe(true);
+  return response.json();
+}
+
+const shiftOnServer = async (id: unknown) => (await admin('GET', `/shifts/demo/${String(id)}`)) as Json;
+const storedObjects = async () => (await admin('GET', '/s3')) as { key: string; size: number }[];
+const received = async (route: string) =>
+  ((((await admin('GET', '/sync/demo')) as Json).received as Json)[route] as { body: unknown }[] | undefined) ?? [];
+
+async function openShift(page: Page, id: unknown) {
+  await page.getByText('Shifts', { exact: true }).first().click();
+  const card = page.getByTestId(`shift-${String(id)}`);
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await card
+    .locator('xpath=ancestor::*[.//*[starts-with(@data-testid,"timeline-arrow-")]][1]')
+    .locator('[data-testid^="timeline-arrow-"]')
+    .click();
+  await expect(page.getByTestId('job-details')).toBeVisible({ timeout: 20_000 });
+}
+
+/** Two touches on the page 100 to 250 ms apart are a double tap (zoom): a worker's taps are further apart. */
+const pause = (page: Page) => page.waitForTimeout(300);
+
+async function sign(page: Page) {
+  const pad = page.getByTestId('signature-pad');
+  await expect(pad).toBeVisible();
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 40 + i * 20, box.y + box.height / 2 + (i % 2 ? 20 : -20));
+  await page.mouse.up();
+  await page.getByTestId('signature-confirm').click();
+  await expect(page.getByTestId('signature-modal')).toHaveCount(0);
+}
+
+test('a shift form saved offline reaches the server with its images once; a shift photo is attached and renamed', async ({
+  page,
+  context,
+  pageErrors,
+}) => {
+  const made = (await admin('POST', '/shifts/demo', { employeeId: 101, hour: 6 })) as Json;
+  await signInToHome(page);
+  await openShift(page, made.id);
+  await page.getByTestId('start-shift').click();
+  await expect(page.getByTestId('start-shift')).toHaveCount(0, { timeout: 20_000 });
+
+  // The Forms tab: the shift's two forms, neither completed.
+  await page.getByRole('tab', { name: 'Forms' }).click();
+  const forms = page.getByTestId('paperwork-tab');
+  await expect(forms.getByTestId('shift-form-item')).toHaveCount(2);
+  await expect(forms.getByText('Completed')).toHaveCount(0);
+  await keepScreenshot(page, 'shiftforms-tab-forms');
+  await forms.getByRole('button', { name: 'Pre-start Toolbox Talk' }).click();
+
+  const form = page.getByTestId('shift-form-renderer');
+  await expect(form).toBeVisible({ timeout: 20_000 });
+  await expect(form.getByTestId('form-page-picture')).toBeVisible({ timeout: 10_000 });
+
+  await pause(page);
+  await form.getByTestId('element-date-1').click();
+  await page.getByTestId('form-date-picker').getByRole('button', { name: 'Confirm' }).click();
+  await expect(form.getByTestId('element-date-1')).toHaveText(/\d\d\/\d\d\/\d{4}/);
+
+  await pause(page);
+  await form.getByTestId('element-textarea-2').click();
+  await page.getByPlaceholder('Text').fill('Live traffic on the left lane; spotter at the gate.');
+  await page.getByRole('button', { name: 'Change' }).click();
+  await expect(form.getByTestId('element-textarea-2')).toHaveText(
+    'Live traffic on the left lane; spotter at the gate.',
+  );
+
+  await pause(page);
+  const radio = form.getByTestId('element-radio-5');
+  await radio.getByRole('radio', { name: 'Not sure' }).click();
+  await expect(radio.getByRole('radio', { name: 'Not sure' })).toHaveAttribute('aria-checked', 'true');
+  await expect(radio.getByRole('radio', { name: 'No', exact: true })).toHaveAttribute('aria-checked', 'false');
+
+  await pause(page);
+  await form.getByTestId('element-tickbox-6').click();
+  await expect(form.getByTestId('element-ticked-6')).toBeVisible();
+
+  await pause(page);
+  await form.getByTestId('element-signature-4').click();
+  await sign(page);
+  await expect(form.getByTestId('element-signature-picture-4')).toBeVisible();
+
+  await pause(page);
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByTestId('element-photo-7').click();
+  await (await chooser).setFiles({ name: 'gate.png', mimeType: 'image/png', buffer: PICTURE });
+  // The photo gets a page of its own after the form's page.
+  await expect(form.getByText('Page 1/2')).toBeVisible({ timeout: 10_000 });
+  await expect(radio.getByRole('radio', { name: 'Not sure' })).toHaveAttribute('aria-checked', 'true');
+  await keepScreenshot(page, 'shiftforms-form-page');
+
+  // Offline, Submit: the form is saved on the phone and the screen closes.
+  await context.setOffline(true);
+  await form.getByText('Submit', { exact: true }).click();
+  await expect(page.getByTestId('shift-form-renderer')).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.getByTestId('paperwork-tab').getByText('Completed')).toBeVisible();
+
+  // The company server stays out of reach while the page reloads; the next return of the connection
+  // sends the queued shift with its form.
+  await admin('POST', '/faults', { path: '/api/*', drop: true });
+  await context.setOffline(false);
+  await page.waitForTimeout(2_000);
+  await page.reload();
+  await expect(page.getByTestId('main-menu')).toBeVisible({ timeout: 30_000 });
+  await admin('DELETE', '/faults');
+  const refused = pageErrors.filter((e) => e.includes('net::ERR_EMPTY_RESPONSE'));
+  pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => !refused.includes(e)));
+  await context.setOffline(true);
+  await page.waitForTimeout(500);
+  await context.setOffline(false);
+
+  const toolboxOnServer = async () => {
+    const shift = await shiftOnServer(made.id);
+    const entry = (shift.templateForms as Json[]).find((f) => f.id === TOOLBOX_TALK)!;
+    return { status: entry.status, values: ((entry.pages as Json[])[0].editedData ?? []) as Json[] };
+  };
+  await expect.poll(async () => (await toolboxOnServer()).values.length, { timeout: 30_000 }).toBe(6);
+  const { status, values } = await toolboxOnServer();
+  expect(status).toBe(6);
+  const valueOf = (id: number) => values.find((v) => v.id === id)?.value;
+  expect(valueOf(5)).toBe('5Not sure3');
+  expect(valueOf(6)).toBe(true);
+  expect(valueOf(2)).toBe('Live traffic on the left lane; spotter at the gate.');
+  const signature = String(valueOf(4));
+  const photo = String(valueOf(7));
+  expect(signature).toMatch(/^4_\d{14}\.png$/);
+  expect(photo).toMatch(/^7_\d{14}\.png$/);
+  await expect
+    .poll(
+      async () => (await storedObjects()).filter((o) => o.key.endsWith(`/${String(made.id)}/${signature}`)).length,
+      {
+        timeout: 30_000,
+      },
+    )
+    .toBe(1);
+  const objects = await storedObjects();
+  expect(objects.filter((o) => o.key.endsWith(`/${String(made.id)}/${photo}`) && o.size > 0)).toHaveLength(1);
+  expect(objects.filter((o) => o.key.endsWith(`/${String(made.id)}/${signature}`) && o.size > 0)).toHaveLength(1);
+  const posts = (await received('/api/FormDesigner/UpdateShiftFormPage')).filter((r) =>
+    JSON.stringify(r.body).includes(photo),
+  );
+  expect(posts).toHaveLength(1);
+  const [entry] = posts[0].body as { urlS3Paths: string[] }[];
+  expect([...entry.urlS3Paths].sort()).toEqual(
+    [`mobile/attachments/${String(made.id)}/${photo}`, `mobile/attachments/${String(made.id)}/${signature}`].sort(),
+  );
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0, { timeout: 30_000 });
+
+  // The Attachments tab: a photo taken, renamed, and sent.
+  await openShift(page, made.id);
+  await page.getByRole('tab', { name: 'Attachments' }).click();
+  const attachments = page.getByTestId('attachments-tab');
+  await expect(attachments).toBeVisible();
+  const photoChooser = page.waitForEvent('filechooser');
+  await attachments.getByRole('button', { name: 'Take Photo' }).click();
+  await (await photoChooser).setFiles({ name: 'Front Gate.png', mimeType: 'image/png', buffer: PICTURE });
+  const card = attachments.getByTestId('attachment-item').filter({ hasText: /^front_gate/ });
+  await expect(card).toHaveCount(1, { timeout: 20_000 });
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0, { timeout: 20_000 });
+  const fileName = (await card.textContent())!.trim();
+  await expect
+    .poll(async () => (await storedObjects()).filter((o) => o.key.endsWith(`/${String(made.id)}/${fileName}`)).length)
+    .toBe(1);
+  const registered = (await received('/api/Synchronize/UploadAttachments')).filter((r) =>
+    JSON.stringify(r.body).includes(`${String(made.id)}/${fileName}`),
+  );
+  expect(registered).toHaveLength(1);
+
+  await card.getByLabel('Rename').click();
+  const name = page.getByTestId('attachment-name-input');
+  await expect(name).toHaveValue(fileName.replace(/\.[^.]+$/, ''));
+  await name.fill('Front gate 🚧 at dawn');
+  await expect(name).toHaveValue('Front gate  at dawn');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(attachments.getByText('Front gate  at dawn')).toBeVisible({ timeout: 20_000 });
+  await keepScreenshot(page, 'shiftforms-tab-attachments');
+});
