@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { deepFreeze } from '../app/store/storeTesting';
-import { jobInitialState, jobReducer } from './jobReducer';
+import { jobInitialState, jobReducer, type JobState } from './jobReducer';
 
 const shift = (id: number, status: number, worklogs: unknown) => ({
   id,
@@ -202,6 +202,52 @@ describe('job slice: the open shift', () => {
     expect(removed.employeeShiftValue).toEqual([expect.objectContaining({ entityId: 70, valueIndex: 0 })]);
     expect(removed.teamShifts).toEqual([]);
     expect(removed.contractorShifts).toEqual([expect.objectContaining({ entityId: 70, valueIndex: 0 })]);
+  });
+
+  it("a line added on the device is plain text and its start time edit stays on the shift's day", () => {
+    const added = jobReducer(withLines([], { teamShifts: [], contractorShifts: [] }), {
+      type: 'ADD_NEW_TIME_SHEET',
+      data: [{ worklogType: 2, entityId: 5, fullName: 'Ben' }],
+    } as never);
+    const [line] = added.employeeShiftValue as Record<string, unknown>[];
+    expect(line).toMatchObject({ startTime: '2024-03-05T10:00:00', finishTime: '2024-03-05T18:30:00' });
+    // What is saved reads back the same.
+    expect(JSON.parse(JSON.stringify(added.employeeShiftValue))).toEqual(added.employeeShiftValue);
+    const edited = jobReducer(deepFreeze(added), {
+      type: 'CHANGE_EMPLOYEE_SHIFT_VALUE',
+      data: { id: 0, attr: 'startTime', value: '07:30', worklogType: 2 },
+    } as never);
+    expect((edited.employeeShiftValue as Record<string, unknown>[])[0].startTime).toBe('2024-03-05 07:30');
+  });
+
+  it('removing the second of three lines of one firm pairs the others with their own lines', () => {
+    const firm = { worklogType: 3, entityId: 70, fullName: 'Acme' };
+    let state: JobState = withLines([], { teamShifts: [], contractorShifts: [] });
+    for (let i = 0; i < 3; i++)
+      state = jobReducer(deepFreeze(state), { type: 'ADD_NEW_TIME_SHEET', data: [firm] } as never);
+    // Each line told apart by its travel start.
+    state = deepFreeze({
+      ...state,
+      employeeShiftValue: (state.employeeShiftValue as Record<string, unknown>[]).map((l, i) => ({
+        ...l,
+        travelStart: `2024-03-05T0${i + 1}:00:00`,
+      })),
+    });
+    const removed = jobReducer(state, { type: 'REMOVE_TIME_SHEET', data: { valueIndex: 1, worklogType: 3 } } as never);
+    const contractors = removed.contractorShifts as Record<string, unknown>[];
+    expect(contractors.map((c) => [c.valueIndex, c.travelStart])).toEqual([
+      [0, '2024-03-05T01:00:00'],
+      [1, '2024-03-05T03:00:00'],
+    ]);
+    // An edit through the third line's entry changes that line and no other.
+    const edited = jobReducer(deepFreeze(removed), {
+      type: 'CHANGE_EMPLOYEE_SHIFT_VALUE',
+      data: { id: contractors[1].valueIndex, attr: 'travel', value: '45', worklogType: 3 },
+    } as never);
+    expect((edited.employeeShiftValue as Record<string, unknown>[]).map((l) => [l.travelStart, l.travel])).toEqual([
+      ['2024-03-05T01:00:00', '0'],
+      ['2024-03-05T03:00:00', '45'],
+    ]);
   });
 
   it('site addresses move between the shift and the offer', () => {

@@ -235,13 +235,22 @@ function editLine(line: Row, change: WorkLogChange): Row {
   }
 }
 
+/** The job sheet's planned start or finish as the server writes times; undefined when it has none. */
+function plannedTime(value: unknown): string | undefined {
+  if (dayjs.isDayjs(value)) return value.isValid() ? value.format(DATE_FORMAT_FROM_SERVER) : undefined;
+  const time = typeof value === 'string' ? parseDateTime(value) : undefined;
+  return time?.format(DATE_FORMAT_FROM_SERVER);
+}
+
 function appendTimeSheetEntry(state: JobState, added: readonly Row[]): JobState {
   let lines = rows(state.employeeShiftValue);
   const team = [...rows(state.teamShifts)];
   const contractors = [...rows(state.contractorShifts)];
   const sheet = recordOf(state.jobSheet);
-  const start = sheet.startDateTime as { format?: (f: string) => string } | undefined;
-  const finish = sheet.finishDateTime as { format?: (f: string) => string } | undefined;
+  // Texts, as the server's lines carry them: a time edit then keeps the shift's day, and the slice
+  // stays plain data.
+  const startTime = plannedTime(sheet.startDateTime);
+  const finishTime = plannedTime(sheet.finishDateTime);
   const midnight = todayMidnight();
   const travel = { travelStart: midnight, travelFinish: midnight, travelType: '', travelTypeId: 0, breaks: [] };
   for (const entry of added) {
@@ -252,8 +261,8 @@ function appendTimeSheetEntry(state: JobState, added: readonly Row[]): JobState 
         valueIndex,
         isShiftController: false,
         positionType: 2,
-        startTime: start?.format?.(DATE_FORMAT_FROM_SERVER),
-        finishTime: finish?.format?.(DATE_FORMAT_FROM_SERVER),
+        startTime,
+        finishTime,
         travel: '0',
         ...travel,
       });
@@ -264,8 +273,8 @@ function appendTimeSheetEntry(state: JobState, added: readonly Row[]): JobState 
       ...lines,
       {
         ...entry,
-        startTime: sheet.startDateTime,
-        finishTime: sheet.finishDateTime,
+        startTime,
+        finishTime,
         travel: '0',
         break: '0',
         worklogStatus: 2,
@@ -279,18 +288,38 @@ function appendTimeSheetEntry(state: JobState, added: readonly Row[]): JobState 
   return { ...state, employeeShiftValue: numbered(lines), teamShifts: team, contractorShifts: contractors };
 }
 
+const personKey = (entry: Row) => `${String(entry.worklogType)}:${String(entry.entityId)}`;
+
+/**
+ * Pairs each entry of a team or contractor list with its docket line by position: the k-th entry of a
+ * worker or firm takes the k-th line of that worker or firm (a firm sending three people has three).
+ */
+function pairByPosition(entries: readonly Row[], lines: readonly Row[]): (Row | undefined)[] {
+  const linesOf = new Map<string, Row[]>();
+  for (const line of lines) {
+    const key = personKey(line);
+    linesOf.set(key, [...(linesOf.get(key) ?? []), line]);
+  }
+  const taken = new Map<string, number>();
+  return entries.map((entry) => {
+    const key = personKey(entry);
+    const k = taken.get(key) ?? 0;
+    taken.set(key, k + 1);
+    return linesOf.get(key)?.[k];
+  });
+}
+
 function removeTimeSheet(state: JobState, line: Row): JobState {
   const isTeam = Number(line.worklogType) === 2;
   const drop = (list: Row[]) => list.filter((e) => !sameId(e.valueIndex, line.valueIndex));
   const lines = numbered(drop(rows(state.employeeShiftValue)));
-  const match = (entry: Row) =>
-    lines.find((l) => sameId(l.worklogType, entry.worklogType) && sameId(l.entityId, entry.entityId));
-  const team = (isTeam ? drop(rows(state.teamShifts)) : rows(state.teamShifts)).map((entry, i) => ({
-    ...entry,
-    valueIndex: match(entry)?.valueIndex ?? i,
-  }));
-  const contractors = (isTeam ? rows(state.contractorShifts) : drop(rows(state.contractorShifts))).map((entry, i) => {
-    const found = match(entry);
+  const teamLeft = isTeam ? drop(rows(state.teamShifts)) : rows(state.teamShifts);
+  const contractorsLeft = isTeam ? rows(state.contractorShifts) : drop(rows(state.contractorShifts));
+  const teamLines = pairByPosition(teamLeft, lines);
+  const contractorLines = pairByPosition(contractorsLeft, lines);
+  const team = teamLeft.map((entry, i) => ({ ...entry, valueIndex: teamLines[i]?.valueIndex ?? i }));
+  const contractors = contractorsLeft.map((entry, i) => {
+    const found = contractorLines[i];
     return found
       ? { ...entry, valueIndex: found.valueIndex, travelStart: found.travelStart, travelFinish: found.travelFinish }
       : { ...entry, valueIndex: i };
