@@ -7,6 +7,8 @@ import { companyBaseUrl } from './companyAddress';
 import { encryptPassword } from './passwordDigest';
 
 export { encryptPassword };
+/** The e-mail address check, for the other features' forms. */
+export { validateEmail } from './validators';
 
 export const CHECK_AVAILABLE_TOKEN = 'CHECK_AVAILABLE_TOKEN' as const;
 export const CHECK_AVAILABLE_TOKEN_SUCCESS = 'CHECK_AVAILABLE_TOKEN_SUCCESS' as const;

@@ -1,75 +1,113 @@
-// The shift's docket. Until the full docket (team times, vehicles and plant, sign-off) lands here, the
-// tab offers the docket's notes and its Save, which writes the worker's record and sends it (or queues
-// it offline) through the shift epic's Save.
-import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import { scaleSize } from '../core/screenMetrics';
+// The Docket tab of the job details: the docket page over the store. It owns the edit mode (off each
+// time the tab opens, when the docket is reloaded), and turns the page's Cancel, Save and completion
+// into the shift epic's reload and save.
+import { useEffect, useState } from 'react';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../app/store/rootReducer';
-import { PrimaryButton } from '../components/PrimaryButton';
-import { SignatureCaptureModal } from '../components/SignatureCaptureModal';
-import { NotesBox } from './JobSheetTab';
-import { ON_CHANGE_NOTE, SAVE_AND_COMPLETE_JOB, UPDATE_CUSTOMER_SIGNATURE } from './shiftActions';
-import { TabComing } from './TabComing';
+import { alerts } from '../platform/alerts';
+import { DocketView, type DocketServices, type DocketValues } from './DocketView';
+import { GET_NEW_DOCKET_DATA, SAVE_AND_COMPLETE_JOB } from './shiftActions';
+
+export const LEAVE_DOCKET_MESSAGE = 'Do you want to save your changes before you leave?';
+/** Asks the shift forms for their mandatory check of the open shift (answered by the forms' store). */
+export const CHECK_MANDATORY = 'CHECK_MANDATORY' as const;
 
 export interface DocketTabProps {
   shiftId: unknown;
   showTabBar: () => void;
   hideTabBar: () => void;
+  services?: Partial<DocketServices>;
 }
 
-export function DocketTab(_props: DocketTabProps) {
+const NO_SETTINGS: Record<string, unknown> = {};
+
+/** What the docket reads of the store. */
+export function selectDocketProps(state: RootState): DocketValues {
+  const job = state.job as Record<string, unknown>;
+  const app = state.app as Record<string, unknown> & { settings?: Record<string, unknown> | null };
+  const settings = app.settings ?? NO_SETTINGS;
+  return {
+    docket: job.docket,
+    status: job.status,
+    shiftSetting: job.shiftSetting,
+    selectedId: job.selectedId,
+    siteAddresses: job.siteAddresses,
+    availableShiftAddresses: job.availableShiftAddresses,
+    clientPurchaseOrderNumber: job.clientPurchaseOrderNumber,
+    teamShifts: job.teamShifts,
+    contractorShifts: job.contractorShifts,
+    employeeShiftValue: job.employeeShiftValue,
+    vehiclesValue: job.vehiclesValue,
+    ownedPlantEquipmentValue: job.ownedPlantEquipmentValue,
+    hiredPlantEquipmentValue: job.hiredPlantEquipmentValue,
+    notes: job.notes,
+    weatherId: job.weatherId,
+    weatherTypeConfigs: job.weatherTypeConfigs,
+    unableToCaptureSignature: job.unableToCaptureSignature,
+    unableToCaptureSignatureReason: job.unableToCaptureSignatureReason,
+    customerSignature: job.customerSignature,
+    clientRepresentative: job.clientRepresentative,
+    clientPosition: job.clientPosition,
+    templateForms: job.templateForms,
+    attachments: job.attachments,
+    mandatory: (state.formDesign as { mandatory?: unknown } | undefined)?.mandatory,
+    isConnected: app.isConnected,
+    userId: (app.loggedInUser as { id?: unknown } | null | undefined)?.id,
+    settings,
+  };
+}
+
+export function DocketTab({ showTabBar, hideTabBar, services }: DocketTabProps) {
   const dispatch = useDispatch();
-  const notes = useSelector((s: RootState) => (s.job as { notes?: unknown }).notes);
-  const status = Number(useSelector((s: RootState) => (s.job as { status?: unknown }).status));
-  const signature = useSelector((s: RootState) => (s.job as { customerSignature?: unknown }).customerSignature);
-  const [signing, setSigning] = useState(false);
+  const values = useSelector(selectDocketProps, shallowEqual);
+  const [editMode, setEditMode] = useState(false);
+  const editable = Number(values.status) === 5 && editMode;
+
+  useEffect(() => {
+    dispatch({ type: CHECK_MANDATORY });
+    dispatch({ type: GET_NEW_DOCKET_DATA, isReplace: true, isCancel: false });
+  }, [dispatch]);
+
+  const leaveEditMode = () => {
+    showTabBar();
+    setEditMode(false);
+  };
+  const save = () => dispatch({ type: SAVE_AND_COMPLETE_JOB, email: '', bodyText: '', typeAction: 'save' });
+
   return (
-    <ScrollView contentContainerStyle={styles.page}>
-      <TabComing name="Docket" />
-      {status === 5 ? (
-        <View style={styles.form}>
-          <NotesBox value={notes} editable onChange={(value) => dispatch({ type: ON_CHANGE_NOTE, value })} />
-          {typeof signature === 'string' && signature !== '' ? (
-            <Image
-              testID="docket-signature"
-              source={{ uri: `data:image/png;base64,${signature}` }}
-              style={styles.signature}
-              resizeMode="contain"
-            />
-          ) : null}
-          <PrimaryButton
-            testID="docket-sign"
-            btnText="CUSTOMER SIGNATURE"
-            containerStyle={styles.save}
-            onPress={() => setSigning(true)}
-          />
-          <PrimaryButton
-            testID="docket-save"
-            btnText="SAVE"
-            containerStyle={styles.save}
-            onPress={() => dispatch({ type: SAVE_AND_COMPLETE_JOB, typeAction: 'save' })}
-          />
-        </View>
-      ) : null}
-      <SignatureCaptureModal
-        visible={signing}
-        onSaveEvent={(picture: { encoded: string }) => {
-          dispatch({ type: UPDATE_CUSTOMER_SIGNATURE, signature: picture.encoded });
-          setSigning(false);
-        }}
-        onDragEvent={() => undefined}
-        onCloseSignature={() => setSigning(false)}
-      />
-    </ScrollView>
+    <DocketView
+      {...values}
+      services={services}
+      editMode={editMode}
+      editable={editable}
+      onEnterEdit={() => {
+        setEditMode(true);
+        hideTabBar();
+      }}
+      onCancel={() =>
+        alerts.alert('Warning', LEAVE_DOCKET_MESSAGE, [
+          {
+            text: 'No',
+            onPress: () => {
+              leaveEditMode();
+              dispatch({ type: GET_NEW_DOCKET_DATA, isReplace: true, isCancel: true });
+            },
+          },
+          {
+            text: 'Yes',
+            onPress: () => {
+              leaveEditMode();
+              save();
+            },
+          },
+        ])
+      }
+      onSave={save}
+      onSubmit={(email, bodyText) =>
+        dispatch({ type: SAVE_AND_COMPLETE_JOB, email: email ?? '', bodyText: bodyText ?? '', typeAction: 'submit' })
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { paddingBottom: scaleSize(32) },
-  form: { paddingHorizontal: scaleSize(16) },
-  save: { marginTop: scaleSize(16) },
-  signature: { height: scaleSize(120), marginTop: scaleSize(12), backgroundColor: '#fff' },
-});
 
 export default DocketTab;

@@ -2,6 +2,7 @@
 // travel and break times, vehicles with drivers, owned plant with operators, supplier plant with
 // quantities. Read-only on the job sheet; with Add and edit buttons on the docket, where a driver or
 // operator who is not on the shift's team is marked in red.
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import dayjs from 'dayjs';
@@ -80,6 +81,17 @@ export function breakText(row: Row, flags: ResourceFlags): string {
   return lines.join('\n');
 }
 
+/** An id as a whole number: people's ids arrive as numbers or as their decimal texts. */
+function wholeId(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
+  return typeof value === 'string' && /^\s*-?\d+\s*$/.test(value) ? Number.parseInt(value, 10) : undefined;
+}
+
+const onTeam = (teamIds: readonly unknown[], id: unknown) => {
+  const person = wholeId(id);
+  return person !== undefined && teamIds.some((t) => wholeId(t) === person);
+};
+
 export interface CardValues {
   first: string;
   second: string;
@@ -90,7 +102,7 @@ export interface CardValues {
 
 /** The three values of a card, its own third label when the list gives none, and its red mark. */
 export function cardValues(row: Row, flags: ResourceFlags, teamIds: readonly unknown[] = []): CardValues {
-  const markedBy = (id: unknown, third: string) => teamIds.length > 0 && !teamIds.some((t) => t === id) && third !== '';
+  const markedBy = (id: unknown, third: string) => teamIds.length > 0 && !onTeam(teamIds, id) && third !== '';
   switch (resourceKind(row)) {
     case 'vehicle': {
       const third = blank(row.driverName) || row.driverName === 'null' ? '' : String(row.driverName);
@@ -182,7 +194,9 @@ export interface ShiftResourceItemProps {
   personHeader?: boolean;
 }
 
-export function ShiftResourceItem({
+// A card is drawn again only when its own row or the list's settings change: an edit of one line of a
+// long docket leaves the other cards as they are.
+export const ShiftResourceItem = memo(function ShiftResourceItem({
   row,
   labels,
   flags,
@@ -224,7 +238,9 @@ export function ShiftResourceItem({
       ) : null}
     </View>
   );
-}
+});
+
+const NO_FLAGS: ResourceFlags = {};
 
 export interface ShiftResourceListProps {
   title: string;
@@ -253,7 +269,7 @@ export function ShiftResourceList({
 }: ShiftResourceListProps) {
   const dispatch = useDispatch();
   const settings = useSelector((s: RootState) => s.app.settings) as ResourceFlags | undefined;
-  const flags: ResourceFlags = settings ?? {};
+  const flags: ResourceFlags = settings ?? NO_FLAGS;
   const onAdd = () => {
     if (addRoute === 'AddNewMember') {
       dispatch({ type: GET_CONTRACTOR_MASTER });
