@@ -57,9 +57,16 @@ export function goBack(): void {
   });
 }
 
+/** Leaves `count` screens of the current stack at once (as far as the stack goes). */
+export function pop(count = 1): void {
+  whenReady(() => {
+    if (count > 0 && navigator!.canGoBack()) navigator!.dispatch(StackActions.pop(count));
+  });
+}
+
 export function currentRouteName(): string | undefined {
   return navigator?.getCurrentRoute()?.name;
 }
 
-const NavigationService = { setNavigator, navigate, push, goBack, currentRouteName, flush };
+const NavigationService = { setNavigator, navigate, push, goBack, pop, currentRouteName, flush };
 export default NavigationService;

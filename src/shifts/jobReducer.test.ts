@@ -144,6 +144,7 @@ describe('job slice: the open shift', () => {
 
   it.each([
     ['startTime', { startTime: '2024-03-05T10:00:00' }, '07:30', { startTime: '2024-03-05 07:30' }],
+    ['travelStart', { travelStart: '0001-01-01T00:00:00' }, '06:40', { travelStart: '0001-01-01 06:40' }],
     ['role', {}, { id: 3, name: 'Driver' }, { role: 'Driver', roleId: 3 }],
     ['travelType', {}, { id: 2, name: 'Own car' }, { travelType: 'Own car', travelTypeId: 2 }],
     ['travel', {}, '15', { travel: '15' }],

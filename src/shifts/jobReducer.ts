@@ -4,6 +4,7 @@ import { DATE_FORMAT_FROM_SERVER } from '../core/appConstants';
 import { parseDateTime } from '../core/appUtils';
 import * as A from './shiftActions';
 import type { ShiftAction, WorkLogChange } from './shiftActions';
+import { WorkLogFactory } from './WorkLogFactory';
 import { SHIFT_SYNC_A_SHIFT_SUCCESS, type ShiftSyncAction } from './shiftSyncActions';
 import { writeFormValue, type FormPage } from '../paperwork/formDesignActions';
 import { allocationList, controlledShifts, countPendingAllocations, countUnstarted } from './shiftLists';
@@ -164,8 +165,11 @@ const todayMidnight = () => dayjs().startOf('day').format(DATE_FORMAT_FROM_SERVE
 
 /** A time of day put on the date of the field's current value (today when it has none). */
 function onDateOf(current: unknown, time: unknown): string {
-  const date = (typeof current === 'string' ? parseDateTime(current) : undefined) ?? dayjs();
-  return `${date.format('YYYY-MM-DD')} ${String(time)}`;
+  // The date as written: the server's "no time" (year 1) keeps its own date.
+  const written = typeof current === 'string' ? /^(\d{4}-\d{2}-\d{2})(?:[T ]|$)/.exec(current.trim())?.[1] : undefined;
+  const date =
+    written ?? ((typeof current === 'string' ? parseDateTime(current) : undefined) ?? dayjs()).format('YYYY-MM-DD');
+  return `${date} ${String(time)}`;
 }
 
 function allocationsFrom(data: unknown, state: JobState): JobState {
@@ -216,20 +220,8 @@ function editLine(line: Row, change: WorkLogChange): Row {
       const edited = withBreak(() => null);
       return edited !== line && rows(edited.breaks).length === 0 ? { ...edited, break: 0 } : edited;
     }
-    case 'addBreakType': {
-      const midnight = todayMidnight();
-      const added = {
-        breakTime: 0,
-        breakTypeId: picked.id,
-        id: 0,
-        createdBy: 0,
-        createdOnUtc: midnight,
-        lastUpdatedOnUtc: midnight,
-        startBreakTime: midnight,
-        finishBreakTime: midnight,
-      };
-      return { ...line, breaks: [...breaks, added] };
-    }
+    case 'addBreakType':
+      return { ...line, breaks: [...breaks, WorkLogFactory.createNewBreak(picked)] };
     default:
       return { ...line, [attr]: value };
   }

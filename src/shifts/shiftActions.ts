@@ -160,6 +160,8 @@ export interface WorkLogChange {
   id: unknown;
   attr: string;
   value: unknown;
+  /** The line's work-log type: 2 team, 3 contractor. */
+  worklogType?: unknown;
   breakIndex?: number;
 }
 

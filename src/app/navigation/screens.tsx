@@ -22,6 +22,10 @@ import StartShiftScreen from '../../shifts/StartShiftScreen';
 import RunSheetScreen from '../../shifts/RunSheetScreen';
 import CreateSiteAddressScreen from '../../shifts/CreateSiteAddressScreen';
 import JobDetailsScreen from '../../shifts/JobDetailsScreen';
+import AddNewMemberScreen from '../../shifts/AddNewMemberScreen';
+import EditTeamMemberScreen from '../../shifts/EditTeamMemberScreen';
+import AddEquipmentScreen from '../../shifts/AddEquipmentScreen';
+import EditEquipmentScreen from '../../shifts/EditEquipmentScreen';
 import ContactListScreen from '../../messaging/ContactListScreen';
 import NotificationScreen from '../../messaging/NotificationScreen';
 import NotificationDetailScreen from '../../messaging/NotificationDetailScreen';
@@ -52,10 +56,10 @@ export const screens: Record<string, Screen> & {
   JobDetailsScreen: JobDetailsScreen as Screen,
   ShiftDetailScreen: ShiftDetailScreen as Screen,
   CreateSiteAddressScreen: CreateSiteAddressScreen as Screen,
-  AddNewMemberScreen: pendingScreen('Add Team Member'),
-  AddEquipmentScreen: pendingScreen('Add Equipment'),
-  EditEquipmentScreen: pendingScreen('Edit Equipment'),
-  EditTeamMemberScreen: pendingScreen('Edit Team Member'),
+  AddNewMemberScreen: AddNewMemberScreen as Screen,
+  AddEquipmentScreen: AddEquipmentScreen as Screen,
+  EditEquipmentScreen: EditEquipmentScreen as Screen,
+  EditTeamMemberScreen: EditTeamMemberScreen as Screen,
   FormDesignViewScreen: FormDesignViewScreen as Screen,
   DocumentEditScreen,
   NotificationScreen: NotificationScreen as Screen,
