@@ -80,6 +80,9 @@ function splitName(name: unknown): { firstName: string; lastName: string } {
   return { firstName: parts[0] ?? '', lastName: parts.slice(1).join(' ') };
 }
 
+const listed = (value: unknown): JsonRecord[] =>
+  Array.isArray(value) ? (value.filter((v) => v && typeof v === 'object') as JsonRecord[]) : [];
+
 /** The shift as the server sends it to the app (`GetShiftData`, `GetDocketData`, the bulk download). */
 export function shiftRecordOf(state: DevState, shift: JsonRecord, origin = ''): JsonRecord {
   const contacts = Array.isArray(shift.siteContacts) ? (shift.siteContacts as JsonRecord[]) : [];
@@ -103,7 +106,12 @@ export function shiftRecordOf(state: DevState, shift: JsonRecord, origin = ''): 
     clientPurchaseOrderNumber: (shift.clientPurchaseOrderNumber ?? shift.orderNumber ?? '') as Json,
     notes: (shift.notes ?? shift.shiftNotes ?? '') as Json,
     equipments: (shift.ppe ?? PPE) as Json,
-    ownedPlantEquipments: (shift.ownedPlantEquipments ?? shift.ownedPlantEquipmentShiftses ?? []) as Json,
+    // A shift's vehicle and plant carry the vehicle's and the item's own ids, as the master lists do.
+    vehicles: listed(shift.vehicles).map((v) => ({ ...v, id: (v.vehicleId ?? v.id) as Json })),
+    ownedPlantEquipments: listed(shift.ownedPlantEquipments ?? shift.ownedPlantEquipmentShiftses).map((p) => ({
+      ...p,
+      id: (p.ownedPlantEquipmentId ?? p.id) as Json,
+    })),
     hiredEquipments: (shift.hiredEquipments ?? shift.equipments ?? []) as Json,
     weatherTypeConfigs: [
       { id: 100, configValue: ' ' },
@@ -166,7 +174,13 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
  * longer sends is removed. Lines the worker has not been handed (created meanwhile, by the office or by
  * an earlier send) stay: a line sent twice with id -1 is created twice, as on a company server.
  */
-export function applyWorklogs(state: DevState, shift: JsonRecord, userId: number, element: JsonRecord): void {
+export function applyWorklogs(
+  state: DevState,
+  shift: JsonRecord,
+  userId: number,
+  element: JsonRecord,
+  company?: SeededCompany,
+): void {
   const current = worklogsOf(shift);
   const seen = storeOf(state).seen.get(`${String(shift.id)}:${userId}`) ?? new Set<number>();
   const sent = Array.isArray(element.worklogs) ? (element.worklogs as JsonRecord[]) : [];
@@ -217,15 +231,79 @@ export function applyWorklogs(state: DevState, shift: JsonRecord, userId: number
   shift.unableToCaptureSignatureReason = (element.unableToCaptureSignatureReason ?? '') as Json;
   shift.clientEmail = (element.clientEmail ?? '') as Json;
   shift.lastLocation = (element.location ?? null) as Json;
-  const vehicles = Array.isArray(element.vehicles) ? (element.vehicles as JsonRecord[]) : null;
-  if (vehicles) {
-    const lines = Array.isArray(shift.vehicles) ? (shift.vehicles as JsonRecord[]) : [];
-    for (const v of vehicles) {
-      const line = lines.find((l) => l.id === v.vehicleId);
+  if (company) applyEquipment(state, company, shift, element);
+  else {
+    const vehicles = Array.isArray(element.vehicles) ? (element.vehicles as JsonRecord[]) : null;
+    for (const v of vehicles ?? []) {
+      const line = listed(shift.vehicles).find((l) => (l.vehicleId ?? l.id) === v.vehicleId);
       if (line) line.driverId = (v.driverId ?? null) as Json;
     }
   }
   touched(shift);
+}
+
+/**
+ * The vehicles and the owned plant of the shift become those the worker sends, each with its driver or
+ * operator: a kept one keeps its line, a new one is taken from the company's master list (an id the
+ * company does not have is passed over), one no longer sent leaves the shift.
+ */
+function applyEquipment(state: DevState, company: SeededCompany, shift: JsonRecord, element: JsonRecord): void {
+  const nameOf = (personId: unknown) => {
+    const person = company.contacts.find((c) => personId !== null && String(c.employeeId) === String(personId));
+    return person ? `${String(person.firstName ?? '')} ${String(person.lastName ?? '')}`.trim() : '';
+  };
+  const s = storeOf(state);
+  const replace = (
+    sent: unknown,
+    current: JsonRecord[],
+    master: JsonRecord[],
+    idField: string,
+    personField: string,
+    nameField: string,
+  ): JsonRecord[] | undefined => {
+    if (!Array.isArray(sent)) return undefined;
+    const next: JsonRecord[] = [];
+    for (const item of listed(sent)) {
+      const person = (item[personField] ?? null) as Json;
+      const kept = current.find((l) => String(l[idField] ?? l.id) === String(item[idField]));
+      if (kept) {
+        next.push({ ...kept, [personField]: person, [nameField]: nameOf(person) });
+        continue;
+      }
+      const row = master.find((m) => String(m.id) === String(item[idField]));
+      if (!row) continue;
+      s.nextLineId += 1;
+      next.push({
+        ...row,
+        id: s.nextLineId,
+        [idField]: row.id as Json,
+        [personField]: person,
+        [nameField]: nameOf(person),
+      });
+    }
+    return next;
+  };
+  const vehicles = replace(
+    element.vehicles,
+    listed(shift.vehicles),
+    company.vehicles,
+    'vehicleId',
+    'driverId',
+    'driverName',
+  );
+  if (vehicles) shift.vehicles = vehicles;
+  const plant = replace(
+    element.ownedPlantEquipments,
+    listed(shift.ownedPlantEquipments ?? shift.ownedPlantEquipmentShiftses),
+    company.ownedPlant,
+    'ownedPlantEquipmentId',
+    'operatorId',
+    'operatorName',
+  );
+  if (plant) {
+    shift.ownedPlantEquipmentShiftses = plant;
+    delete shift.ownedPlantEquipments;
+  }
 }
 
 export function applySignature(shift: JsonRecord, signature: unknown): void {
@@ -293,7 +371,15 @@ export function addWorkerShift(
     shiftNumber,
     shiftStatus: 3,
     worklogs: [
-      { id: id * 100, shiftId: id, employeeId: userId, entityId: userId, worklogType: 2, worklogStatus: 2, isShiftController: true },
+      {
+        id: id * 100,
+        shiftId: id,
+        employeeId: userId,
+        entityId: userId,
+        worklogType: 2,
+        worklogStatus: 2,
+        isShiftController: true,
+      },
     ],
     attachments: [],
     templateForms: [],

@@ -148,4 +148,37 @@ describe('the shift state of the stand-in', () => {
     expect(added).toHaveLength(2);
     expect(added.every((l) => Number(l.id) > 0)).toBe(true);
   });
+
+  it('the shift keeps the vehicles and owned plant the worker sends, with their drivers and operators', async () => {
+    const mine = shiftsOf(101).find((s) => s.shiftStatus === 3 || s.shiftStatus === 4)!;
+    const record = await read(mine.id);
+    // The first vehicle stays, any other leaves, one from the master list joins.
+    const onShift = record.vehicles as JsonRecord[];
+    const keptVehicle = onShift[0];
+    const company = companyOf(server.state, 'demo')!;
+    const newVehicle = company.vehicles.find((v) => !onShift.some((l) => l.id === v.id))!;
+    const plant = company.ownedPlant.find((p) => p.id !== (record.ownedPlantEquipments as JsonRecord[])[0]?.id)!;
+    const element = {
+      id: mine.id,
+      ShiftStatus: 5,
+      worklogs: record.worklogs,
+      vehicles: [
+        { vehicleId: keptVehicle.id, driverId: 102 },
+        { vehicleId: newVehicle.id, driverId: '103' },
+        { vehicleId: 999_999, driverId: 102 },
+      ],
+      ownedPlantEquipments: [{ ownedPlantEquipmentId: plant.id, operatorId: null }],
+    };
+    expect((await call('POST', '/api/Synchronize/UpdateWorklogs', [element])).status).toBe(200);
+    const saved = await read(mine.id);
+    // The record names each by its own id, as the app's master lists do.
+    expect((saved.vehicles as JsonRecord[]).map((v) => [v.id, v.name, v.driverId])).toEqual([
+      [keptVehicle.id, keptVehicle.name, 102],
+      [newVehicle.id, newVehicle.name, '103'],
+    ]);
+    expect((saved.vehicles as JsonRecord[])[1].driverName).not.toBe('');
+    expect(
+      (saved.ownedPlantEquipments as JsonRecord[]).map((p) => [p.id, p.name, p.operatorId, p.operatorName]),
+    ).toEqual([[plant.id, plant.name, null, '']]);
+  });
 });

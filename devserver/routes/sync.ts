@@ -145,8 +145,9 @@ export function registerSyncRoutes(app: DevApp): void {
     if (!Array.isArray(ctx.body)) return { problem: 'A list is expected.' };
     const element = (ctx.body as JsonRecord[]).find((e) => e && typeof e === 'object' && 'id' in e);
     if (!element) return { problem: 'The shift is missing.' };
-    const shift = workerShift(companyFor(ctx), userId, element.id);
-    return { shift, done: () => shift && applyWorklogs(ctx.state, shift, userId, element) };
+    const company = companyFor(ctx);
+    const shift = workerShift(company, userId, element.id);
+    return { shift, done: () => shift && applyWorklogs(ctx.state, shift, userId, element, company) };
   });
   onShift('/api/FormDesigner/UpdateShiftFormPage', (ctx, userId) => {
     if (!Array.isArray(ctx.body)) return { problem: 'A list is expected.' };
