@@ -58,6 +58,7 @@ export const GAZETTEER: readonly Place[] = [
   place('pl-au-006', ['310', 'King William Street'], 'Adelaide', ['South Australia', 'SA'], '5000', 'au'),
   place('pl-au-007', ['Stuart Highway'], null, ['Northern Territory', 'NT'], '0872', 'au'),
   place('pl-au-008', ['3', 'Depot Lane'], 'Newcastle', ['New South Wales', 'NSW'], null, 'au'),
+  place('pl-au-009', ['12', "O'Connell Street"], 'Sydney', ['New South Wales', 'NSW'], '2000', 'au'),
   place('pl-nz-001', ['120', 'Queen Street'], 'Auckland', ['Auckland', 'AUK'], '1010', 'nz'),
   place('pl-nz-002', ['24', 'Lambton Quay'], 'Wellington', ['Wellington', 'WGN'], '6011', 'nz'),
   // Outside the app's search area: the country filter must keep it out of the suggestions.

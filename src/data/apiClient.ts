@@ -95,6 +95,19 @@ export async function get(url: string, headers?: ApiHeaders): Promise<ApiResult>
 }
 
 /**
+ * GET of an outside service whose texts are used as written (the maps provider's geocoding): status
+ * 200 is success, and the answer keeps its apostrophes ("O'Connell Street" is an address, not text
+ * bound for the company's own records).
+ */
+export async function getAsWritten(url: string, headers?: ApiHeaders): Promise<ApiResult> {
+  const reply = await send('GET', url, headers);
+  if (!reply) return { success: false, data: apiErrorRecord() };
+  return reply.status === 200
+    ? { success: true, data: reply.body }
+    : { success: false, data: reply.body, status: reply.status };
+}
+
+/**
  * POST; status 200 is success. A record or list is sent as its JSON text, a text unchanged (for callers
  * that encode it themselves), and an absent body sends none.
  */

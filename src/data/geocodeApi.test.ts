@@ -28,6 +28,12 @@ describe('maps lookups', () => {
     expect(request.headers.authorization).toBeUndefined();
   });
 
+  it('keeps an apostrophe of a geocoded name', async () => {
+    useStandIn();
+    const result = await geocodeApi("12 O'Connell Street, Sydney, NSW 2000, Australia");
+    expect(result && result.address_components.map((c) => c.long_name)).toContain("O'Connell Street");
+  });
+
   it.each([
     ['a wrong key', 'not-the-key', '200 George Street', undefined],
     ['an address with no result', undefined, 'Nowhere Lane', undefined],

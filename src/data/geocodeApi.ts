@@ -1,7 +1,8 @@
 // Resolves an address text through the maps provider's geocoding service: the first result, nothing
-// when there is none, false when the service did not answer with success. Never fails.
+// when there is none, false when the service did not answer with success. Never fails. The names come
+// back as written, apostrophes and all: they become a site's or a worker's address.
 import { appSettings } from '../core/appSettings';
-import { get } from './apiClient';
+import { getAsWritten } from './apiClient';
 
 export interface AddressComponent {
   long_name: string;
@@ -19,7 +20,7 @@ export async function geocodeApi(address: string): Promise<GeocodeResult | undef
   const url =
     `${appSettings.MAPS_API_BASE}/maps/api/geocode/json` +
     `?address=${encodeURIComponent(address ?? '')}&key=${encodeURIComponent(appSettings.KEY_GOOGLE_MAP_API)}`;
-  const reply = await get(url);
+  const reply = await getAsWritten(url);
   if (!reply.success) return false;
   const results = (reply.data as { results?: unknown } | null)?.results;
   if (!Array.isArray(results) || results.length === 0) return undefined;
