@@ -63,9 +63,10 @@ test('open, start, save offline, reload and send once the connection returns', a
 
   // Offline: notes and the customer's signature, then Save.
   await page.getByRole('tab', { name: 'Docket' }).click();
+  await page.getByTestId('docket-edit').click();
   await context.setOffline(true);
   await page.getByPlaceholder('Additional Notes').fill('Gate code 4411, cones on the left');
-  await page.getByTestId('docket-sign').click();
+  await page.getByTestId('docket-signature').click();
   const pad = page.getByTestId('signature-pad');
   const box = (await pad.boundingBox())!;
   await page.mouse.move(box.x + 40, box.y + 60);
@@ -74,7 +75,7 @@ test('open, start, save offline, reload and send once the connection returns', a
   await page.mouse.move(box.x + 260, box.y + 70, { steps: 8 });
   await page.mouse.up();
   await page.getByTestId('signature-confirm').click();
-  await expect(page.getByTestId('docket-signature')).toBeVisible();
+  await expect(page.getByTestId('docket-signature-image')).toBeVisible();
   await expect(page.getByTestId('signature-modal')).toHaveCount(0);
   await keepScreenshot(page, 'shiftroad-tab-docket');
   await page.getByTestId('docket-save').click();

@@ -117,7 +117,7 @@ describe('DocketTab: opening and edit mode', () => {
     expect(screen.getByText('Shift Number:')).toBeTruthy();
     expect(screen.getByText('TC-9')).toBeTruthy();
     expect((screen.getByTestId('docket-po') as HTMLInputElement).readOnly).toBe(true);
-    expect(screen.queryByText('＋ Add')).toBeNull();
+    expect(screen.queryByText('+ Add')).toBeNull();
     expect(screen.queryByTestId('docket-cancel')).toBeNull();
 
     press('docket-edit');

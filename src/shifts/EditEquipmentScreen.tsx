@@ -6,6 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import * as NavigationService from '../core/NavigationService';
 import { scaleSize } from '../core/screenMetrics';
 import type { RootState } from '../app/store/rootReducer';
+import { DeleteIcon } from '../assets/icons/detailIcons';
 import HeaderBar from '../components/HeaderBar';
 import { SearchableList, containsKeyword, fieldText, usePickRow } from '../components/SearchableList';
 import { alerts } from '../platform/alerts';
@@ -57,8 +58,9 @@ export function EditEquipmentScreen({ route }: EditEquipmentScreenProps) {
         onPressBack={() => NavigationService.goBack()}
         renderRight={() => (
           <Pressable role="button" testID="equipment-delete" style={styles.delete} onPress={onDelete}>
+            <DeleteIcon scale={0.7} fill="#fff" />
             <Text allowFontScaling={false} style={styles.deleteText}>
-              🗑 Delete
+              Delete
             </Text>
           </Pressable>
         )}
@@ -76,8 +78,8 @@ export function EditEquipmentScreen({ route }: EditEquipmentScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  delete: { paddingHorizontal: scaleSize(10) },
-  deleteText: { color: '#fff', fontSize: scaleSize(13) },
+  delete: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: scaleSize(10) },
+  deleteText: { color: '#fff', fontSize: scaleSize(13), marginLeft: scaleSize(4) },
 });
 
 export default EditEquipmentScreen;

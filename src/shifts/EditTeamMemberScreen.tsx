@@ -10,6 +10,7 @@ import * as NavigationService from '../core/NavigationService';
 import { scaleSize } from '../core/screenMetrics';
 import type { RootState } from '../app/store/rootReducer';
 import CardView from '../components/CardView';
+import { DeleteIcon } from '../assets/icons/detailIcons';
 import HeaderBar from '../components/HeaderBar';
 import { alerts } from '../platform/alerts';
 import {
@@ -98,8 +99,9 @@ export function EditTeamMemberScreen({ route }: EditTeamMemberScreenProps) {
           canDelete
             ? () => (
                 <Pressable role="button" testID="line-delete" style={styles.delete} onPress={deletePress}>
+                  <DeleteIcon scale={0.7} fill="#fff" />
                   <Text allowFontScaling={false} style={styles.deleteText}>
-                    🗑 Delete
+                    Delete
                   </Text>
                 </Pressable>
               )
@@ -157,8 +159,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { paddingBottom: scaleSize(24) },
   card: { marginHorizontal: scaleSize(12), marginTop: scaleSize(12), padding: scaleSize(12) },
-  delete: { paddingHorizontal: scaleSize(10) },
-  deleteText: { color: '#fff', fontSize: scaleSize(13) },
+  delete: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: scaleSize(10) },
+  deleteText: { color: '#fff', fontSize: scaleSize(13), marginLeft: scaleSize(4) },
   footer: {
     flexDirection: 'row',
     padding: scaleSize(10),

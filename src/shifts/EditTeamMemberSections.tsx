@@ -7,6 +7,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CommonColor } from '../core/appConstants';
 import { scaleSize } from '../core/screenMetrics';
+import { DeleteIcon } from '../assets/icons/detailIcons';
 import CardView from '../components/CardView';
 import PopupModal from '../components/PopupModal';
 import { noFocusOutline } from '../platform/focusStyle';
@@ -368,8 +369,9 @@ export function BreakSection({ breaks, breakTypes, recordStartFinishBreakTime, o
                 onChange(breaks[i], 'removeBreakType', i);
               }}
             >
+              <DeleteIcon scale={0.7} fill="#f40b2c" />
               <Text allowFontScaling={false} style={styles.deleteText}>
-                🗑 Delete Break
+                Delete Break
               </Text>
             </Pressable>
           </View>
@@ -384,7 +386,7 @@ export function BreakSection({ breaks, breakTypes, recordStartFinishBreakTime, o
           onPress={() => onChange(types[0], 'addBreakType')}
         >
           <Text allowFontScaling={false} style={styles.addText}>
-            ＋ Add Break
+            + Add Break
           </Text>
         </Pressable>
       ) : null}
@@ -447,8 +449,8 @@ const styles = StyleSheet.create({
     padding: scaleSize(10),
     marginVertical: scaleSize(6),
   },
-  deleteBreak: { alignSelf: 'flex-end', paddingVertical: scaleSize(6) },
-  deleteText: { color: '#f40b2c', fontSize: scaleSize(14), fontWeight: '600' },
+  deleteBreak: { alignSelf: 'flex-end', flexDirection: 'row', alignItems: 'center', paddingVertical: scaleSize(6) },
+  deleteText: { color: '#f40b2c', fontSize: scaleSize(14), fontWeight: '600', marginLeft: scaleSize(4) },
   addBreak: { paddingVertical: scaleSize(10) },
   addText: { color: CommonColor.mainColor, fontSize: scaleSize(15), fontWeight: '600' },
   footerButton: {

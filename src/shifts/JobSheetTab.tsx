@@ -105,7 +105,7 @@ export function LocationList({
           onAdd ? (
             <Pressable onPress={onAdd} accessibilityLabel="Add location">
               <Text allowFontScaling={false} style={styles.add}>
-                ＋ Add
+                + Add
               </Text>
             </Pressable>
           ) : null

@@ -289,7 +289,7 @@ export function ShiftResourceList({
         {addAllowed ? (
           <Pressable onPress={onAdd} accessibilityLabel={`Add ${title}`}>
             <Text allowFontScaling={false} style={styles.add}>
-              ＋ Add
+              + Add
             </Text>
           </Pressable>
         ) : null}
