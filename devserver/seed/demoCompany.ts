@@ -39,6 +39,13 @@ export interface SeedFileRef {
   key: string;
 }
 
+/** The roles a person can take on a shift, as the company's contact rows carry them. */
+const ROLE = {
+  leader: { id: 1, name: 'Team Leader' },
+  controller: { id: 2, name: 'Traffic Controller' },
+  supplier: { id: 3, name: 'Supplier Contact' },
+} as const;
+
 export interface CompanyData {
   workers: DemoWorker[];
   contacts: JsonRecord[];
@@ -293,7 +300,7 @@ function build(recipe: Recipe, now: Date): CompanyData {
     employeeId: w.id,
     isDisplay: 1,
     systemAccess: w.isTeamLeader ? 2 : 1,
-    roles: w.isTeamLeader ? ['Team Leader', 'Traffic Controller'] : ['Traffic Controller'],
+    roles: w.isTeamLeader ? [ROLE.leader, ROLE.controller] : [ROLE.controller],
   }));
   for (const w of workers)
     masterFiles.push({
@@ -344,7 +351,7 @@ function build(recipe: Recipe, now: Date): CompanyData {
       employeeId: contactId,
       isDisplay: 1,
       systemAccess: 0,
-      roles: ['Supplier Contact'],
+      roles: [ROLE.supplier],
     });
   }
   // Large generated companies: many more people in the phonebook.
@@ -362,7 +369,7 @@ function build(recipe: Recipe, now: Date): CompanyData {
       employeeId: 10000 + n,
       isDisplay: n % 10 === 9 ? 0 : 1,
       systemAccess: 1,
-      roles: ['Traffic Controller'],
+      roles: [ROLE.controller],
     });
   }
 

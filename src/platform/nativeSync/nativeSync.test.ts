@@ -85,7 +85,7 @@ describe('native sync service against the company server', () => {
     const avatarPath = `${STORAGE_FOLDER}/${company}/contactAvatar/employee_${LEADER.id}.png`;
     const [leader] = (await db().executeSql('SELECT * FROM Contact WHERE employeeId = ?', [LEADER.id]))!;
     expect(leader).toMatchObject({ firstName: LEADER.firstName, avatar: `file://${avatarPath}`, isDisplay: 1 });
-    expect(JSON.parse(String(leader.roles))).toContain('Team Leader');
+    expect(JSON.parse(String(leader.roles))).toContainEqual({ id: 1, name: 'Team Leader' });
     expect(String.fromCharCode(...(await readBytes(avatarPath)).slice(1, 4))).toBe('PNG');
     const names = await rows('lecenceNames');
     expect(names[0]).toMatchObject({ id: 1, require: 1, isHaveLicenceNumber: 'true' });
