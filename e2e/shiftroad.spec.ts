@@ -1,37 +1,9 @@
 // The worker's main road in the browser: open today's shift from Start Shift, read its job sheet, start
 // it (status 5 with the location reaches the server), lose the connection, save the docket, reload the
 // page, and get the connection back: the server then holds the saved docket once, and the queue is empty.
-import type { Page } from '@playwright/test';
-import { E2E_ADMIN_KEY, E2E_PORT } from './env.ts';
 import { test, expect, keepScreenshot } from './fixtures.ts';
+import { admin, openShift, received, shiftOnServer, type Json } from './shiftOffice.ts';
 import { signInToHome } from './signIn.ts';
-
-type Json = Record<string, unknown>;
-
-async function admin(method: string, path: string, body?: unknown): Promise<Json> {
-  const response = await fetch(`http://127.0.0.1:${E2E_PORT}/__admin${path}`, {
-    method,
-    headers: { 'x-admin-key': E2E_ADMIN_KEY, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(response.ok, `${path}: ${response.status}`).toBe(true);
-  return (await response.json()) as Json;
-}
-
-const shiftOnServer = (id: unknown) => admin('GET', `/shifts/demo/${String(id)}`);
-const received = async (route: string) =>
-  (((await admin('GET', '/sync/demo')).received as Json)[route] as { query: Json; body: unknown }[] | undefined) ?? [];
-
-async function openShift(page: Page, id: unknown) {
-  await page.getByText('Shifts', { exact: true }).first().click();
-  const card = page.getByTestId(`shift-${String(id)}`);
-  await expect(card).toBeVisible({ timeout: 20_000 });
-  // The arrow of the shift's own card opens it.
-  await card
-    .locator('xpath=ancestor::*[.//*[starts-with(@data-testid,"timeline-arrow-")]][1]')
-    .locator('[data-testid^="timeline-arrow-"]')
-    .click();
-}
 
 test('open, start, save offline, reload and send once the connection returns', async ({ page, context, pageErrors }) => {
   const made = await admin('POST', '/shifts/demo', { employeeId: 101, hour: 6 });

@@ -513,6 +513,8 @@ function build(recipe: Recipe, now: Date): CompanyData {
         finishTime: finish.format(SERVER_TIME),
         breakTime: 0,
         travelTime: 0,
+        break: 0,
+        travel: 0,
         declinedReason: '',
         breaks: [],
       });

@@ -287,6 +287,7 @@ export function DocketView(props: DocketViewProps) {
           addRoute="AddNewMember"
           onEdit={onEditLine}
           personHeader
+          testID="docket-team"
         />
         <ShiftResourceList
           title="Vehicles"
@@ -297,6 +298,7 @@ export function DocketView(props: DocketViewProps) {
           addRoute="AddEquipment"
           onEdit={onEditVehicle}
           teamIds={teamIds}
+          testID="docket-vehicles"
           emptyText="No Vehicles assigned"
         />
         <ShiftResourceList
@@ -308,6 +310,7 @@ export function DocketView(props: DocketViewProps) {
           addRoute="AddEquipment"
           onEdit={onEditPlant}
           teamIds={teamIds}
+          testID="docket-plant"
           emptyText="No Owned Plant assigned"
         />
         {hired.length > 0 ? (
@@ -456,6 +459,7 @@ export function DocketView(props: DocketViewProps) {
               <BarButton
                 testID="docket-complete"
                 text={isOn(setting.emailShift) ? 'SUBMIT' : 'SAVE & COMPLETE'}
+                wide
                 onPress={() => void complete()}
               />
             </>
@@ -562,21 +566,27 @@ function BarButton({
   text: label,
   onPress,
   grey,
+  wide,
   testID,
 }: {
   text: string;
   onPress: () => void;
   grey?: boolean;
+  wide?: boolean;
   testID: string;
 }) {
   return (
     <Pressable
       role="button"
       testID={testID}
-      style={[styles.barButton, { backgroundColor: grey ? CommonColor.normalButton : CommonColor.mainColor }]}
+      style={[
+        styles.barButton,
+        wide && styles.wide,
+        { backgroundColor: grey ? CommonColor.normalButton : CommonColor.mainColor },
+      ]}
       onPress={onPress}
     >
-      <Text allowFontScaling={false} style={styles.barText}>
+      <Text allowFontScaling={false} numberOfLines={1} style={styles.barText}>
         {label}
       </Text>
     </Pressable>
@@ -642,6 +652,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  wide: { flex: 1.5 },
   barText: { color: '#fff', fontSize: scaleSize(13), fontWeight: '600' },
   popupList: { maxHeight: SCREEN_HEIGHT * 0.5 },
   popupRow: {

@@ -103,6 +103,7 @@ export function JobDetailsScreen({ route }: JobDetailsScreenProps) {
       <HeaderBar
         title="Job Details"
         isBack={tabBarShown}
+        showLogo={tabBarShown}
         onPressBack={tabBarShown ? () => NavigationService.goBack() : undefined}
       />
       {tabBarShown ? (

@@ -253,6 +253,7 @@ export interface ShiftResourceListProps {
   teamIds?: readonly unknown[];
   personHeader?: boolean;
   emptyText?: string;
+  testID?: string;
 }
 
 export function ShiftResourceList({
@@ -266,6 +267,7 @@ export function ShiftResourceList({
   teamIds,
   personHeader,
   emptyText,
+  testID,
 }: ShiftResourceListProps) {
   const dispatch = useDispatch();
   const settings = useSelector((s: RootState) => s.app.settings) as ResourceFlags | undefined;
@@ -281,7 +283,7 @@ export function ShiftResourceList({
     NavigationService.navigate(addRoute, { title });
   };
   return (
-    <View style={styles.section}>
+    <View style={styles.section} testID={testID}>
       <View style={styles.titleRow}>
         <Text allowFontScaling={false} style={styles.title}>
           {title}
