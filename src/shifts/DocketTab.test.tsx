@@ -7,10 +7,21 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureStore } from '../app/store';
 import { createRootReducer, type RootState } from '../app/store/rootReducer';
 import { freshUpgradedDatabase } from '../data/database/testing';
-import { insertAJob, insertOrUpdateLocalJobData, loadJob as loadJobRows } from '../data/jobDb';
+import {
+  insertAJob,
+  insertOrUpdateFormDesign,
+  insertOrUpdateLocalJobData,
+  loadJob as loadJobRows,
+} from '../data/jobDb';
+import { formDesignEpic } from '../paperwork/formDesignEpic';
 import { alertRecorder } from '../platform/alerts/testing';
 import { DocketTab } from './DocketTab';
-import { COMPLETE_OFFLINE_MESSAGE, CONFIRM_COMPLETE_MESSAGE, FORMS_NOT_STARTED_MESSAGE } from './docketRules';
+import {
+  COMPLETE_OFFLINE_MESSAGE,
+  CONFIRM_COMPLETE_MESSAGE,
+  FORMS_NOT_STARTED_MESSAGE,
+  MANDATORY_FIELDS_MESSAGE,
+} from './docketRules';
 import type { DocketServices } from './DocketView';
 import { shiftEpic } from './shiftEpic';
 
@@ -85,7 +96,6 @@ function show(patch: Patch = {}, services: Partial<DocketServices> = {}) {
   const fakes: Partial<DocketServices> = {
     loadJob: async () => ({ id: 9, attachments: [] }),
     updateShiftDetails: async (_id, details) => void stored.push({ details }),
-    loadMandatoryForm: async () => [],
     ...services,
   };
   render(
@@ -220,15 +230,6 @@ describe('DocketTab: completion', () => {
     expect(t.dispatched('SAVE_AND_COMPLETE_JOB')).toEqual([]);
   });
 
-  it('without the forms store answering, the stored form rows decide the mandatory check', async () => {
-    show({ job: { weatherId: 1 }, formDesign: { mandatory: undefined } }, { loadMandatoryForm: async () => [{}] });
-    press('docket-edit');
-    await complete();
-    expect(alertRecorder.open?.message).toBe(
-      'Unable to Complete shift, please ensure mandatory fields in forms have been filled out',
-    );
-  });
-
   it('a shift that e-mails its docket: SUBMIT opens the modal, two addresses are joined by a comma', async () => {
     const t = show({ job: { weatherId: 1, shiftSetting: { ...SHIFT.shiftSetting, emailShift: true } } });
     press('docket-edit');
@@ -303,7 +304,7 @@ describe('DocketTab: CANCEL and SAVE against the shift epic', () => {
     await insertAJob(record as never);
     await insertOrUpdateLocalJobData(31, 'TC-31', { status: 5, notes: 'Saved note', employeeShiftValue: [] }, true);
     const { store } = configureStore({
-      epics: [shiftEpic],
+      epics: [shiftEpic, formDesignEpic],
       dependencies: { shiftServices: { delay: async () => undefined } },
     });
     store.dispatch({ type: 'SET_INTERNET_STATE', isConnected: false } as never);
@@ -318,6 +319,17 @@ describe('DocketTab: CANCEL and SAVE against the shift epic', () => {
     await waitFor(() => expect(screen.getByDisplayValue('Saved note')).toBeTruthy());
     return { store, bar };
   }
+
+  it.each([
+    [0, MANDATORY_FIELDS_MESSAGE],
+    [1, COMPLETE_OFFLINE_MESSAGE],
+  ])("the forms' own check, a stored form marked %i: completion shows %j", async (mandatory, message) => {
+    await insertOrUpdateFormDesign(31, 501, [{ pageIndex: 0, editedData: [] }], mandatory);
+    await openStoredShift();
+    press('docket-edit');
+    await complete();
+    expect(alertRecorder.open).toMatchObject({ title: 'Message', message });
+  });
 
   it('CANCEL, "No": the unsaved note is gone and the docket shows the saved values again', async () => {
     const { bar } = await openStoredShift();

@@ -5,12 +5,11 @@ import { useEffect, useState } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../app/store/rootReducer';
 import { alerts } from '../platform/alerts';
+import { checkMandatory } from '../paperwork/formDesignActions';
 import { DocketView, type DocketServices, type DocketValues } from './DocketView';
 import { GET_NEW_DOCKET_DATA, SAVE_AND_COMPLETE_JOB } from './shiftActions';
 
 export const LEAVE_DOCKET_MESSAGE = 'Do you want to save your changes before you leave?';
-/** Asks the shift forms for their mandatory check of the open shift (answered by the forms' store). */
-export const CHECK_MANDATORY = 'CHECK_MANDATORY' as const;
 
 export interface DocketTabProps {
   shiftId: unknown;
@@ -64,7 +63,7 @@ export function DocketTab({ showTabBar, hideTabBar, services }: DocketTabProps) 
   const editable = Number(values.status) === 5 && editMode;
 
   useEffect(() => {
-    dispatch({ type: CHECK_MANDATORY });
+    dispatch(checkMandatory());
     dispatch({ type: GET_NEW_DOCKET_DATA, isReplace: true, isCancel: false });
   }, [dispatch]);
 

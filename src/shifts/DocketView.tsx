@@ -24,7 +24,7 @@ import PopupModal from '../components/PopupModal';
 import { SignatureCaptureModal, type SignatureResult } from '../components/SignatureCaptureModal';
 import { alerts } from '../platform/alerts';
 import { noFocusOutline } from '../platform/focusStyle';
-import { loadMandatoryForm, updateShiftDetails } from '../data/jobDb';
+import { updateShiftDetails } from '../data/jobDb';
 import { ClientEmailInput } from './ClientEmailInput';
 import {
   COMPLETE_OFFLINE_MESSAGE,
@@ -101,11 +101,9 @@ export interface DocketValues {
 export interface DocketServices {
   loadJob: (id: never) => Promise<Row | undefined>;
   updateShiftDetails: (id: never, details: unknown) => Promise<unknown>;
-  /** The shift's stored form rows still missing a mandatory answer. */
-  loadMandatoryForm: (id: never) => Promise<unknown[] | undefined>;
 }
 
-const defaultServices: DocketServices = { loadJob, updateShiftDetails, loadMandatoryForm };
+const defaultServices: DocketServices = { loadJob, updateShiftDetails };
 
 export interface DocketViewProps extends DocketValues {
   editMode: boolean;
@@ -203,13 +201,7 @@ export function DocketView(props: DocketViewProps) {
       const stored = await services.loadJob(id).catch(() => undefined);
       if (stored) await services.updateShiftDetails(id, { ...stored, attachments: props.attachments });
     }
-    const mandatory =
-      props.mandatory === 0 || props.mandatory === 1
-        ? props.mandatory
-        : ((await services.loadMandatoryForm(id).catch(() => undefined)) ?? []).length > 0
-          ? 0
-          : 1;
-    const refusal = completionRefusal({ ...props, mandatory, settings });
+    const refusal = completionRefusal({ ...props, settings });
     if (refusal) {
       alerts.alert('Message', refusal);
       return;

@@ -2,7 +2,6 @@
 // feature replaces its entry here with its own screen when it lands.
 import type { ComponentType } from 'react';
 import { RouteKey } from '../../core/appConstants';
-import { pendingScreen } from './pendingScreen';
 import DocumentLibraryScreen from '../../records/DocumentLibraryScreen';
 import TicketAndLicenceScreen from '../../records/TicketAndLicenceScreen';
 import AddTicketScreen from '../../records/AddTicketScreen';
