@@ -6,7 +6,7 @@
 // until the connection returns.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, keepScreenshot } from './fixtures.ts';
-import { admin, openShift, received, shiftOnServer, type Json } from './shiftOffice.ts';
+import { admin, openShift, received, shiftOnServer, signDocket, type Json } from './shiftOffice.ts';
 import { signInToHome } from './signIn.ts';
 
 const RED = 'rgb(255, 20, 43)';
@@ -115,19 +115,6 @@ async function addContractor(page: Page, quantity: number): Promise<string> {
 const firmCards = (page: Page, firm: string) =>
   page.getByTestId('docket-team').getByTestId('resource-card').filter({ hasText: firm });
 
-async function drawSignature(page: Page) {
-  await page.getByTestId('docket-signature').click();
-  const box = (await page.getByTestId('signature-pad').boundingBox())!;
-  await page.mouse.move(box.x + 40, box.y + 60);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 160, box.y + 120, { steps: 8 });
-  await page.mouse.move(box.x + 260, box.y + 70, { steps: 8 });
-  await page.mouse.up();
-  await page.getByTestId('signature-confirm').click();
-  await expect(page.getByTestId('docket-signature-image')).toBeVisible();
-  await expect(page.getByTestId('signature-modal')).toHaveCount(0);
-}
-
 const key = (line: Json) => `${String(line.worklogType)}:${String(line.entityId)}`;
 const counts = (lines: Json[]) => {
   const seen = new Map<string, number>();
@@ -218,7 +205,7 @@ test('the docket filled in and completed: the office holds exactly those lines, 
   await expect(page.getByTestId('docket').getByText(/12 O'Connell Street, Sydney/)).toBeVisible();
 
   // The client signs.
-  await drawSignature(page);
+  await signDocket(page);
 
   await page.getByTestId('shift-summary').scrollIntoViewIfNeeded();
   await keepScreenshot(page, 'docket-after');
@@ -291,7 +278,7 @@ test('offline: completion is refused, Save waits in the queue and goes when the 
   await expect(page.getByText('Site Addresses', { exact: true })).toBeVisible();
   await expect(page.getByTestId('docket-create-address')).toHaveCount(0);
   await page.getByTestId('popup-close').click();
-  await drawSignature(page);
+  await signDocket(page);
   await keepScreenshot(page, 'docket-offline');
 
   await page.getByTestId('docket-complete').click();

@@ -1,6 +1,6 @@
-// What the browser scenarios of the shift road ask of the company's office (the stand-in's admin
-// routes): make a shift, change it, read it back as the office holds it, and what the server received;
-// and opening a shift from the start-shift list.
+// What the browser scenarios of the shift road share: what they ask of the company's office (the
+// stand-in's admin routes: make a shift, change it, read it back as the office holds it, what the server
+// received), opening a shift from the start-shift list, and the client signing the docket.
 import type { Page } from '@playwright/test';
 import { E2E_ADMIN_KEY, E2E_PORT } from './env.ts';
 import { expect } from './fixtures.ts';
@@ -31,4 +31,18 @@ export async function openShift(page: Page, id: unknown): Promise<void> {
     .locator('xpath=ancestor::*[.//*[starts-with(@data-testid,"timeline-arrow-")]][1]')
     .locator('[data-testid^="timeline-arrow-"]')
     .click();
+}
+
+/** The client signs on the docket's signature area (the docket in edit mode). */
+export async function signDocket(page: Page): Promise<void> {
+  await page.getByTestId('docket-signature').click();
+  const box = (await page.getByTestId('signature-pad').boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + 60);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 160, box.y + 120, { steps: 8 });
+  await page.mouse.move(box.x + 260, box.y + 70, { steps: 8 });
+  await page.mouse.up();
+  await page.getByTestId('signature-confirm').click();
+  await expect(page.getByTestId('docket-signature-image')).toBeVisible();
+  await expect(page.getByTestId('signature-modal')).toHaveCount(0);
 }

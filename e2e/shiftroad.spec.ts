@@ -2,7 +2,7 @@
 // it (status 5 with the location reaches the server), lose the connection, save the docket, reload the
 // page, and get the connection back: the server then holds the saved docket once, and the queue is empty.
 import { test, expect, keepScreenshot } from './fixtures.ts';
-import { admin, openShift, received, shiftOnServer, type Json } from './shiftOffice.ts';
+import { admin, openShift, received, shiftOnServer, signDocket, type Json } from './shiftOffice.ts';
 import { signInToHome } from './signIn.ts';
 
 test('open, start, save offline, reload and send once the connection returns', async ({ page, context, pageErrors }) => {
@@ -38,17 +38,7 @@ test('open, start, save offline, reload and send once the connection returns', a
   await page.getByTestId('docket-edit').click();
   await context.setOffline(true);
   await page.getByPlaceholder('Additional Notes').fill('Gate code 4411, cones on the left');
-  await page.getByTestId('docket-signature').click();
-  const pad = page.getByTestId('signature-pad');
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 40, box.y + 60);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 160, box.y + 120, { steps: 8 });
-  await page.mouse.move(box.x + 260, box.y + 70, { steps: 8 });
-  await page.mouse.up();
-  await page.getByTestId('signature-confirm').click();
-  await expect(page.getByTestId('docket-signature-image')).toBeVisible();
-  await expect(page.getByTestId('signature-modal')).toHaveCount(0);
+  await signDocket(page);
   await keepScreenshot(page, 'shiftroad-tab-docket');
   await page.getByTestId('docket-save').click();
   await expect(page.getByTestId('job-details')).toHaveCount(0, { timeout: 20_000 });

@@ -2,10 +2,8 @@
 // offline, the confirmation and the client e-mail modal, and CANCEL bringing back the saved docket.
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore, type Middleware, type UnknownAction } from 'redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureStore } from '../app/store';
-import { createRootReducer, type RootState } from '../app/store/rootReducer';
 import { freshUpgradedDatabase } from '../data/database/testing';
 import {
   insertAJob,
@@ -24,11 +22,10 @@ import {
 } from './docketRules';
 import type { DocketServices } from './DocketView';
 import { shiftEpic } from './shiftEpic';
+import { showWithStore, type Patch } from './shiftScreensTesting';
 
 const nav = vi.hoisted(() => ({ goBack: vi.fn(), navigate: vi.fn(), push: vi.fn() }));
 vi.mock('../core/NavigationService', () => ({ ...nav, default: nav }));
-
-type Patch = { [K in keyof RootState]?: Partial<RootState[K]> };
 
 const SHIFT = {
   selectedId: 9,
@@ -67,44 +64,25 @@ const SETTINGS = {
 };
 
 function show(patch: Patch = {}, services: Partial<DocketServices> = {}) {
-  const reducer = createRootReducer({
-    getItem: async () => null,
-    setItem: async () => undefined,
-    removeItem: async () => undefined,
-  });
-  const start = reducer(undefined, { type: '@@test/init' }) as RootState;
-  const state = {
-    ...start,
-    job: { ...start.job, ...SHIFT, ...patch.job },
-    app: {
-      ...start.app,
-      isConnected: true,
-      loggedInUser: { id: 104 },
-      ...patch.app,
-      settings: { ...SETTINGS, ...(patch.app?.settings as object) },
-    },
-    formDesign: { mandatory: 1, ...patch.formDesign },
-  };
-  const seen: UnknownAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    seen.push(action as UnknownAction);
-    return next(action);
-  };
-  const store = createStore(reducer as never, state as never, applyMiddleware(recorder));
-  const bar = { showTabBar: vi.fn(), hideTabBar: vi.fn() };
   const stored: { details?: unknown }[] = [];
   const fakes: Partial<DocketServices> = {
     loadJob: async () => ({ id: 9, attachments: [] }),
     updateShiftDetails: async (_id, details) => void stored.push({ details }),
     ...services,
   };
-  render(
-    <Provider store={store}>
-      <DocketTab shiftId={9} {...bar} services={fakes} />
-    </Provider>,
-  );
-  const dispatched = (type: string) => seen.filter((a) => a.type === type);
-  return { store, seen, dispatched, bar, stored };
+  const bar = { showTabBar: vi.fn(), hideTabBar: vi.fn() };
+  const t = showWithStore(<DocketTab shiftId={9} {...bar} services={fakes} />, {
+    ...patch,
+    job: { ...SHIFT, ...patch.job } as never,
+    app: {
+      isConnected: true,
+      loggedInUser: { id: 104 } as never,
+      ...patch.app,
+      settings: { ...SETTINGS, ...(patch.app?.settings as object) } as never,
+    },
+    formDesign: { mandatory: 1, ...patch.formDesign },
+  });
+  return { ...t, bar, stored };
 }
 
 const press = (id: string) => fireEvent.click(screen.getByTestId(id));
