@@ -56,6 +56,7 @@ async function pickTime(page: Page, box: string, hour: number, minute: number, h
   await page.getByTestId(`${picker}-${half}`).click();
   await page.getByTestId(`${picker}-hour`).fill(String(hour));
   await page.getByTestId(`${picker}-minute`).fill(String(minute).padStart(2, '0'));
+  await keepScreenshot(page, 'docket-time-picker');
   await page.getByTestId(`${picker}-confirm`).click();
 }
 
@@ -71,6 +72,7 @@ async function addEmployee(page: Page): Promise<string> {
   const first = page.getByTestId('employee-row').first();
   await expect(first).toBeVisible({ timeout: 10_000 });
   const name = (await first.textContent())!;
+  await keepScreenshot(page, 'docket-add-team-member');
   await first.click();
   await expect(page.getByTestId('edit-team-member')).toBeVisible();
   await page.getByTestId('line-role').click();
@@ -106,6 +108,7 @@ async function addContractor(page: Page, quantity: number): Promise<string> {
   expect(firm, 'a contractor firm not yet on the docket').not.toBe('');
   await rows.filter({ hasText: firm }).click();
   await page.getByTestId('contractor-quantity').fill(String(quantity));
+  await keepScreenshot(page, 'docket-contractor-quantity');
   await page.getByTestId('contractor-save').click();
   await expect(page.getByTestId('add-new-member')).toHaveCount(0, { timeout: 10_000 });
   await expect(page.getByTestId('busy-overlay')).toHaveCount(0, { timeout: 10_000 });
@@ -169,6 +172,7 @@ test('the docket filled in and completed: the office holds exactly those lines, 
   const people = page.getByTestId('person-row');
   await expect(people.first()).toBeVisible();
   const driver = (await people.allTextContents()).find((name) => !onTeam.includes(name.trim()))!;
+  await keepScreenshot(page, 'docket-choose-driver');
   await people.filter({ hasText: driver }).first().click();
   const driverText = vehicleCard.getByText(driver.trim(), { exact: true });
   await expect(driverText).toBeVisible();

@@ -120,7 +120,12 @@ export function SearchableList<T>({
 
   return (
     <View style={[styles.fill, style]}>
-      <SearchComponent keyword={keyword} onChangeText={onChangeText} placeholder={propsSearchBar?.placeholder} />
+      <SearchComponent
+        keyword={keyword}
+        onChangeText={onChangeText}
+        placeholder={propsSearchBar?.placeholder}
+        containerStyle={styles.search}
+      />
       <FlatList
         style={styles.fill}
         keyboardShouldPersistTaps="handled"
@@ -136,6 +141,7 @@ export function SearchableList<T>({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  search: { marginVertical: scaleSize(10) },
   row: {
     paddingVertical: scaleSize(14),
     paddingHorizontal: scaleSize(20),
