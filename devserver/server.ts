@@ -227,6 +227,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   });
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    // Node stamps replies with its own reading of the real clock; the stand-in's clock may be moved
+    // (ORVIX_TODAY), and clients that correct their clock by the reply's Date (the storage SDK does) must
+    // read the stand-in's.
+    res.setHeader('date', new Date().toUTCString());
     const method = (req.method ?? 'GET').toUpperCase();
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = url.pathname;
