@@ -1,7 +1,7 @@
 // The client's e-mail addresses for a completed shift's docket: each address a chip with a close mark,
 // then the input for the next one. An address joins the list when the worker leaves the input or
 // confirms it; one that is not an e-mail address is refused and stays in the input to be corrected.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CommonColor } from '../core/appConstants';
 import { scaleSize } from '../core/screenMetrics';
@@ -13,12 +13,22 @@ export const INVALID_EMAIL_MESSAGE = 'Email is not a valid';
 /** How long after an address is taken the input is given the focus again. */
 export const REFOCUS_MS = 50;
 
+/** What the owner's Confirm asks of the input. */
+export interface ClientEmailInputHandle {
+  /**
+   * The addresses with the one still in the input taken too; null while that one is not an address
+   * (it is refused as on leaving the input, and stays to be corrected).
+   */
+  take(): string[] | null;
+}
+
 export interface ClientEmailInputProps {
   /** The addresses after every change, and once, empty, when the input is first shown. */
   onChange: (addresses: string[]) => void;
+  ref?: Ref<ClientEmailInputHandle>;
 }
 
-export function ClientEmailInput({ onChange }: ClientEmailInputProps) {
+export function ClientEmailInput({ onChange, ref }: ClientEmailInputProps) {
   const [addresses, setAddresses] = useState<string[]>([]);
   const [text, setText] = useState('');
   // Confirming the input also leaves it: both end the editing of one text, which is taken once.
@@ -44,9 +54,11 @@ export function ClientEmailInput({ onChange }: ClientEmailInputProps) {
     setText(next);
   };
 
-  const endEditing = () => {
+  // The list with the typed text taken, or null when it was refused (or its refusal is showing).
+  const endEditing = (): string[] | null => {
     const entered = typed.current;
-    if (entered === '' || refusing.current) return;
+    if (entered === '') return addresses;
+    if (refusing.current) return null;
     if (!validateEmail(entered)) {
       refusing.current = true;
       alerts.alert('Error', INVALID_EMAIL_MESSAGE, [
@@ -58,12 +70,15 @@ export function ClientEmailInput({ onChange }: ClientEmailInputProps) {
           },
         },
       ]);
-      return;
+      return null;
     }
-    change([...addresses, entered]);
+    const next = [...addresses, entered];
+    change(next);
     type('');
     setTimeout(() => input.current?.focus(), REFOCUS_MS);
+    return next;
   };
+  useImperativeHandle(ref, () => ({ take: endEditing }));
 
   return (
     <ScrollView style={styles.box} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -90,8 +105,8 @@ export function ClientEmailInput({ onChange }: ClientEmailInputProps) {
         style={[styles.input, noFocusOutline]}
         value={text}
         onChangeText={type}
-        onSubmitEditing={endEditing}
-        onBlur={endEditing}
+        onSubmitEditing={() => void endEditing()}
+        onBlur={() => void endEditing()}
         placeholder="Optional - insert client email"
         placeholderTextColor="#9aa5b1"
         keyboardType="email-address"

@@ -215,11 +215,11 @@ describe('DocketTab: completion', () => {
     const modal = await screen.findByTestId('docket-email-modal');
     expect(screen.getByText('SUBMIT')).toBeTruthy();
     const input = within(modal).getByPlaceholderText('Optional - insert client email');
-    for (const address of ['ann@client.com.au', 'bo@client.com.au']) {
-      fireEvent.change(input, { target: { value: address } });
-      fireEvent.blur(input);
-    }
-    expect(within(modal).getAllByTestId('client-email-chip')).toHaveLength(2);
+    fireEvent.change(input, { target: { value: 'ann@client.com.au' } });
+    fireEvent.blur(input);
+    expect(within(modal).getAllByTestId('client-email-chip')).toHaveLength(1);
+    // The second is still in the input when Confirm is pressed: it goes too.
+    fireEvent.change(input, { target: { value: 'bo@client.com.au' } });
     fireEvent.change(within(modal).getByTestId('docket-email-body'), { target: { value: 'Thanks' } });
     fireEvent.click(within(modal).getByTestId('docket-email-confirm'));
     expect(t.dispatched('SAVE_AND_COMPLETE_JOB')).toEqual([
@@ -247,6 +247,13 @@ describe('DocketTab: completion', () => {
       fireEvent.change(input, { target: { value: 'ann@client.com.au' } });
       fireEvent.blur(input);
     }
+    // Confirm with a bad address still in the input refuses it and keeps the modal open.
+    fireEvent.change(input, { target: { value: 'ann@' } });
+    fireEvent.click(within(modal).getByTestId('docket-email-confirm'));
+    expect(alertRecorder.open).toMatchObject({ title: 'Error', message: 'Email is not a valid' });
+    act(() => alertRecorder.press('Ok'));
+    expect(t.dispatched('SAVE_AND_COMPLETE_JOB')).toEqual([]);
+    fireEvent.change(input, { target: { value: '' } });
     const chips = within(modal).getAllByTestId('client-email-chip');
     expect(chips).toHaveLength(2);
     fireEvent.click(within(chips[1]).getByLabelText('Remove ann@client.com.au'));

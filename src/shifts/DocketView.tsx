@@ -25,7 +25,7 @@ import { SignatureCaptureModal, type SignatureResult } from '../components/Signa
 import { alerts } from '../platform/alerts';
 import { noFocusOutline } from '../platform/focusStyle';
 import { updateShiftDetails } from '../data/jobDb';
-import { ClientEmailInput } from './ClientEmailInput';
+import { ClientEmailInput, type ClientEmailInputHandle } from './ClientEmailInput';
 import {
   COMPLETE_OFFLINE_MESSAGE,
   CONFIRM_COMPLETE_MESSAGE,
@@ -144,6 +144,7 @@ export function DocketView(props: DocketViewProps) {
   const [padOpen, setPadOpen] = useState(false);
   const [emailOpen, setEmailOpen] = useState(false);
   const emailText = useRef('');
+  const emailInput = useRef<ClientEmailInputHandle>(null);
   const [bodyText, setBodyText] = useState(() => text(settings.clientEmailBody));
   const weatherPopup = useRef<PopupModal>(null);
   const addressPopup = useRef<PopupModal>(null);
@@ -525,7 +526,9 @@ export function DocketView(props: DocketViewProps) {
             <Text allowFontScaling={false} style={styles.emailTitle}>
               {CONFIRM_COMPLETE_MESSAGE}
             </Text>
-            {emailOpen ? <ClientEmailInput onChange={(list) => (emailText.current = list.join(','))} /> : null}
+            {emailOpen ? (
+              <ClientEmailInput ref={emailInput} onChange={(list) => (emailText.current = list.join(','))} />
+            ) : null}
             <TextInput
               testID="docket-email-body"
               multiline
@@ -542,8 +545,11 @@ export function DocketView(props: DocketViewProps) {
                 testID="docket-email-confirm"
                 text="Confirm"
                 onPress={() => {
+                  // An address still in the input goes too; one that is not an address keeps the modal open.
+                  const addresses = emailInput.current ? emailInput.current.take() : emailText.current.split(',');
+                  if (addresses === null) return;
                   setEmailOpen(false);
-                  props.onSubmit(emailText.current, bodyText);
+                  props.onSubmit(addresses.filter(Boolean).join(','), bodyText);
                 }}
               />
             </View>
