@@ -1,7 +1,8 @@
 // The app's own modal alert box, mounted once at the root. Its operations are class-level: the
 // instance mounted last registers itself on the class, and `_show` / `_hide` act on it.
 import { Component, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { TopLayerModal } from '../platform/alerts';
 
 export const ModalType = { NOTIFY: 'Alert', CUSTOM: 'Custom' } as const;
 export type ModalTypeValue = (typeof ModalType)[keyof typeof ModalType];
@@ -91,7 +92,7 @@ export class CustomAlert extends Component<object, CustomAlertOptions> {
     const { showModal, title, contentText, contentView } = this.state;
     if (!showModal) return null;
     return (
-      <Modal transparent visible animationType="none" onRequestClose={ignoreCloseRequest}>
+      <TopLayerModal onRequestClose={ignoreCloseRequest}>
         <View style={styles.backdrop} testID="custom-alert">
           <View style={styles.box} accessibilityRole="alert">
             {title ? (
@@ -109,7 +110,7 @@ export class CustomAlert extends Component<object, CustomAlertOptions> {
             <View style={styles.buttons}>{this.renderButtons()}</View>
           </View>
         </View>
-      </Modal>
+      </TopLayerModal>
     );
   }
 }

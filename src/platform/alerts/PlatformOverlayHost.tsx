@@ -1,8 +1,9 @@
-// Draws the open alert (the newest one) as the phone's modal box and the waiting toasts one at a time
-// as a dark pill near the bottom. Mounted once at the app's root.
+// Draws the open alert (the newest one) as the phone's modal box, above every sheet and modal, and the
+// waiting toasts one at a time as a dark pill near the bottom. Mounted once at the app's root.
 import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { dismissAlert, getSnapshot, pressAlertButton, removeToast, subscribe } from './alertStore';
+import { TopLayerModal } from './TopLayerModal';
 import type { ShownAlert, ShownToast, ToastDuration } from './types';
 
 // How long the phone keeps each kind of toast on screen.
@@ -10,31 +11,33 @@ export const TOAST_DURATION_MS: Record<ToastDuration, number> = { SHORT: 2000, L
 
 function AlertBox({ alert }: { alert: ShownAlert }) {
   return (
-    <View style={styles.backdrop} testID="platform-alert">
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        accessibilityLabel="Close alert"
-        onPress={() => dismissAlert(alert.id)}
-        testID="platform-alert-backdrop"
-      />
-      <View style={styles.box} accessibilityRole="alert" aria-modal>
-        {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
-        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
-        <View style={styles.buttons}>
-          {alert.buttons.map((button, index) => (
-            <Pressable
-              key={`${index}-${button.text ?? ''}`}
-              accessibilityRole="button"
-              onPress={() => pressAlertButton(alert.id, index)}
-              style={styles.button}
-              testID={`platform-alert-button-${index}`}
-            >
-              <Text style={styles.buttonText}>{button.text ?? 'OK'}</Text>
-            </Pressable>
-          ))}
+    <TopLayerModal onRequestClose={() => dismissAlert(alert.id)} testID="platform-alert">
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel="Close alert"
+          onPress={() => dismissAlert(alert.id)}
+          testID="platform-alert-backdrop"
+        />
+        <View style={styles.box} accessibilityRole="alert" aria-modal>
+          {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
+          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text ?? ''}`}
+                accessibilityRole="button"
+                onPress={() => pressAlertButton(alert.id, index)}
+                style={styles.button}
+                testID={`platform-alert-button-${index}`}
+              >
+                <Text style={styles.buttonText}>{button.text ?? 'OK'}</Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </TopLayerModal>
   );
 }
 
@@ -59,16 +62,14 @@ export function PlatformOverlayHost() {
   return (
     <>
       {toast ? <Toast key={toast.id} toast={toast} /> : null}
-      {top ? <AlertBox alert={top} /> : null}
+      {top ? <AlertBox key={top.id} alert={top} /> : null}
     </>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: {
-    ...StyleSheet.absoluteFill,
-    position: 'fixed' as 'absolute',
-    zIndex: 10000,
+    flex: 1,
     backgroundColor: 'rgba(0,0,0,0.5)',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { Modal, Pressable, Text, TextInput } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { alerts, PlatformOverlayHost, TOAST_DURATION_MS } from './index';
 import { alertRecorder } from './testing';
@@ -97,5 +99,61 @@ describe('PlatformOverlayHost', () => {
     expect(screen.getByText('two')).toBeTruthy();
     act(() => vi.advanceTimersByTime(TOAST_DURATION_MS.SHORT));
     expect(screen.queryByTestId('platform-toast')).toBeNull();
+  });
+});
+
+// A bottom sheet as the screens draw one: its own modal layer with a focused text box.
+function SheetOwner({ openAtStart }: { openAtStart: boolean }) {
+  const [open, setOpen] = useState(openAtStart);
+  return (
+    <>
+      <Pressable role="button" onPress={() => setOpen(true)}>
+        <Text>Open sheet</Text>
+      </Pressable>
+      {open ? (
+        <Modal transparent visible animationType="none" onRequestClose={() => {}}>
+          <TextInput testID="sheet-text" autoFocus />
+        </Modal>
+      ) : null}
+    </>
+  );
+}
+
+/** The modal layer (a direct child of the page's body) that holds the element of that test id. */
+const layerOf = (testId: string) =>
+  [...document.body.children].find((layer) => layer.querySelector(`[data-testid="${testId}"]`));
+/** The last layer of the body that draws something: the one on top. */
+const topLayer = () => [...document.body.children].filter((layer) => layer.childElementCount > 0).at(-1);
+
+describe('alerts above sheets', () => {
+  it('draws an alert shown over an open sheet on top of it, with the focus', () => {
+    render(
+      <>
+        <SheetOwner openAtStart />
+        <PlatformOverlayHost />
+      </>,
+    );
+    expect(document.activeElement).toBe(screen.getByTestId('sheet-text'));
+    act(() => alerts.alert('Error', 'Please provide a reason for declining this shift'));
+    expect(topLayer()).toBe(layerOf('platform-alert'));
+    expect(layerOf('platform-alert')!.contains(document.activeElement)).toBe(true);
+    fireEvent.click(screen.getByText('OK'));
+    expect(screen.queryByTestId('platform-alert')).toBeNull();
+    expect(topLayer()).toBe(layerOf('sheet-text'));
+  });
+
+  it('keeps the alert on top of a sheet that opens after it', async () => {
+    render(
+      <>
+        <SheetOwner openAtStart={false} />
+        <PlatformOverlayHost />
+      </>,
+    );
+    act(() => alerts.alert('Message', 'Saved'));
+    // The alert hears of the new layer a moment later, as the page tells it.
+    await act(async () => fireEvent.click(screen.getByText('Open sheet')));
+    expect(layerOf('sheet-text')).toBeTruthy();
+    expect(topLayer()).toBe(layerOf('platform-alert'));
+    expect(screen.getByText('Saved')).toBeTruthy();
   });
 });

@@ -4,4 +4,5 @@ import type { Alerts } from './types';
 
 export const alerts: Alerts = alertsImpl;
 export { PlatformOverlayHost, TOAST_DURATION_MS } from './PlatformOverlayHost';
+export { TopLayerModal } from './TopLayerModal';
 export type * from './types';
