@@ -288,7 +288,8 @@ function build(recipe: Recipe, now: Date): CompanyData {
   const domain = workers[0]?.email.split('@')[1] ?? `${recipe.tenant}.orvix.test`;
   const fullName = (w: DemoWorker) => `${w.firstName} ${w.lastName}`;
 
-  // Contacts: every worker (profile type 1) and the suppliers' people (profile type 2).
+  // Contacts: the company's people (profile type 1). The suppliers' people are the contact persons of
+  // the supplier rows below; they are not company contacts.
   const contacts: JsonRecord[] = workers.map((w, i) => ({
     profileType: 1,
     email: w.email,
@@ -338,20 +339,6 @@ function build(recipe: Recipe, now: Date): CompanyData {
       ownerId: supplierId,
       fileName: `supplier_${supplierId}.png`,
       key: 'logo-green',
-    });
-    contacts.push({
-      profileType: 2,
-      email:
-        `${first}.${last.replace(/[^A-Za-z]/g, '')}@${name.replace(/[^A-Za-z]/g, '').toLowerCase()}.com.au`.toLowerCase(),
-      homePhoneNumber: '',
-      mobilePhoneNumber: `+61 413 ${String(200 + s).padStart(3, '0')} ${String(300 + s).padStart(3, '0')}`,
-      avatar: '',
-      firstName: first,
-      lastName: last,
-      employeeId: contactId,
-      isDisplay: 1,
-      systemAccess: 0,
-      roles: [ROLE.supplier],
     });
   }
   // Large generated companies: many more people in the phonebook.
@@ -436,6 +423,10 @@ function build(recipe: Recipe, now: Date): CompanyData {
   const leaders = workers.filter((w) => w.isTeamLeader);
   const crew = workers.filter((w) => !w.isTeamLeader);
   const big = recipe.shiftCount > 50;
+  // The first leader, the demo's own sign-in, is also asked onto two coming shifts of another leader:
+  // signed in as that worker, a new user finds allocations waiting for an answer.
+  const guest = leaders[0];
+  let guestShifts = 0;
   for (let n = 0; n < recipe.shiftCount; n++) {
     const id = 1001 + n;
     const dayOffset = big ? (n % 14) - 3 : [-3, -1, 0, 0, 0, 1, 2, 3, 4, 6, 8, 10, 12, 13][n % 14];
@@ -450,7 +441,12 @@ function build(recipe: Recipe, now: Date): CompanyData {
     const members = crew.length
       ? [crew[n % crew.length], crew[(n + 1) % crew.length], crew[(n + 3) % crew.length]]
       : [];
-    const team = [leader, ...new Set(members)].filter((w): w is DemoWorker => Boolean(w));
+    const asksGuest =
+      !big && guest !== undefined && leader !== guest && dayOffset > 0 && shiftStatus !== 7 && guestShifts < 2;
+    if (asksGuest) guestShifts += 1;
+    const team = [leader, ...new Set(members), asksGuest ? guest : undefined].filter((w): w is DemoWorker =>
+      Boolean(w),
+    );
     // Big generated companies put every worker on every shift, so one signed-in worker sees them all.
     const onShift = big ? workers : team;
     const customerName = CUSTOMERS[n % CUSTOMERS.length];
@@ -464,7 +460,8 @@ function build(recipe: Recipe, now: Date): CompanyData {
     const shiftNumber = `${recipe.tenant === 'ssodemo' ? 'SSO' : 'TC'}-${String(id).padStart(6, '0')}`;
     const worklogsList: JsonRecord[] = onShift.map((w, i) => {
       // The leader controls the shift; the crew's answers vary so that allocations show every state.
-      const worklogStatus = shiftStatus === 6 || w === leader ? 2 : [1, 2, 1, 3][(n + i) % 4];
+      const worklogStatus =
+        shiftStatus === 6 || w === leader ? 2 : asksGuest && w === guest ? 1 : [1, 2, 1, 3][(n + i) % 4];
       return {
         id: id * 100 + i,
         shiftId: id,
@@ -801,7 +798,7 @@ export function buildLargeCompany(size: { contacts: number; shifts: number }, no
       ownedPlantNames: Array.from({ length: 40 }, (_, i) => `Owned plant ${i + 1}`),
       hiredPlantNames: Array.from({ length: 40 }, (_, i) => `Hired plant ${i + 1}`),
       shiftCount: size.shifts,
-      extraContacts: Math.max(0, size.contacts - workers.length - 6),
+      extraContacts: Math.max(0, size.contacts - workers.length),
       customers: CUSTOMERS,
     },
     now,
