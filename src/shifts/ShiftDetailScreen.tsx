@@ -31,7 +31,7 @@ type ThunkDispatch = (thunk: ReturnType<typeof updateWorklogStatus>) => Promise<
 
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
   return (
-    <View style={styles.section}>
+    <View style={styles.section} testID={`detail-section-${title}`}>
       <Text allowFontScaling={false} style={styles.sectionTitle}>
         {title}
       </Text>

@@ -129,11 +129,15 @@ export function shiftFields(shift: Row, worklog: Row): DetailField[] {
   ];
 }
 
+/** A crew entry's name: the allocation's crew list says `name`, the shift's own work logs `fullName`. */
+const crewName = (w: Row): string =>
+  typeof w.name === 'string' ? w.name : typeof w.fullName === 'string' ? w.fullName : '';
+
 /** The crew with a name, by role in descending text order; "Contractor" for an entry without a role. */
 export function teamMembers(shift: Row): { role: string; name: string }[] {
   return listOf(shift.worklogsList)
-    .filter((w) => typeof w.name === 'string' && w.name !== '')
-    .map((w) => ({ role: w.role ? String(w.role) : '', name: String(w.name) }))
+    .map((w) => ({ role: w.role ? String(w.role) : '', name: crewName(w) }))
+    .filter((w) => w.name !== '')
     .sort((a, b) => (a.role === b.role ? 0 : a.role < b.role ? 1 : -1))
     .map((w) => ({ role: w.role || 'Contractor', name: w.name }));
 }

@@ -194,6 +194,9 @@ const detailShift = (fields: Record<string, unknown> = {}, worklog: Record<strin
     { name: 'Mei Chen', role: 'Traffic Controller' },
     { name: 'Acme Hire' },
     { name: '', role: 'Ghost' },
+    // A crew list copied from the shift's own work logs names people by fullName.
+    { fullName: 'Ben OBrien', firstName: 'Ben', role: 'Traffic Controller' },
+    { fullName: '', role: 'Ghost' },
   ]),
   isDisplayShiftNote: 1,
   shiftNotes: 'null',
@@ -218,8 +221,9 @@ describe('ShiftDetailScreen', () => {
     expect(detail("You're driving")).toBe("You're driving: Ute 12");
     expect(detail("You're operating")).toBe("You're operating: N/A");
     expect(detail('Reason')).toBeNull();
-    expect(screen.getAllByText(/: (Sam Carter|Mei Chen|Acme Hire)$/).map((e) => e.textContent)).toEqual([
+    expect(screen.getAllByText(/: (Sam Carter|Mei Chen|Acme Hire|Ben OBrien)$/).map((e) => e.textContent)).toEqual([
       'Traffic Controller: Mei Chen',
+      'Traffic Controller: Ben OBrien',
       'Team Leader: Sam Carter',
       'Contractor: Acme Hire',
     ]);
