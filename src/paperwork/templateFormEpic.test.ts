@@ -165,12 +165,12 @@ describe('saving a standalone form', () => {
     await until(() => seen.includes('HIDE_LOADING'), 'the overlay closing');
   });
 
-  it('a reopened form keeps its documentID, name and creation time; only pages and status change', async () => {
+  it('a new form dates from its first save; reopened, it keeps its documentID, name and creation time', async () => {
     openAndFill(template('2025-05-05T00:00:00.000Z'), 'Templates', 'first', false);
     store.dispatch({ type: SAVE_TEMPLATE_FORM, status: 1 });
     await until(() => seen.includes('SAVE_TEMPLATE_FORM_SUCCESS'), 'the first save');
     const [first] = await rows();
-    expect(first.createdOnUtc).toBe('2025-05-05T00:00:00.000Z');
+    expect(first.createdOnUtc).toBe(SAVE_TIME.toISOString());
     seen.length = 0;
     openAndFill(first, 'Documents', 'second', false);
     store.dispatch({ type: SAVE_TEMPLATE_FORM, status: 1 });

@@ -166,7 +166,9 @@ async function saveSteps(
   const isConnected = Boolean(app.isConnected);
   const now = s.now();
   const saveTime = dayjs(now).format(SAVE_TIME_FORMAT);
-  const createdOnUtc = form.createdOnUtc ? form.createdOnUtc : now.toISOString();
+  // A new form from a template is made now: the template's own creation time would file it on the
+  // forms list under the day the template was made.
+  const createdOnUtc = templateForm.key !== 'Templates' && form.createdOnUtc ? form.createdOnUtc : now.toISOString();
 
   if (status === TemplateStatus.Submit && !checkMandatoryField(form, pages)) {
     s.alert('Message', MANDATORY_MESSAGE);

@@ -1,0 +1,30 @@
+// The forms list files a new form under the day it was made, whenever its template was made.
+import dayjs from 'dayjs';
+import advancedFormat from 'dayjs/plugin/advancedFormat.js';
+import { test, expect, keepScreenshot } from './fixtures.ts';
+import { signInToHome as signIn } from './signIn.ts';
+
+dayjs.extend(advancedFormat);
+
+test('a form saved from a template shows under today on the forms list', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Forms', exact: true }).click();
+  await page.getByTestId('add-form').click();
+  await expect(page.getByTestId('template-card').first()).toBeVisible({ timeout: 20_000 });
+  // The demo's templates were made a month ago.
+  await page.getByText('Traffic Guidance Scheme Checklist', { exact: true }).click();
+  const form = page.getByTestId('template-form-renderer');
+  await expect(form).toBeVisible();
+  await form.getByTestId('paperwork-actions').getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('templates-screen')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('templates-screen').getByTestId('header-left').click();
+
+  const list = page.getByTestId('paperwork-screen');
+  const day = list
+    .getByTestId(/^timeline-day-\d+$/)
+    .filter({ has: page.getByTestId('form-item').filter({ hasText: 'Traffic Guidance Scheme Checklist_' }) });
+  await expect(day).toHaveCount(1);
+  await expect(day.getByText(dayjs().format('dddd, Do MMM YYYY'), { exact: true })).toBeVisible();
+  await expect(day.getByText('Today', { exact: true })).toBeVisible();
+  await keepScreenshot(page, 'forms-list-today');
+});
