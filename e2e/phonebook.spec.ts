@@ -36,6 +36,37 @@ test('the phonebook lists the demo company’s people and suppliers, and finds o
   await expect(rows.first().getByLabel('phonebook-chat')).toHaveCount(0);
   await expect(rows.first().getByLabel('phonebook-call')).toBeVisible();
   await keepScreenshot(page, 'phonebook-suppliers');
+
+  // The suppliers' contact persons (each row's first line) are not company contacts.
+  const supplierPeople = (await rows.allInnerTexts()).map((text) => text.split('\n')[0].trim());
+  expect(supplierPeople.length).toBeGreaterThan(0);
+  await page.getByTestId('phonebook-tab-company').click();
+  await expect(rows.filter({ hasText: 'Sam Carter' })).toHaveCount(1);
+  for (const person of supplierPeople) await expect(rows.filter({ hasText: person })).toHaveCount(0);
+});
+
+test('the chat button of a colleague opens the chat on the Messages tab', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: /Contact List/ }).click();
+  await page.getByTestId('phonebook-tab-company').click();
+  const priya = page
+    .getByTestId('contact-list-screen')
+    .getByTestId('phonebook-row')
+    .filter({ hasText: 'Priya Sharma' });
+  await priya.getByLabel('phonebook-chat').click();
+
+  const chat = page.getByTestId('chat-box');
+  await expect(chat).toBeVisible({ timeout: 20_000 });
+  await expect(chat.getByTestId('header-bar').getByText('Priya Sharma', { exact: true })).toBeVisible();
+  // The chat is what the worker sees, not the phonebook with the chat behind it in another tab.
+  const onTop = await page.evaluate(
+    () => document.elementFromPoint(window.innerWidth / 2, 30)?.closest('[data-testid="chat-box"]') != null,
+  );
+  expect(onTop).toBe(true);
+  await keepScreenshot(page, 'phonebook-chat');
+  // Back leads to the Messages tab's dialog list.
+  await chat.getByTestId('header-left').click();
+  await expect(page.getByRole('tab', { name: /Messages/ })).toHaveAttribute('aria-selected', 'true');
 });
 
 test('the bell opens the news, one opens on its page, and an urgent one pops up when published', async ({ page }) => {

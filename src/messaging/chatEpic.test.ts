@@ -315,7 +315,7 @@ describe('chat epic: chat with a person', () => {
     );
     expect(store.getState().chat.dialogDetail).toMatchObject({ dialogId: 500, name: 'Priya Sharma' });
     expect(store.getState().chat.messageList!.map((m) => m.text)).toEqual(['Hello']);
-    expect(navigation.push).toHaveBeenCalledWith('chat_box');
+    expect(navigation.navigate).toHaveBeenCalledWith('Message', { screen: 'chat_box', initial: false });
   });
 
   it('closes the overlay and opens nothing when the creation fails', async () => {
@@ -325,6 +325,6 @@ describe('chat epic: chat with a person', () => {
     failing.store.dispatch({ type: 'ADD_NEW_MESSAGE', data: { employeeId: 102 } });
     await until(() => saw('ADD_NEW_MESSAGE_FAIL'));
     expect(types()).toEqual(expect.arrayContaining(['SHOW_LOADING', 'HIDE_LOADING', 'ADD_NEW_MESSAGE_FAIL']));
-    expect(failing.navigation.push).not.toHaveBeenCalled();
+    expect(failing.navigation.navigate).not.toHaveBeenCalled();
   });
 });

@@ -308,7 +308,9 @@ export const chatEpic: AppEpic = (action$, state$, dependencies) => {
       const content = isRecord(dialog.lastMessage) ? dialog.lastMessage.content : undefined;
       if (found && content) emit({ type: T.UPDATE_DIALOG, data: dialog });
       emit({ type: T.ADD_NEW_MESSAGE_SUCCESS, dialogDetail: dialog, messageList });
-      navigation.push('chat_box');
+      // The chat box lies in the Messages tab's stack: the phonebook and the shift screens are in other
+      // tabs, so the Messages tab is brought forward with the chat box on top of its dialog list.
+      navigation.navigate(RouteKey.MainTab.Chat, { screen: 'chat_box', initial: false });
       emit({ type: HIDE_LOADING });
     } catch (error) {
       console.log('Chat: chat with a person', error);
