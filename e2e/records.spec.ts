@@ -9,15 +9,21 @@ const PICTURE = Buffer.from(
   'base64',
 );
 
-/** Opens the date picker of a field, moves on `months` months and confirms that month's `day`. */
+/**
+ * Opens the date picker of a field, moves on `months` months and confirms that month's `day`; returns
+ * the month the picker opened on and the month picked from.
+ */
 async function pickDay(page: Page, fieldTestId: string, months: number, day: number) {
   await page.getByTestId(fieldTestId).click();
   const picker = page.getByTestId('date-picker');
   await expect(picker).toBeVisible();
+  const openedOn = await picker.getByTestId('date-picker-month').textContent();
   for (let i = 0; i < months; i++) await picker.getByRole('button', { name: 'Next month' }).click();
+  const picked = await picker.getByTestId('date-picker-month').textContent();
   await picker.getByRole('button', { name: new RegExp(`^${day} `) }).click();
   await picker.getByRole('button', { name: 'Confirm', exact: true }).click();
   await expect(picker).toHaveCount(0);
+  return { openedOn, picked };
 }
 
 test('a worker adds a Training & Induction record with an attached picture', async ({ page }) => {
@@ -87,13 +93,22 @@ test('a worker submits a leave request and sees it on the list', async ({ page }
   await page.getByRole('button', { name: /Create Leave Request/ }).click();
   await page.getByTestId('field-leaveType').click();
   await page.getByRole('button', { name: 'Sick Leave', exact: true }).click();
-  await pickDay(page, 'field-startDate', 3, 10);
-  await pickDay(page, 'field-endDate', 3, 12);
+  const start = await pickDay(page, 'field-startDate', 3, 10);
+  // The end date's picker opens on the start date's month.
+  const end = await pickDay(page, 'field-endDate', 0, 12);
+  expect(end.openedOn).toBe(start.picked);
   await page.getByTestId('field-note').fill('Specialist appointment');
   await keepScreenshot(page, 'records-leave-form');
 
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
   await expect(page.getByText('Leave request submitted!')).toBeVisible({ timeout: 20_000 });
+  // Done is a button under the message, not a block over most of the screen.
+  const done = (await page.getByRole('button', { name: 'Done', exact: true }).boundingBox())!;
+  const message = (await page.getByText('Leave request submitted!').boundingBox())!;
+  expect(done.height).toBeLessThan(80);
+  expect(done.y).toBeGreaterThan(message.y + message.height);
+  // The message fades in; the picture is of the settled screen.
+  await page.waitForTimeout(600);
   await keepScreenshot(page, 'records-leave-submitted');
   await page.getByRole('button', { name: 'Done', exact: true }).click();
 

@@ -146,7 +146,11 @@ export function CreateRequestLeaveForm({ route }: RouteProps) {
       </Pressable>
     </View>
   );
-  const pickerDay = picker ? dayjs(entries[picker], DAY, true) : undefined;
+  // The picker opens on the field's own day; an end date not chosen yet starts from the start date,
+  // so a leave in a later month needs no paging from today's month twice.
+  const pickerDay = picker
+    ? dayjs(entries[picker] || (picker === 'endDate' ? entries.startDate : ''), DAY, true)
+    : undefined;
 
   return (
     <View style={styles.fill}>

@@ -50,7 +50,15 @@ const styles = StyleSheet.create({
     marginVertical: scaleSize(30),
     textAlign: 'center',
   },
-  done: { width: '80%', borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  // The kit's button takes its row's share (flex 1); in this column that would be the whole screen.
+  done: {
+    flexGrow: 0,
+    flexBasis: 'auto',
+    width: '80%',
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
 
 export default SuccessModal;

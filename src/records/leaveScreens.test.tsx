@@ -150,9 +150,15 @@ describe('CreateRequestLeaveScreen', () => {
     const t = create();
     fireEvent.click(screen.getByTestId('field-leaveType'));
     fireEvent.click(button('Sick Leave'));
-    for (const field of ['field-startDate', 'field-endDate']) {
+    // The end date's picker opens on the start date's month.
+    for (const [field, monthsOn] of [
+      ['field-startDate', 1],
+      ['field-endDate', 0],
+    ] as const) {
       fireEvent.click(screen.getByTestId(field));
-      fireEvent.click(within(screen.getByTestId('date-picker')).getByRole('button', { name: 'Next month' }));
+      for (let i = 0; i < monthsOn; i++) {
+        fireEvent.click(within(screen.getByTestId('date-picker')).getByRole('button', { name: 'Next month' }));
+      }
       const month = screen.getByTestId('date-picker-month').textContent!;
       fireEvent.click(button(`2 ${month}`));
       fireEvent.click(button('Confirm'));
@@ -176,6 +182,34 @@ describe('CreateRequestLeaveScreen', () => {
     expect(sent.params).toMatchObject({ leaveTypeId: 2, note: 'Dentist', attachmentIds: [7] });
     expect(sent.params.startDate).toBe(sent.params.endDate);
     expect(sent.params.startDate).toMatch(/^\d{4}-\d{2}-02$/);
+  });
+
+  it('the end date picker opens on the start date, or on the end date once there is one', () => {
+    create();
+    const picker = () => within(screen.getByTestId('date-picker'));
+    const openedOn = (field: string) => {
+      fireEvent.click(screen.getByTestId(field));
+      return screen.getByTestId('date-picker-month').textContent!;
+    };
+    const pick = (field: string, monthsOn: number, day: number) => {
+      openedOn(field);
+      for (let i = 0; i < monthsOn; i++) fireEvent.click(picker().getByRole('button', { name: 'Next month' }));
+      const month = screen.getByTestId('date-picker-month').textContent!;
+      fireEvent.click(picker().getByRole('button', { name: `${day} ${month}` }));
+      fireEvent.click(picker().getByRole('button', { name: 'Confirm' }));
+      return month;
+    };
+    const close = () => fireEvent.click(picker().getByRole('button', { name: 'Cancel' }));
+
+    const thisMonth = openedOn('field-endDate');
+    close();
+    const startMonth = pick('field-startDate', 3, 10);
+    expect(startMonth).not.toBe(thisMonth);
+    expect(openedOn('field-endDate')).toBe(startMonth);
+    close();
+    const endMonth = pick('field-endDate', 2, 12);
+    expect(endMonth).not.toBe(startMonth);
+    expect(openedOn('field-endDate')).toBe(endMonth);
   });
 
   it('shows the success message while submitted; Done clears it and returns to the list', () => {
