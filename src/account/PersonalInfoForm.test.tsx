@@ -167,6 +167,11 @@ describe('PersonalInfoForm', () => {
     expect(screen.getByText('17/05/1990')).toBeTruthy();
   });
 
+  it('a salutation stored as text, as a start-up restores the user, shows its name', () => {
+    mount({ userData: { salutationId: '3' } });
+    expect(screen.getByTestId('profile-salutation').textContent).toBe('Ms');
+  });
+
   it('offline Submit sends nothing', () => {
     const offline = mount({ isConnected: false });
     fireEvent.click(screen.getByTestId('profile-submit'));

@@ -253,7 +253,10 @@ export function PersonalInfoForm(props: PersonalInfoFormProps) {
     else props.onUpdateProfile(record);
   };
 
-  const salutationText = salutations.find((s) => s.id === record.salutationId)?.configValue;
+  // The user restored at start-up holds the salutation's id as text ("3"); the list holds numbers.
+  const salutationText = salutations.find(
+    (s) => record.salutationId != null && String(s.id) === String(record.salutationId),
+  )?.configValue;
   const nationality = nationalities.includes(record.nationality) ? text(record.nationality) : '';
   const dob = storedDay(record.dateOfBirth);
   const editableInput = (key: string, options: { digits?: boolean; testID?: string } = {}) => (
