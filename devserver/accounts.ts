@@ -103,7 +103,11 @@ export interface AccountsData {
 export type SeedWorker = Pick<DemoWorker, 'id' | 'firstName' | 'lastName' | 'email'> & Partial<DemoWorker>;
 
 export const DEMO_TENANT = 'demo';
-export const DEMO_EMAIL = workersOf(DEMO_TENANT)[0].email;
+const demoEmail = (firstName: string) => workersOf(DEMO_TENANT).find((w) => w.firstName === firstName)!.email;
+/** The demo workers `npm start` and the README name: a team leader, a crew member, the other side of a chat. */
+export const DEMO_EMAIL = demoEmail('Sam');
+export const CREW_EMAIL = demoEmail('Mei');
+export const CHAT_EMAIL = demoEmail('Priya');
 
 function homeAddressOf(worker: SeedWorker): HomeAddress {
   return {

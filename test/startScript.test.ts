@@ -1,0 +1,125 @@
+// `npm start` as a new user meets it: in a fresh copy of the project it builds the app and serves it,
+// and stopping it (Ctrl-C in its terminal, or SIGTERM to npm) ends every process it started and frees
+// the port.
+import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, statSync, symlinkSync, utimesSync } from 'node:fs';
+import { createConnection, createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+
+const root = join(import.meta.dirname, '..');
+let copy = '';
+let running: ChildProcess | undefined;
+
+/** What a clone of the project holds now: its tracked files and new ones not ignored. */
+function freshCopy(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'start-script-'));
+  const files = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard', '-z'], {
+    cwd: root,
+    encoding: 'utf8',
+  })
+    .split('\0')
+    .filter(Boolean);
+  for (const file of files) {
+    mkdirSync(dirname(join(dir, file)), { recursive: true });
+    try {
+      cpSync(join(root, file), join(dir, file));
+    } catch {
+      // A file deleted in the work tree but not yet in the index.
+    }
+  }
+  // The copy uses the packages installed here, its lock file dated as they are, so nothing is installed.
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  const installed = statSync(join(root, 'node_modules', '.package-lock.json')).mtime;
+  utimesSync(join(dir, 'package-lock.json'), installed, installed);
+  return dir;
+}
+
+const freePort = () =>
+  new Promise<number>((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+
+const accepts = (port: number) =>
+  new Promise<boolean>((resolve) => {
+    const socket = createConnection({ port, host: '127.0.0.1' });
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+
+/** Whether any process of the group is left. */
+function groupAlive(pgid: number): boolean {
+  try {
+    process.kill(-pgid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function until(check: () => boolean | Promise<boolean>, what: string, timeoutMs: number): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+beforeAll(() => {
+  copy = freshCopy();
+});
+
+afterEach(() => {
+  // A failed case leaves nothing running.
+  if (running?.pid && groupAlive(running.pid)) process.kill(-running.pid, 'SIGKILL');
+  running = undefined;
+});
+
+afterAll(() => {
+  if (copy) rmSync(copy, { recursive: true, force: true });
+});
+
+describe('npm start', () => {
+  it.each([
+    ['Ctrl-C in its terminal', (npm: number) => process.kill(-npm, 'SIGINT')],
+    ['SIGTERM to npm', (npm: number) => process.kill(npm, 'SIGTERM')],
+  ])(
+    'serves the app until %s, then ends and frees its port',
+    async (_how, stop) => {
+      const port = await freePort();
+      // Its own process group, as a terminal gives a command; Ctrl-C signals the whole group.
+      const npm = spawn('npm', ['start'], {
+        cwd: copy,
+        env: { ...process.env, PORT: String(port), DEVSERVER_ADMIN_KEY: '' },
+        detached: true,
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      running = npm;
+      let output = '';
+      npm.stdout!.on('data', (chunk) => (output += String(chunk)));
+      npm.stderr!.on('data', (chunk) => (output += String(chunk)));
+      const exited = new Promise<void>((resolve) => npm.once('exit', () => resolve()));
+
+      await until(() => output.includes(`open http://localhost:${port}/`), 'the address', 120_000);
+      expect(output).toContain('Demo sign-in: company "demo"');
+      const page = await fetch(`http://127.0.0.1:${port}/`);
+      expect(page.status).toBe(200);
+      expect(await page.text()).toContain('<title>Wrenlyworks</title>');
+
+      stop(npm.pid!);
+      await exited;
+      await until(async () => !groupAlive(npm.pid!), 'every process to end', 10_000);
+      expect(await accepts(port)).toBe(false);
+    },
+    180_000,
+  );
+});
