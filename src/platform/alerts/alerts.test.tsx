@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { Modal, Pressable, Text, TextInput } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CustomAlert, ModalType } from '../../components/CustomAlert';
 import { alerts, PlatformOverlayHost, TOAST_DURATION_MS } from './index';
 import { alertRecorder } from './testing';
 
@@ -155,5 +156,24 @@ describe('alerts above sheets', () => {
     expect(layerOf('sheet-text')).toBeTruthy();
     expect(topLayer()).toBe(layerOf('platform-alert'));
     expect(screen.getByText('Saved')).toBeTruthy();
+  });
+
+  it('keeps two alerts shown at once above a later sheet, in the order they came', async () => {
+    render(
+      <>
+        <SheetOwner openAtStart={false} />
+        <CustomAlert />
+        <PlatformOverlayHost />
+      </>,
+    );
+    act(() => CustomAlert._show({ title: 'Alert', contentText: 'First', typeModal: ModalType.NOTIFY }));
+    act(() => alerts.alert('Message', 'Second'));
+    await act(async () => fireEvent.click(screen.getByText('Open sheet')));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    const layers = [...document.body.children];
+    const at = (testId: string) => layers.indexOf(layerOf(testId)!);
+    expect(at('sheet-text')).toBeLessThan(at('custom-alert'));
+    expect(at('custom-alert')).toBeLessThan(at('platform-alert'));
+    expect(topLayer()).toBe(layerOf('platform-alert'));
   });
 });
