@@ -59,10 +59,11 @@ test('the chat button of a colleague opens the chat on the Messages tab', async 
   await expect(chat).toBeVisible({ timeout: 20_000 });
   await expect(chat.getByTestId('header-bar').getByText('Priya Sharma', { exact: true })).toBeVisible();
   // The chat is what the worker sees, not the phonebook with the chat behind it in another tab.
-  const onTop = await page.evaluate(
-    () => document.elementFromPoint(window.innerWidth / 2, 30)?.closest('[data-testid="chat-box"]') != null,
-  );
-  expect(onTop).toBe(true);
+  const chatOnTop = () =>
+    page.evaluate(
+      () => document.elementFromPoint(window.innerWidth / 2, 30)?.closest('[data-testid="chat-box"]') != null,
+    );
+  await expect.poll(chatOnTop).toBe(true);
   await keepScreenshot(page, 'phonebook-chat');
   // Back leads to the Messages tab's dialog list.
   await chat.getByTestId('header-left').click();
