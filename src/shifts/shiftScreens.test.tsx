@@ -271,6 +271,9 @@ describe('ShiftDetailScreen', () => {
     const t = show(<ShiftDetailScreen route={{ params: { shift: detailShift() } }} />);
     fireEvent.click(screen.getByText('Accept'));
     await waitFor(() => expect(t.types()).toContain('UPDATE_WORKLOG_STATUS_FAIL'));
+    // Pressable again once the refused answer has come back to the screen.
+    const accept = screen.getByText('Accept').closest('button')!;
+    await waitFor(() => expect(accept.getAttribute('aria-disabled')).not.toBe('true'));
     expect(nav.goBack).not.toHaveBeenCalled();
     expect(alertRecorder.alerts).toEqual([]);
     fireEvent.click(screen.getByText('Accept'));
