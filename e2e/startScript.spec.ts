@@ -1,12 +1,12 @@
 // `npm start` as a new user meets it: in a fresh copy of the project it builds the app and serves it,
 // and stopping it (Ctrl-C in its terminal, or SIGTERM to npm) ends every process it started and frees
-// the port.
+// the port. It runs with the browser scenarios, one at a time, not beside the suites it would slow down.
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, rmSync, statSync, symlinkSync, utimesSync } from 'node:fs';
 import { createConnection, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { expect, test } from '@playwright/test';
 
 const root = join(import.meta.dirname, '..');
 let copy = '';
@@ -74,52 +74,53 @@ async function until(check: () => boolean | Promise<boolean>, what: string, time
   }
 }
 
-beforeAll(() => {
+test.beforeAll(() => {
   copy = freshCopy();
 });
 
-afterEach(() => {
+test.afterEach(() => {
   // A failed case leaves nothing running.
   if (running?.pid && groupAlive(running.pid)) process.kill(-running.pid, 'SIGKILL');
   running = undefined;
 });
 
-afterAll(() => {
+test.afterAll(() => {
   if (copy) rmSync(copy, { recursive: true, force: true });
 });
 
-describe('npm start', () => {
-  it.each([
-    ['Ctrl-C in its terminal', (npm: number) => process.kill(-npm, 'SIGINT')],
-    ['SIGTERM to npm', (npm: number) => process.kill(npm, 'SIGTERM')],
-  ])(
-    'serves the app until %s, then ends and frees its port',
-    async (_how, stop) => {
-      const port = await freePort();
-      // Its own process group, as a terminal gives a command; Ctrl-C signals the whole group.
-      const npm = spawn('npm', ['start'], {
-        cwd: copy,
-        env: { ...process.env, PORT: String(port), DEVSERVER_ADMIN_KEY: '' },
-        detached: true,
-        stdio: ['ignore', 'pipe', 'pipe'],
-      });
-      running = npm;
-      let output = '';
-      npm.stdout!.on('data', (chunk) => (output += String(chunk)));
-      npm.stderr!.on('data', (chunk) => (output += String(chunk)));
-      const exited = new Promise<void>((resolve) => npm.once('exit', () => resolve()));
+const STOPS: [string, (npm: number) => void][] = [
+  ['Ctrl-C in its terminal', (npm) => process.kill(-npm, 'SIGINT')],
+  ['SIGTERM to npm', (npm) => process.kill(npm, 'SIGTERM')],
+];
 
-      await until(() => output.includes(`open http://localhost:${port}/`), 'the address', 120_000);
-      expect(output).toContain('Demo sign-in: company "demo"');
-      const page = await fetch(`http://127.0.0.1:${port}/`);
-      expect(page.status).toBe(200);
-      expect(await page.text()).toContain('<title>Wrenlyworks</title>');
+for (const [how, stop] of STOPS) {
+  test(`npm start serves the app until ${how}, then ends and frees its port`, async () => {
+    test.setTimeout(180_000);
+    const port = await freePort();
+    // Its own process group, as a terminal gives a command; Ctrl-C signals the whole group.
+    const npm = spawn('npm', ['start'], {
+      cwd: copy,
+      env: { ...process.env, PORT: String(port), DEVSERVER_ADMIN_KEY: '' },
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    running = npm;
+    let output = '';
+    npm.stdout!.on('data', (chunk) => (output += String(chunk)));
+    npm.stderr!.on('data', (chunk) => (output += String(chunk)));
+    const exited = new Promise<void>((resolve) => npm.once('exit', () => resolve()));
 
-      stop(npm.pid!);
-      await exited;
-      await until(async () => !groupAlive(npm.pid!), 'every process to end', 10_000);
-      expect(await accepts(port)).toBe(false);
-    },
-    180_000,
-  );
-});
+    // The address, the demo sign-in and, last, where the admin key comes from.
+    await until(() => output.includes('Admin routes under'), 'what it prints at start', 120_000);
+    expect(output).toContain(`open http://localhost:${port}/`);
+    expect(output).toContain('Demo sign-in: company "demo"');
+    const page = await fetch(`http://127.0.0.1:${port}/`);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('<title>Wrenlyworks</title>');
+
+    stop(npm.pid!);
+    await exited;
+    await until(async () => !groupAlive(npm.pid!), 'every process to end', 10_000);
+    expect(await accepts(port)).toBe(false);
+  });
+}
