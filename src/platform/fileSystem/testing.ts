@@ -10,7 +10,8 @@ export const diskFileSystem = createDiskFileSystem(testFileRoot);
 
 /** Empties the documents folder (and everything else the test wrote). */
 export function resetTestFiles(): void {
-  rmSync(testFileRoot, { recursive: true, force: true });
+  // A write of the test before may still be landing: removal retries while a folder fills up again.
+  rmSync(testFileRoot, { recursive: true, force: true, maxRetries: 5, retryDelay: 20 });
   mkdirSync(nodePath.join(testFileRoot, documentDirectory), { recursive: true });
 }
 
