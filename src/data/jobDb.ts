@@ -480,6 +480,15 @@ export function loadQueuedLocalJobs(): Promise<QueuedLocalJob[] | undefined> {
   });
 }
 
+/** The shift's row with its revision while it waits in the queue; null when it no longer does. */
+export function loadQueuedLocalJob(shiftId: Id): Promise<QueuedLocalJob | null | undefined> {
+  return serialised('shiftLocalSaving', async () => {
+    const rows = await run('SELECT * FROM shiftLocalSaving WHERE id = ? AND isUpdated = 0', [numericId(shiftId)]);
+    if (!rows) return undefined;
+    return rows[0] ? { row: rows[0], revision: localJobRevision(shiftId) } : null;
+  });
+}
+
 /** Marks the shift's row sent when nothing has written it since `revision`; true when it was marked. */
 export function markLocalJobSent(shiftId: Id, revision: number): Promise<boolean> {
   return serialised('shiftLocalSaving', async () => {
@@ -494,6 +503,39 @@ export function deleteLocalJobIfUnchanged(shiftId: Id, revision: number): Promis
   return serialised('shiftLocalSaving', async () => {
     if (localJobRevision(shiftId) !== revision) return false;
     const done = await run('DELETE FROM shiftLocalSaving WHERE id = ? AND isUpdated = 1', [numericId(shiftId)]);
+    return done !== undefined;
+  });
+}
+
+/**
+ * Rewrites the shift's saved record through `change` (given the parsed record; it returns the same
+ * record when nothing is to change), keeping the row's sent or queued state. Used once the server has
+ * given ids to the lines it created: a queued record that still held them without ids would create them
+ * again. A rewrite of a queued row counts as a change of it; a sent row is not the worker's to send
+ * again, so its revision stays. True when the row was rewritten.
+ */
+export function rewriteLocalJobData(
+  shiftId: Id,
+  change: (details: Record<string, unknown>) => unknown,
+): Promise<boolean> {
+  return serialised('shiftLocalSaving', async () => {
+    const rows = await run('SELECT details, isUpdated FROM shiftLocalSaving WHERE id = ?', [numericId(shiftId)]);
+    const row = rows?.[0];
+    if (!row || typeof row.details !== 'string') return false;
+    let details: unknown;
+    try {
+      details = JSON.parse(row.details);
+    } catch {
+      return false;
+    }
+    if (!details || typeof details !== 'object' || Array.isArray(details)) return false;
+    const next = change(details as Record<string, unknown>);
+    if (next === details) return false;
+    if (Number(row.isUpdated) === 0) bumpRevision(shiftId);
+    const done = await run('UPDATE shiftLocalSaving SET details = ? WHERE id = ?', [
+      jsonText(next),
+      numericId(shiftId),
+    ]);
     return done !== undefined;
   });
 }

@@ -141,3 +141,51 @@ export function allocationBadge(row: Row): { statusText: AllocationStatusText; b
             : 'Declined';
   return { statusText, bgColor: ALLOCATION_STATUS[statusText], isConfirmed: row.jobStatus !== '1' };
 }
+
+const isServerId = (id: unknown) => {
+  const n = typeof id === 'number' ? id : typeof id === 'string' && /^\s*\d+\s*$/.test(id) ? Number(id) : NaN;
+  return Number.isSafeInteger(n) && n > 0;
+};
+
+/**
+ * The docket's lines with the ids the server gave the lines added on the device. A line without an id
+ * (blank, 0 or -1) takes the id of a server line of the same kind and person that no line of the docket
+ * holds yet, in order; lines with an id are left as they are. Sent again with id -1, such a line would be
+ * created a second time. The same list comes back when nothing changed.
+ */
+export function withServerLineIds(lines: readonly Row[], serverLines: unknown): Row[] {
+  const known = new Set(lines.filter((l) => isServerId(l.id)).map((l) => Number(l.id)));
+  const free = listOf(serverLines).filter((s) => isServerId(s.id) && !known.has(Number(s.id)));
+  let changed = false;
+  const next = lines.map((line) => {
+    if (isServerId(line.id)) return line;
+    const at = free.findIndex(
+      (s) => String(s.worklogType) === String(line.worklogType) && String(s.entityId) === String(line.entityId),
+    );
+    if (at < 0) return line;
+    const [match] = free.splice(at, 1);
+    changed = true;
+    return { ...line, id: Number(match.id) };
+  });
+  return changed ? next : (lines as Row[]);
+}
+
+/** The worker's local record of a shift as the server's record makes it (opening online, the docket
+ *  reload, an offline open of a shift that has no local record yet). */
+export function serverLocalData(record: Row): Row {
+  return {
+    status: record.shiftStatus,
+    employeeShiftValue: listOf(record.worklogs),
+    vehiclesValue: listOf(record.vehicles),
+    ownedPlantEquipmentValue: listOf(record.ownedPlantEquipments),
+    hiredPlantEquipmentValue: listOf(record.hiredEquipments),
+    customerSignature: record.signature,
+    notes: record.additionalNotes,
+    clientPosition: record.clientPosition,
+    clientRepresentative: record.clientRepresentative,
+    clientPurchaseOrderNumber: record.clientPurchaseOrderNumber,
+    unableToCaptureSignature: record.unableToCaptureSignature,
+    unableToCaptureSignatureReason: record.unableToCaptureSignatureReason,
+    siteAddresses: onMergeSiteAddresses(record),
+  };
+}

@@ -251,6 +251,31 @@ describe('job slice: the open shift', () => {
     ]);
   });
 
+  it("the server's ids for the lines it created go to the open docket's lines without one", () => {
+    const docket = withLines(
+      [
+        { id: 11, worklogType: 2, entityId: 5, valueIndex: 0 },
+        { id: -1, worklogType: 3, entityId: 70, valueIndex: 1 },
+        { worklogType: 3, entityId: 70, valueIndex: 2 },
+        { id: -1, worklogType: 2, entityId: 6, valueIndex: 3 },
+      ],
+      { contractorShifts: [{ worklogType: 3, entityId: 70, valueIndex: 2 }] },
+    );
+    const server = [
+      { id: 11, worklogType: 2, entityId: 5 },
+      { id: 31, worklogType: 3, entityId: 70 },
+      { id: 32, worklogType: 3, entityId: 70 },
+      // Of another kind than the docket's line for person 6: not its id.
+      { id: 40, worklogType: 3, entityId: 6 },
+    ];
+    const next = jobReducer(docket, { type: 'SENT_LINES_NUMBERED', shiftId: '9', data: server } as never);
+    expect((next.employeeShiftValue as { id?: unknown }[]).map((l) => l.id)).toEqual([11, 31, 32, -1]);
+    expect(next.contractorShifts).toEqual([expect.objectContaining({ valueIndex: 2, id: 32 })]);
+    // Another shift's lines, or nothing new, leave the slice as it is.
+    expect(jobReducer(docket, { type: 'SENT_LINES_NUMBERED', shiftId: 10, data: server } as never)).toBe(docket);
+    expect(jobReducer(next, { type: 'SENT_LINES_NUMBERED', shiftId: 9, data: server } as never)).toBe(next);
+  });
+
   it('site addresses move between the shift and the offer', () => {
     const added = jobReducer(opened(), {
       type: 'ADD_SITE_ADDRESS',

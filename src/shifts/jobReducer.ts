@@ -19,6 +19,7 @@ import {
   recordOf,
   weatherOf,
   type Row,
+  withServerLineIds,
 } from './jobRecords';
 
 export { onMergeSiteAddresses } from './jobRecords';
@@ -437,6 +438,20 @@ export function jobReducer(state: JobState = jobInitialState, action: JobAction 
       const edited = editLine(lines[at], a.data);
       if (edited === lines[at]) return state;
       return { ...state, employeeShiftValue: lines.map((l, i) => (i === at ? edited : l)) };
+    }
+    case A.SENT_LINES_NUMBERED: {
+      if (!sameId(a.shiftId, state.selectedId)) return state;
+      const lines = rows(state.employeeShiftValue);
+      const numberedLines = withServerLineIds(lines, a.data);
+      if (numberedLines === lines) return state;
+      // The time sheet's entries are copies of the lines by their index: they take the same ids.
+      const idAt = (entry: Row) => numberedLines.find((l) => sameId(l.valueIndex, entry.valueIndex))?.id ?? entry.id;
+      return {
+        ...state,
+        employeeShiftValue: numberedLines,
+        teamShifts: rows(state.teamShifts).map((e) => ({ ...e, id: idAt(e) })),
+        contractorShifts: rows(state.contractorShifts).map((e) => ({ ...e, id: idAt(e) })),
+      };
     }
     case A.ADD_NEW_TIME_SHEET:
       return appendTimeSheetEntry(state, rows(a.data));

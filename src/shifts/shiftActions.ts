@@ -46,6 +46,9 @@ export const SAVE_AND_COMPLETE_JOB = 'SAVE_AND_COMPLETE_JOB' as const;
 export const ON_FINISHED_SHIFT = 'ON_FINISHED_SHIFT' as const;
 export const POST_DATA_CHANGED_LOCAL_TO_SERVER = 'POST_DATA_CHANGED_LOCAL_TO_SERVER' as const;
 export const POST_DATA_CHANGED_LOCAL_TO_SERVER_SUCCESS = 'POST_DATA_CHANGED_LOCAL_TO_SERVER_SUCCESS' as const;
+/** The server took a shift's work logs: its lines as it now holds them, so the open docket's new lines
+ *  take their ids. */
+export const SENT_LINES_NUMBERED = 'SENT_LINES_NUMBERED' as const;
 export const UPDATE_CUSTOMER_SIGNATURE = 'UPDATE_CUSTOMER_SIGNATURE' as const;
 export const ON_CHANGE_NOTE = 'ON_CHANGE_NOTE' as const;
 export const ON_CHANGE_CLIENT_REPRESENTATIVE = 'ON_CHANGE_CLIENT_REPRESENTATIVE' as const;
@@ -120,6 +123,7 @@ export type ShiftAction =
   | { type: typeof ON_FINISHED_SHIFT }
   | PostDataChangedLocalToServerAction
   | { type: typeof POST_DATA_CHANGED_LOCAL_TO_SERVER_SUCCESS }
+  | { type: typeof SENT_LINES_NUMBERED; shiftId: unknown; data: unknown }
   | { type: typeof UPDATE_CUSTOMER_SIGNATURE; signature: unknown }
   | { type: typeof ON_CHANGE_NOTE; value: unknown }
   | { type: typeof ON_CHANGE_CLIENT_REPRESENTATIVE; value: unknown }

@@ -33,7 +33,7 @@ import { masterDataDb } from '../data/masterDataDb';
 import { pendingAttachmentUpload } from '../data/pendingAttachmentUpload';
 import { afterSend, sendOnce } from '../data/shiftSendGuard';
 import { loadContactByIds, loadContactForSelection } from '../messaging/contactActions';
-import { listOf, onMergeSiteAddresses, recordOf, type Row } from './jobRecords';
+import { listOf, onMergeSiteAddresses, recordOf, serverLocalData, type Row } from './jobRecords';
 import {
   CREATE_SITE_ADDRESS,
   CREATE_SITE_ADDRESS_FAILED,
@@ -68,6 +68,7 @@ import {
   RENAME_ATTACHMENTS,
   RENAME_ATTACHMENTS_SUCCESS,
   SAVE_AND_COMPLETE_JOB,
+  SENT_LINES_NUMBERED,
   START_SHIFT,
   START_SHIFT_SUCCESS,
   SYNC_ALLOCATION,
@@ -82,6 +83,7 @@ import {
 import { addSiteAddress, getDocketData, getShiftData } from './shiftApis';
 import {
   queuedRecordOf,
+  refreshSentShift,
   sendQueuedShift,
   sendWaitingAttachments,
   unsentTitles,
@@ -129,6 +131,7 @@ export const defaultShiftServices = {
   updateJobStatus,
   updateShiftDetails,
   updateShiftStatusAllocation,
+  refreshSentShift,
   /** Overrides for the sends of queued records (time limit, calls). */
   queue: {} as Partial<QueueServices>,
   delay: (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
@@ -187,26 +190,6 @@ function rolesOf(value: unknown): unknown[] {
   } catch {
     return [];
   }
-}
-
-/** The shift's local record as the server's values make it (opening online, the docket reload, and an
- *  offline open of a shift that has no local record yet). */
-export function serverLocalData(record: Row): Row {
-  return {
-    status: record.shiftStatus,
-    employeeShiftValue: listOf(record.worklogs),
-    vehiclesValue: listOf(record.vehicles),
-    ownedPlantEquipmentValue: listOf(record.ownedPlantEquipments),
-    hiredPlantEquipmentValue: listOf(record.hiredEquipments),
-    customerSignature: record.signature,
-    notes: record.additionalNotes,
-    clientPosition: record.clientPosition,
-    clientRepresentative: record.clientRepresentative,
-    clientPurchaseOrderNumber: record.clientPurchaseOrderNumber,
-    unableToCaptureSignature: record.unableToCaptureSignature,
-    unableToCaptureSignatureReason: record.unableToCaptureSignatureReason,
-    siteAddresses: onMergeSiteAddresses(record),
-  };
 }
 
 const sameId = (a: unknown, b: unknown) =>
@@ -505,17 +488,19 @@ export const shiftEpic: AppEpic = (action$, state$, dependencies) => {
     const status = action.typeAction === 'save' ? JobStatus.Active : JobStatus.Complete;
     const email = action.email as string | undefined;
     const bodyText = action.bodyText as string | undefined;
-    const { job, app } = state();
+    const { job } = state();
     const id = job.selectedId as number;
     const shiftNumber = String(recordOf(job.jobSheet).shiftNumber ?? '');
-    const record: Row = {
+    // Read when the record is written: a send that ended meanwhile may have numbered the docket's lines.
+    const docket = (): Row => ({
       ...loadLocalData(store, email, bodyText),
       status,
-      location: app.location ?? { lat: 0, lng: 0 },
-    };
+      location: state().app.location ?? { lat: 0, lng: 0 },
+    });
     const finished: AnyAction = status === JobStatus.Complete ? { type: ON_FINISHED_SHIFT } : { type: 'success' };
 
     if (!online()) {
+      const record = docket();
       if (action.typeAction === 'submit') {
         void s.delay(400).then(() => alerts.alert('Warning', OFFLINE_COMPLETE_WARNING));
       }
@@ -535,6 +520,7 @@ export const shiftEpic: AppEpic = (action$, state$, dependencies) => {
     // sends the docket as it is now, and the two never overlap.
     await afterSend(id);
     const { outcome } = sendOnce(id, async () => {
+      const record = docket();
       const rows = await s.loadLocalJobData(id);
       const queuedRow = (rows ?? []).find((row) => Number(row.isUpdated) === 0);
       const files = s.pendingAttachmentUpload(store, id, shiftNumber).then(async (result) => {
@@ -554,6 +540,10 @@ export const shiftEpic: AppEpic = (action$, state$, dependencies) => {
       }
       await Promise.all([files.catch(() => undefined), local]);
       await s.insertOrUpdateLocalJobData(id, shiftNumber, record, accepted);
+      if (accepted) {
+        const fresh = await s.refreshSentShift(store, id, s.queue).catch(() => null);
+        if (fresh) numberSentLines(emit)(fresh);
+      }
       return { accepted, marked: accepted };
     });
     const { accepted } = await outcome.catch(() => ({ accepted: false, marked: false }));
@@ -575,7 +565,10 @@ export const shiftEpic: AppEpic = (action$, state$, dependencies) => {
     emit({ type: SHOW_LOADING });
     const queued = (await s.loadQueuedLocalJobs()) ?? [];
     const time = Math.floor(s.now().getTime() / 1000);
-    const results = await Promise.all(queued.map((q) => sendQueuedShift(store, q, { time, services: s.queue })));
+    const onRefreshed = numberSentLines(emit);
+    const results = await Promise.all(
+      queued.map((q) => sendQueuedShift(store, q, { time, services: s.queue, onRefreshed })),
+    );
     await sendWaitingAttachments(
       store,
       queued.map((q) => String(q.row.shiftNumber ?? '')),
@@ -592,7 +585,7 @@ export const shiftEpic: AppEpic = (action$, state$, dependencies) => {
       await Promise.all(
         results.map((result, i) =>
           result.accepted && result.marked && !result.joined
-            ? s.deleteLocalJobIfUnchanged(result.id as number, queued[i].revision)
+            ? s.deleteLocalJobIfUnchanged(result.id as number, result.revision ?? queued[i].revision)
             : Promise.resolve(false),
         ),
       );
@@ -604,6 +597,12 @@ export const shiftEpic: AppEpic = (action$, state$, dependencies) => {
   };
 
   const closeOverlay = (emit: Emit) => emit({ type: HIDE_LOADING });
+
+  /** Tells the slice the lines of a shift the server has just taken, so an open docket numbers its new
+   *  lines before anything sends or saves them again. */
+  function numberSentLines(emit: Emit) {
+    return (record: Row) => emit({ type: SENT_LINES_NUMBERED, shiftId: record.id, data: record.worklogs });
+  }
 
   return merge(
     on(LOAD_JOBS, loadShiftList, (emit) => emit({ type: LOAD_JOBS_FAIL })),

@@ -139,6 +139,55 @@ describe('the push of the upload queue under faults', () => {
     expect(await queuedIds()).toEqual([]);
   });
 
+  // The push creates the docket's new line on the server; what the device sends afterwards must name it
+  // by the id the server gave it, or the server creates it a second time.
+  it.each([
+    ['right after the push', false],
+    ['while the push is on its way', true],
+  ])('a Save %s sends the new line by its id: the server holds it once', async (_when, during) => {
+    const q = await queueOfflineSave(server, during ? 8501 : 8500);
+    const { store, types, setApp } = shiftStore(server, [shiftEpic], fast, { isConnected: false });
+    store.dispatch({ type: 'LOAD_JOB', id: q.id } as never);
+    await until(() => types().includes('LOAD_TIME_SHEET'), 'the offline open');
+    setApp({ isConnected: true });
+    if (during) {
+      await server.admin('/faults', { path: '/api/Synchronize/UpdateWorklogs', delayMs: 300, times: 1 });
+      store.dispatch({ type: 'POST_DATA_CHANGED_LOCAL_TO_SERVER' } as never);
+      await until(async () => (await count('/api/Synchronize/UpdateWorklogs')) > 0, 'the work logs on their way');
+    } else {
+      await push({ store, types } as never);
+    }
+    store.dispatch({ type: 'SAVE_AND_COMPLETE_JOB', typeAction: 'save' } as never);
+    await until(() => types().includes('success'), 'the Save');
+    await until(async () => (await count('/api/Synchronize/UpdateWorklogs')) === 2, 'both sends');
+    expect(onServer(q).added).toBe(1);
+    expect(alertRecorder.alerts).toEqual([]);
+  });
+
+  it('after the push the shift opens offline with what was sent, and a later offline Save adds nothing twice', async () => {
+    const q = await queueOfflineSave(server, 8510);
+    const online = shiftStore(server, [shiftEpic], fast);
+    await push(online);
+    // The clean-up has taken the sent row: the stored shift record is what an offline open reads.
+    expect(await sql(`SELECT id FROM shiftLocalSaving WHERE id = ${q.id}`)).toEqual([]);
+
+    const { store, types, actions, setApp } = shiftStore(server, [shiftEpic], fast, { isConnected: false });
+    store.dispatch({ type: 'LOAD_JOB', id: q.id } as never);
+    await until(() => types().includes('LOAD_TIME_SHEET'), 'the offline open');
+    const opened = actions.find((a) => a.type === 'LOAD_SHIFT_LOCAL_DATA')?.data as Record<string, unknown>;
+    expect(opened).toMatchObject({ notes: 'Gate code 4411', customerSignature: 'iVBORw0KGgo=' });
+    const added = (opened.employeeShiftValue as Record<string, unknown>[]).find((l) => l.entityId === 7001);
+    expect(added?.id).toEqual((q.shift.worklogs as JsonRecord[]).find((l) => l.entityId === 7001)?.id);
+
+    store.dispatch({ type: 'ON_CHANGE_NOTE', value: 'Cones collected' } as never);
+    store.dispatch({ type: 'SAVE_AND_COMPLETE_JOB', typeAction: 'save' } as never);
+    await until(() => types().includes('success'), 'the offline Save');
+    setApp({ isConnected: true });
+    await push({ store, types } as never);
+    expect(onServer(q)).toMatchObject({ added: 1, notes: 'Cones collected' });
+    expect(await queuedIds()).toEqual([]);
+  });
+
   it('offline: nothing is sent and the overlay closes', async () => {
     await queueOfflineSave(server, 8400);
     const store = shiftStore(server, [shiftEpic], fast, { isConnected: false });

@@ -15,15 +15,22 @@ import { attachmentTitleApi, type AttachmentTitle } from '../data/attachmentTitl
 import type { StoreView } from '../data/authorisedBase';
 import {
   deleteAttachmentsTaken,
+  insertOrUpdateJob,
+  loadQueuedLocalJob,
   loadShiftsWithWaitingAttachments,
+  localJobRevision,
   markLocalJobSent,
+  rewriteLocalJobData,
   updateJobStatus,
+  type JobScheduleSource,
   type QueuedLocalJob,
 } from '../data/jobDb';
 import { pendingAttachmentUpload, type PendingAttachmentOutcome } from '../data/pendingAttachmentUpload';
 import { uploadFile } from '../data/s3Uploader';
 import { sendOnce } from '../data/shiftSendGuard';
 import { localSignatureFolderOf, shiftObjectFolder } from '../data/shiftFolders';
+import { withServerLineIds } from './jobRecords';
+import { getShiftData } from './shiftApis';
 import {
   customerSignatureApi,
   formPageApi,
@@ -157,6 +164,11 @@ export const queueServices = {
   markLocalJobSent,
   updateJobStatus,
   loadShiftsWithWaitingAttachments,
+  loadQueuedLocalJob,
+  getShiftData,
+  loadJob,
+  insertOrUpdateJob,
+  rewriteLocalJobData,
   /** How long one call of a send may go unanswered before it counts as failed. */
   timeLimitMs: 45_000,
 };
@@ -167,13 +179,18 @@ export interface QueuedSendOptions {
   /** The push's time in Unix seconds; the background sync sends none. */
   time?: number;
   services?: Partial<QueueServices>;
+  /** Hears the shift's record as the server holds it once it has taken the work logs. */
+  onRefreshed?: (record: Rec) => void;
 }
 
 export interface QueuedSendResult {
   id: unknown;
   shiftNumber: string;
-  /** The record was not sent: its text does not read as a record, or it belongs to another worker. */
-  skipped?: 'unreadable' | 'other worker';
+  /** The record was not sent: its text does not read as a record, it belongs to another worker, or it
+   *  no longer waits (a send that ended meanwhile took it). */
+  skipped?: 'unreadable' | 'other worker' | 'sent';
+  /** The revision of the row that was sent. */
+  revision?: number;
   /** The work logs were taken by the server. */
   accepted: boolean;
   /** The record was marked sent (taken, and not written since it was read). */
@@ -235,10 +252,17 @@ async function send(
   options: QueuedSendOptions,
 ): Promise<QueuedSendResult> {
   const s: QueueServices = { ...queueServices, ...(options.services ?? {}) };
-  const { row, revision } = queued;
+  let { row, revision } = queued;
   const id = row.id as number;
+  // Written (or sent) since it was read: what goes is the row as it is now, if it still waits.
+  if (localJobRevision(id) !== revision) {
+    const now = await s.loadQueuedLocalJob(id);
+    if (now === null)
+      return { id, shiftNumber: String(row.shiftNumber ?? ''), accepted: false, marked: false, skipped: 'sent' };
+    if (now) ({ row, revision } = now);
+  }
   const shiftNumber = String(row.shiftNumber ?? '');
-  const base: QueuedSendResult = { id, shiftNumber, accepted: false, marked: false };
+  const base: QueuedSendResult = { id, shiftNumber, accepted: false, marked: false, revision };
   const record = queuedRecordOf(row);
   if (!record) return { ...base, skipped: 'unreadable' };
   const user = store.getState().app.loggedInUser as { id?: unknown } | null | undefined;
@@ -288,7 +312,44 @@ async function send(
   const worklogs = await within(s.updateWorklogsApi(store, row, time), limit, timedOut);
   if (!worklogs.success) return { ...result, worklogsRefused: true };
   const marked = await s.markLocalJobSent(id, revision);
+  const fallback = statusRefused && (Number(record.status) === JobStatus.Active || record.status === undefined);
+  const fresh = await refreshSentShift(store, id, s, fallback ? JobStatus.Dispatched : undefined).catch(() => null);
+  if (fresh) options.onRefreshed?.(fresh);
   return { ...result, accepted: true, marked };
+}
+
+/**
+ * After the server has taken a shift's work logs: the shift's record as the server now holds it (the
+ * saved docket, and ids for the lines it created) becomes the stored shift record, keeping the forms
+ * and attachments as the device holds them; the worker's saved record, sent or queued again meanwhile,
+ * takes the new lines' ids. An offline open then shows what was sent, and no later send creates those
+ * lines again. Resolves with the stored record, or null when the server's record could not be read.
+ */
+export async function refreshSentShift(
+  store: StoreView,
+  shiftId: number | string,
+  services: Partial<QueueServices> = {},
+  localStatus?: number,
+): Promise<Rec | null> {
+  const s: QueueServices = { ...queueServices, ...services };
+  const answer = (await within(s.getShiftData(store, shiftId), s.timeLimitMs, timedOut)) as Partial<ApiResult>;
+  const fresh = answer.success && isRecord(answer.data) ? answer.data : null;
+  if (!fresh || String(fresh.id) !== String(shiftId)) return null;
+  const stored = await s.loadJob(shiftId).catch(() => undefined);
+  const record: Rec = { ...(stored ?? {}), ...fresh };
+  if (Array.isArray(stored?.templateForms)) record.templateForms = stored.templateForms;
+  if (Array.isArray(stored?.attachments)) record.attachments = stored.attachments;
+  // A refused status post leaves the shift to be started again.
+  if (localStatus !== undefined) record.shiftStatus = localStatus;
+  await Promise.all([
+    s.insertOrUpdateJob(record as JobScheduleSource),
+    s.rewriteLocalJobData(shiftId, (details) => {
+      const lines = Array.isArray(details.employeeShiftValue) ? (details.employeeShiftValue as Rec[]) : [];
+      const numbered = withServerLineIds(lines, fresh.worklogs);
+      return numbered === lines ? details : { ...details, employeeShiftValue: numbered };
+    }),
+  ]);
+  return record;
 }
 
 /**

@@ -17,7 +17,7 @@ import type { NativeSyncResult } from '../platform/nativeSync';
 import type { SqlRow } from '../platform/sqlite/types';
 import { GET_LOCAL_LICENCE } from '../records/licenceActions';
 import { employeeLeavesApi, onSaveEmployeeLeaveToLocal } from '../records/employeeLeavesApi';
-import { GET_LOCAL_ALLOCATION, LOAD_JOBS } from '../shifts/shiftActions';
+import { GET_LOCAL_ALLOCATION, LOAD_JOBS, SENT_LINES_NUMBERED } from '../shifts/shiftActions';
 import {
   sendQueuedShift,
   sendWaitingAttachments,
@@ -145,8 +145,11 @@ async function backgroundSync(
   // push: records of another worker stay for that worker, an unreadable one is passed over and kept.
   try {
     const queue = (await s.loadQueue()) ?? [];
+    // A shift the server took numbers the new lines of its open docket, so no later Save sends them again.
+    const onRefreshed = (record: Record<string, unknown>) =>
+      emit({ type: SENT_LINES_NUMBERED, shiftId: record.id, data: record.worklogs });
     const sends: Promise<QueuedSendResult>[] = queue.map((queued) =>
-      s.sendQueuedShift(store as never, queued, { services: s.queue }),
+      s.sendQueuedShift(store as never, queued, { services: s.queue, onRefreshed }),
     );
     const waits: Promise<unknown>[] = [...sends];
     if (queue.length > 0) waits.push(s.sendAttachmentsLocalData(store as never));
