@@ -15,6 +15,32 @@ import { putFile, startSyncServer } from './syncTesting';
 
 const server = startSyncServer();
 
+// Every test signs in afresh and runs what it started to its end, so no request, database write or fault
+// of one test reaches the next, however the runs of the two happen to be timed.
+afterEach(async () => {
+  // Delays the test did not wait out (the overlay's 3,000 ms, the sends' time limits) run out now.
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(60_000);
+  vi.useRealTimers();
+  await untilServerQuiet();
+});
+
+/** Waits until no request has reached the stand-in for a while: the test's runs have ended. */
+async function untilServerQuiet(quietMs = 150, ms = 10_000): Promise<void> {
+  const start = performance.now();
+  let seen = server.server.journal.length;
+  let since = performance.now();
+  while (performance.now() - since < quietMs && performance.now() - start < ms) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    if (server.server.journal.length !== seen) {
+      seen = server.server.journal.length;
+      since = performance.now();
+    }
+  }
+}
+
+/** This test's requests to the company server: those made under its own sign-in. */
+const ownRequests = () => server.server.journal.filter((e) => e.headers.authorization === `bearer ${server.token}`);
+
 /** A small store: a fixed app slice, every dispatched action recorded, the sync epic running. */
 function syncStore(app: Record<string, unknown> = {}, services: Partial<SyncServices> = {}) {
   const actions: AnyAction[] = [];
@@ -90,14 +116,11 @@ const attachmentRows = async () =>
     (r) => `${r.shiftNumber}/${r.fileName}`,
   );
 
-const paths = async () => (await server.journal()).map((e) => e.path);
+const paths = async () => ownRequests().map((e) => e.path);
 
 describe('the background sync', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  });
-  afterEach(() => {
-    vi.useRealTimers();
   });
 
   it('sends two queued shifts, downloads, refreshes, and closes the overlay 3,000 ms after the attachment download request', async () => {
@@ -165,7 +188,7 @@ describe('the background sync', () => {
     ]) {
       expect(sent.lastIndexOf(path), path).toBeLessThan(first);
     }
-    const worklogs = (await server.journal()).filter((e) => e.path === '/api/Synchronize/UpdateWorklogs');
+    const worklogs = ownRequests().filter((e) => e.path === '/api/Synchronize/UpdateWorklogs');
     expect(worklogs.map((e) => (JSON.parse(e.body) as { shiftId: number }[])[0].shiftId).sort()).toEqual([9001, 9002]);
     expect(sent.lastIndexOf('/api/Synchronize/UpdateWorklogs')).toBeLessThan(first);
     expect(sent.indexOf('/api/Synchronize/UpdateWorklogs')).toBeGreaterThan(
@@ -180,7 +203,7 @@ describe('the background sync', () => {
     ]) {
       expect(sent.indexOf(path), path).toBeGreaterThan(sent.lastIndexOf('/api/Synchronize/UpdateCustomerSignature'));
     }
-    const status = (await server.journal()).find((e) => e.path === '/api/Shift/UpdateShiftStatus')!;
+    const status = ownRequests().find((e) => e.path === '/api/Shift/UpdateShiftStatus')!;
     expect(status.query).toBe('?id=9001&status=5');
     expect(status.body).toBe('');
 
@@ -210,8 +233,6 @@ describe('the background sync', () => {
     expect(sent).not.toContain('/api/Shift/UpdateShiftStatus');
     expect(sent).not.toContain('/api/Synchronize/UpdateAttachments');
     expect(sent).toContain('/api/Bulk/SyncData');
-    // The refresh branches end too, so nothing of this run reaches the next test's server journal.
-    await until(() => types().includes('GET_USER_DEVICE_ID_SUCCESS'), 'the device registration');
   });
 
   it('offline shows the alert and nothing else happens', async () => {
@@ -240,7 +261,7 @@ describe('the background sync', () => {
     const { store, types } = syncStore();
     store.dispatch({ type: 'SYNC_BACKGROUND', isReplace: true });
     await until(() => types().includes('DOWNLOAD_ATTACHMENTS_SHIFTS'), 'the attachment download request');
-    const worklogs = (await server.journal()).filter((e) => e.path === '/api/Synchronize/UpdateWorklogs');
+    const worklogs = ownRequests().filter((e) => e.path === '/api/Synchronize/UpdateWorklogs');
     expect(worklogs.map((e) => (JSON.parse(e.body) as { shiftId: number }[])[0].shiftId)).toEqual([9004]);
     const queued = await DatabaseManager.instance.executeSql('SELECT id FROM shiftLocalSaving WHERE isUpdated = 0', []);
     expect(queued).toEqual([{ id: 77 }]);
@@ -305,7 +326,7 @@ describe('what a failed sync keeps, the next one sends', () => {
     await until(() => second.types().includes('DOWNLOAD_ATTACHMENTS_SHIFTS'), 'the second run');
     expect(await attachmentRows()).toEqual([]);
     expect(storedObject(server.server.state, 'mobile/attachments/9011/flaky.jpg')).toBeDefined();
-    const registered = (await server.journal())
+    const registered = ownRequests()
       .filter((e) => e.path === '/api/Synchronize/UploadAttachments')
       .map((e) => JSON.parse(e.body).urlS3Paths);
     expect(registered).toEqual([['mobile/attachments/9011/ok.jpg'], ['mobile/attachments/9011/flaky.jpg']]);
@@ -326,11 +347,8 @@ describe('what a failed sync keeps, the next one sends', () => {
     second.store.dispatch({ type: 'SYNC_BACKGROUND', isReplace: true });
     await until(() => second.types().includes('DOWNLOAD_ATTACHMENTS_SHIFTS'), 'the second run');
     // The page posts are not waited for by the run: wait for the server to have it.
-    await until(
-      () => server.server.journal.some((e) => e.path === '/api/FormDesigner/UpdateShiftFormPage'),
-      'the post',
-    );
-    const [post] = (await server.journal()).filter((e) => e.path === '/api/FormDesigner/UpdateShiftFormPage');
+    await until(() => ownRequests().some((e) => e.path === '/api/FormDesigner/UpdateShiftFormPage'), 'the post');
+    const [post] = ownRequests().filter((e) => e.path === '/api/FormDesigner/UpdateShiftFormPage');
     expect(JSON.parse(post.body)[0].urlS3Paths).toEqual(['mobile/attachments/9012/sig1_02012026090000.png']);
   });
 });
@@ -391,9 +409,9 @@ describe('charts, master lists and the overlay', () => {
     const offline = syncStore({ isConnected: false });
     const answers = () => offline.types().filter((t) => t.startsWith('GET_HOME_CHART_DATA_'));
     offline.store.dispatch({ type: 'GET_HOME_CHART_DATA', params: { ...params, currentUser: 102 } });
-    await until(() => answers().length === 1, 'the next worker\'s answer');
+    await until(() => answers().length === 1, "the next worker's answer");
     offline.store.dispatch({ type: 'GET_HOME_CHART_DATA', params });
-    await until(() => answers().length === 2, 'the first worker\'s answer');
+    await until(() => answers().length === 2, "the first worker's answer");
     expect(answers()).toEqual(['GET_HOME_CHART_DATA_FAILED', 'GET_HOME_CHART_DATA_SUCCESS']);
   });
 
