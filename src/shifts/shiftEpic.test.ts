@@ -1,9 +1,17 @@
+import dayjs from 'dayjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ignoreElements, tap } from 'rxjs';
+import { companyOf } from '../../devserver/routes/bulk.ts';
+import { addWorkerShift, shiftRecordOf } from '../../devserver/routes/shiftState.ts';
+import type { JsonRecord } from '../../devserver/seed/demoCompany.ts';
 import { configureStore, type AnyAction, type AppEpic } from '../app/store';
+import { alertRecorder } from '../platform/alerts/testing';
+import { DatabaseManager } from '../data/database/DatabaseManager';
 import { freshUpgradedDatabase } from '../data/database/testing';
-import { insertAJob, insertAllocations } from '../data/jobDb';
-import { shiftEpic } from './shiftEpic';
+import { insertAJob, insertAllocations, insertOrUpdateLocalJobData } from '../data/jobDb';
+import { startSyncServer } from '../sync/syncTesting';
+import { NOT_TODAY_MESSAGE, shiftEpic } from './shiftEpic';
+import { shiftStore, until } from './shiftTesting';
 
 let seen: AnyAction[];
 const recorder: AppEpic = (action$) =>
@@ -11,7 +19,7 @@ const recorder: AppEpic = (action$) =>
     tap((a) => seen.push(a)),
     ignoreElements(),
   );
-const until = async (check: () => boolean) => {
+const settled = async (check: () => boolean) => {
   for (let i = 0; i < 200 && !check(); i += 1) await new Promise((r) => setTimeout(r, 5));
 };
 
@@ -36,7 +44,7 @@ describe('shift epic lists', () => {
     store.dispatch({ type: 'GET_CURRENT_USER_SUCCESS', data: { id: 101, email: 'sam@demo' } });
     store.dispatch({ type: 'LOAD_JOBS' });
     store.dispatch({ type: 'GET_LOCAL_ALLOCATION' });
-    await until(
+    await settled(
       () =>
         seen.some((a) => a.type === 'GET_LOCAL_ALLOCATION_SUCCESS') && seen.some((a) => a.type === 'LOAD_JOBS_SUCCESS'),
     );
@@ -52,7 +60,154 @@ describe('shift epic lists', () => {
     });
     store.dispatch({ type: 'LOAD_JOBS' });
     store.dispatch({ type: 'GET_LOCAL_ALLOCATION' });
-    await until(() => seen.some((a) => a.type === 'GET_LOCAL_ALLOCATION_SUCCESS'));
+    await settled(() => seen.some((a) => a.type === 'GET_LOCAL_ALLOCATION_SUCCESS'));
     expect(seen.map((a) => a.type)).toContain('LOAD_JOBS_FAIL');
+  });
+});
+
+// Opening and starting a shift against the stand-in.
+const server = startSyncServer();
+const sql = (text: string) => DatabaseManager.instance.executeSql(text, []);
+const jobOf = (t: ReturnType<typeof shiftStore>) => (t.store.getState() as { job: Record<string, unknown> }).job;
+const company = () => companyOf(server.server.state, 'demo')!;
+const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
+
+/** A shift of worker 101 on the stand-in, and on the device the record the last download stored. */
+async function shiftOnBoth(id: number, startDay = day(0)): Promise<JsonRecord> {
+  const shift = addWorkerShift(company(), 101, id, `SH-${id}`, {
+    startDateTime: `${startDay}T07:00:00`,
+    additionalNotes: 'Office note',
+    shiftSetting: { clientSignOff: true },
+  });
+  await insertAJob(shiftRecordOf(server.server.state, shift) as never);
+  return shift;
+}
+
+async function open(t: ReturnType<typeof shiftStore>, id: number) {
+  t.store.dispatch({ type: 'LOAD_JOB', id } as never);
+  await until(() => t.types().some((x) => x === 'LOAD_TIME_SHEET' || x === 'LOAD_JOB_FAIL'), 'the open');
+  await until(() => t.types().includes('HIDE_LOADING'), 'the overlay closing');
+}
+const localRows = async (id: number) =>
+  ((await sql(`SELECT isUpdated, details FROM shiftLocalSaving WHERE id = ${id}`)) ?? []).map((r) => ({
+    isUpdated: r.isUpdated,
+    ...JSON.parse(String(r.details)),
+  }));
+const shownLocal = (t: ReturnType<typeof shiftStore>) =>
+  t.actions.find((a) => a.type === 'LOAD_SHIFT_LOCAL_DATA')?.data as Record<string, unknown> | undefined;
+const requests = (path: string) => server.server.journal.filter((e) => e.path === path);
+
+describe('opening a shift', () => {
+  it.each([
+    ['with no local record: the server values, written as sent', false],
+    ['with a record waiting to be sent: that record, left as it is', true],
+  ])('online, %s', async (_name, queued) => {
+    await shiftOnBoth(8600);
+    if (queued) await insertOrUpdateLocalJobData(8600, 'SH-8600', { status: 5, notes: 'Queued note' }, false);
+    const t = shiftStore(server, [shiftEpic]);
+    await open(t, 8600);
+    expect(requests('/api/Synchronize/GetShiftData').length).toBeGreaterThan(0);
+    expect(t.actions.find((a) => a.type === 'UPDATE_CLIENT_SIGN_OFF_MANDATORY')).toMatchObject({ data: true });
+    const notes = queued ? 'Queued note' : 'Office note';
+    expect(shownLocal(t)).toMatchObject({ notes });
+    expect(await localRows(8600)).toEqual([expect.objectContaining({ isUpdated: queued ? 0 : 1, notes })]);
+    expect(jobOf(t)).toMatchObject({ selectedId: 8600, notes });
+  });
+
+  it.each([
+    ['its local record', true, { notes: 'Saved offline' }],
+    // Never an empty record, which a later Save would send as an empty docket.
+    [
+      'no local record: the stored shift record',
+      false,
+      { notes: 'Office note', employeeShiftValue: [expect.objectContaining({ entityId: 101 })] },
+    ],
+  ])('offline, a stored shift with %s, and no request', async (_name, withLocal, shown) => {
+    await shiftOnBoth(8610);
+    if (withLocal) await insertOrUpdateLocalJobData(8610, 'SH-8610', { status: 3, notes: 'Saved offline' }, true);
+    const t = shiftStore(server, [shiftEpic], {}, { isConnected: false });
+    await open(t, 8610);
+    expect(shownLocal(t)).toMatchObject(shown);
+    expect(jobOf(t)).toMatchObject({ selectedId: 8610, notes: shown.notes });
+    expect(server.server.journal.filter((e) => e.path.startsWith('/api/'))).toEqual([]);
+  });
+
+  it('offline, a shift never stored: LOAD_JOB_FAIL and the overlay closed', async () => {
+    const t = shiftStore(server, [shiftEpic], {}, { isConnected: false });
+    await open(t, 8620);
+    expect(t.types()).toEqual(['LOAD_JOB', 'SHOW_LOADING', 'HIDE_LOADING', 'LOAD_JOB_FAIL']);
+  });
+});
+
+describe('starting a shift', () => {
+  const start = async (t: ReturnType<typeof shiftStore>) => {
+    const before = t.types().filter((x) => x === 'HIDE_LOADING').length;
+    t.store.dispatch({ type: 'START_SHIFT' } as never);
+    await until(() => t.types().filter((x) => x === 'HIDE_LOADING').length > before, 'the start');
+  };
+  const storedStatus = async (id: number) =>
+    (await sql(`SELECT status FROM JobSchedule WHERE id = ${id}`))?.[0]?.status;
+  const location = { lat: -33.86, lng: 151.2 };
+
+  it('online: status 5 with the location reaches the server and the shift is active on the device', async () => {
+    const shift = await shiftOnBoth(8630);
+    const t = shiftStore(server, [shiftEpic]);
+    await open(t, 8630);
+    await start(t);
+    expect(shift).toMatchObject({ shiftStatus: 5, lastLocation: location });
+    expect(await storedStatus(8630)).toBe(5);
+    expect(await localRows(8630)).toEqual([expect.objectContaining({ isUpdated: 1, status: 5, location })]);
+    expect(jobOf(t).status).toBe(5);
+  });
+
+  it("online, refused: the server's message, and nothing changes on the device", async () => {
+    const shift = await shiftOnBoth(8631);
+    const t = shiftStore(server, [shiftEpic]);
+    await open(t, 8631);
+    const before = await localRows(8631);
+    await server.fail('/api/Shift/UpdateShiftStatus', 409, { body: { errorMessage: 'This shift was cancelled.' } });
+    await start(t);
+    expect(alertRecorder.alerts).toEqual([
+      expect.objectContaining({ title: 'Error', message: 'This shift was cancelled.' }),
+    ]);
+    expect(shift.shiftStatus).toBe(3);
+    expect(await storedStatus(8631)).toBe(3);
+    expect(await localRows(8631)).toEqual(before);
+    expect(t.types()).not.toContain('START_SHIFT_SUCCESS');
+  });
+
+  it('offline: the start waits in the queue, and the push sends it with its location', async () => {
+    const shift = await shiftOnBoth(8632);
+    const t = shiftStore(
+      server,
+      [shiftEpic],
+      { shiftServices: { delay: async () => undefined } },
+      { isConnected: false },
+    );
+    await open(t, 8632);
+    // Out of reach: the start's post does not arrive.
+    await server.admin('/faults', { path: '/api/*', drop: true });
+    await start(t);
+    server.server.faults.length = 0;
+    expect(jobOf(t).status).toBe(5);
+    expect(await storedStatus(8632)).toBe(5);
+    expect(await localRows(8632)).toEqual([expect.objectContaining({ isUpdated: 0, status: 5, location })]);
+    expect(shift.shiftStatus).toBe(3);
+
+    t.setApp({ isConnected: true });
+    t.store.dispatch({ type: 'POST_DATA_CHANGED_LOCAL_TO_SERVER' } as never);
+    await until(() => t.types().includes('POST_DATA_CHANGED_LOCAL_TO_SERVER_SUCCESS'), 'the push');
+    await until(async () => (await localRows(8632)).every((r) => r.isUpdated === 1), 'the record marked sent');
+    expect(shift).toMatchObject({ shiftStatus: 5, lastLocation: expect.objectContaining(location) });
+  });
+
+  it("a shift of another day: refused with the day's rule, and nothing is posted", async () => {
+    await shiftOnBoth(8633, day(1));
+    const t = shiftStore(server, [shiftEpic]);
+    await open(t, 8633);
+    await start(t);
+    expect(alertRecorder.alerts).toEqual([expect.objectContaining({ title: 'Error', message: NOT_TODAY_MESSAGE })]);
+    expect(requests('/api/Shift/UpdateShiftStatus')).toEqual([]);
+    expect(await storedStatus(8633)).toBe(3);
   });
 });

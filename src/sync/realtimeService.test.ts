@@ -104,6 +104,7 @@ describe('routing of shift messages', () => {
     ],
     ['no shift id', { type: 1, data: { field: 'Shift' } }, []],
     ['a fractional shift id', shift(1, { shiftId: 12.5, field: 'Shift' }), []],
+    ['shift id 0 names no shift', shift(2, { shiftId: 0, activity: 3 }), []],
     ['a shift id that is not a number', shift(1, { shiftId: '12; DROP', field: 'Shift' }), []],
   ])('%s', (_name, message, expected) => {
     expect(routed(message)).toEqual(expected);

@@ -101,10 +101,10 @@ function numberOf(v: unknown): number {
   return NaN;
 }
 
-/** A shift id: a whole number, or its decimal text. */
+/** A shift id: a positive whole number, or its decimal text. */
 function shiftIdOf(v: unknown): number | null {
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : NaN;
-  return Number.isSafeInteger(n) && n >= 0 ? n : null;
+  return Number.isSafeInteger(n) && n > 0 ? n : null;
 }
 
 /** The message's data as a record: parsed when it came as JSON text; null when it does not parse to one. */
