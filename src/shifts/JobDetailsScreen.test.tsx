@@ -41,7 +41,7 @@ describe('the tab bar', () => {
     expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false', 'false']);
     expect(screen.getByTestId('job-sheet')).toBeTruthy();
     fireEvent.click(screen.getByRole('tab', { name: 'Forms' }));
-    expect(screen.getByTestId('tab-coming-Forms')).toBeTruthy();
+    expect(screen.getByTestId('paperwork-tab')).toBeTruthy();
     expect(screen.queryByTestId('job-sheet')).toBeNull();
     expect(screen.getByRole('tab', { name: 'Forms' }).getAttribute('aria-selected')).toBe('true');
     expect(screen.getByRole('tab', { name: 'Job Sheet' }).getAttribute('aria-selected')).toBe('false');
