@@ -60,7 +60,9 @@ describe('form pages with offline signatures', () => {
     const puts = (await server.journal()).filter((e) => e.method === 'PUT').map((e) => e.path.split('/').pop());
     expect(puts.sort()).toEqual(['a_1.png', 'b_1.png', 'c_1.png']);
     const key = (n: string) => `mobile/attachments/32/${n}`;
-    expect((await pagePosts()).map((p) => [p.FormId, p.urlS3Paths])).toEqual([
+    // The two forms' posts go side by side: in whichever order they arrive.
+    const posts = (await pagePosts()).map((p) => [p.FormId, p.urlS3Paths]);
+    expect(posts.sort((a, b) => Number(a[0]) - Number(b[0]))).toEqual([
       [1, [key('a_1.png'), key('b_1.png')]],
       [2, [key('c_1.png')]],
     ]);
