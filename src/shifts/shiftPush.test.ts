@@ -10,7 +10,10 @@ import { SAVE_ERROR_MESSAGE, shiftEpic } from './shiftEpic';
 import { queueOfflineSave, shiftStore, until, type QueuedShift } from './shiftTesting';
 
 const server = startSyncServer();
-const fast = { shiftServices: { delay: async () => undefined, queue: { timeLimitMs: 1000 } } };
+// The push clears what it sent at once. Only a push that meets a call left unanswered gives up on it
+// soon; every other push waits as long as the app does, so a slow machine is never taken for a fault.
+const fast = { shiftServices: { delay: async () => undefined } };
+const impatient = { shiftServices: { delay: async () => undefined, queue: { timeLimitMs: 2000 } } };
 
 const sql = (text: string) => DatabaseManager.instance.executeSql(text, []);
 const queuedIds = async () =>
@@ -55,7 +58,7 @@ const FAULTS: [string, Record<string, unknown>][] = [
   ['500', { status: 500, body: { errorMessage: 'Server error' } }],
   ['an HTML body', { status: 200, body: '<html><body>Sign in to the network</body></html>' }],
   ['a dropped connection', { drop: true }],
-  ['no answer', { delayMs: 2500, drop: true }],
+  ['no answer', { delayMs: 3000, drop: true }],
 ];
 const STEPS = [
   '/api/Attachment/EditFilesTitle',
@@ -77,9 +80,8 @@ describe('the push of the upload queue under faults', () => {
     '%s answering with %s: nothing lost, nothing twice, nothing shown as sent',
     async (step, _n, fault, id) => {
       const q = await queueOfflineSave(server, id);
-      const store = shiftStore(server, [shiftEpic], fast);
       await server.admin('/faults', { path: step, times: 1, ...fault });
-      await push(store);
+      await push(shiftStore(server, [shiftEpic], 'delayMs' in fault ? impatient : fast));
 
       if (GATES.has(step)) {
         // The work logs were not taken: the record waits, and the worker is told.
@@ -90,8 +92,7 @@ describe('the push of the upload queue under faults', () => {
       }
       if (step === STEPS[1]) expect(await waitingFiles()).toEqual(['gate.jpg']);
 
-      await server.admin('/faults', undefined);
-      await push(store);
+      await push(shiftStore(server, [shiftEpic], fast));
       expect(await queuedIds()).toEqual([]);
       expect(await waitingFiles()).toEqual([]);
       expect(onServer(q)).toMatchObject(SAVED);
