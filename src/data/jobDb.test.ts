@@ -278,6 +278,25 @@ describe('update-or-insert', () => {
   });
 });
 
+describe('sent marks of many shifts at once', () => {
+  it('go together in as few transactions as come, each only while its shift is unchanged', async () => {
+    for (const id of [1, 2, 3, 4]) await jobDb.insertOrUpdateLocalJobData(id, `SH-${id}`, { notes: `n${id}` }, false);
+    const read = (await jobDb.loadQueuedLocalJobs())!;
+    // Shift 3 is saved again after the sender read it: its mark must not land.
+    await jobDb.insertOrUpdateLocalJobData(3, 'SH-3', { notes: 'later' }, false);
+    const batches = vi.spyOn(db(), 'executeBatch');
+    const marked = await Promise.all(read.map((q) => jobDb.markLocalJobSent(q.row.id as number, q.revision)));
+    expect(marked).toEqual([true, true, false, true]);
+    expect(batches.mock.calls.length).toBeLessThanOrEqual(1);
+    expect(await select('SELECT id, isUpdated FROM shiftLocalSaving ORDER BY id')).toEqual([
+      { id: 1, isUpdated: 1 },
+      { id: 2, isUpdated: 1 },
+      { id: 3, isUpdated: 0 },
+      { id: 4, isUpdated: 1 },
+    ]);
+  });
+});
+
 describe('form pages', () => {
   it('finds a form written with the flag 0 although the column holds it as text', async () => {
     await jobDb.insertOrUpdateFormDesign(41, 7, [], 0);

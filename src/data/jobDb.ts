@@ -50,6 +50,44 @@ function serialised<T>(table: string, work: () => Promise<T>): Promise<T> {
   return next;
 }
 
+// Group commit: writes of one table that arrive while an earlier one is on its way are held and then
+// run together, in one transaction. A queue of fifty shifts sent side by side then costs a few
+// transactions, not fifty; a write that arrives alone goes at once. Each write's condition is tested
+// when its group runs (in the table's order), and it resolves true only when it was made.
+interface GroupedWrite {
+  when: () => boolean;
+  sql: string;
+  values: readonly SqlValue[];
+  done: (made: boolean) => void;
+}
+const heldWrites = new Map<string, GroupedWrite[]>();
+function groupedWrite(
+  table: string,
+  sql: string,
+  values: readonly SqlValue[],
+  when: () => boolean = () => true,
+): Promise<boolean> {
+  return new Promise((done) => {
+    const held = heldWrites.get(table);
+    if (held) {
+      held.push({ when, sql, values, done });
+      return;
+    }
+    heldWrites.set(table, [{ when, sql, values, done }]);
+    void serialised(table, async () => {
+      const group = heldWrites.get(table) ?? [];
+      heldWrites.delete(table);
+      const made = group.filter((w) => w.when());
+      const ok =
+        made.length === 0 ||
+        (made.length === 1
+          ? (await run(made[0].sql, made[0].values)) !== undefined
+          : (await db().executeBatch(made.map((w) => ({ sql: w.sql, params: w.values })))) !== undefined);
+      for (const w of group) w.done(ok && made.includes(w));
+    });
+  });
+}
+
 async function updateOrInsert(
   table: string,
   key: { where: string; values: readonly SqlValue[] },
@@ -236,6 +274,15 @@ export function insertOrUpdateJob(shift: JobScheduleSource): Promise<Rows> {
     },
     { columns: JOB_SCHEDULE_COLUMNS, values },
   );
+}
+
+/** Rewrites a stored shift's row from its record (the shift must have one); true when it was written. */
+export function updateJob(shift: JobScheduleSource): Promise<boolean> {
+  const [id, ...rest] = buildJobScheduleRow(shift);
+  const set = JOB_SCHEDULE_COLUMNS.slice(1)
+    .map((c) => `${c} = ?`)
+    .join(', ');
+  return groupedWrite('JobSchedule', `UPDATE JobSchedule SET ${set} WHERE id = ?`, [...rest, id]);
 }
 
 export function updateShiftDetails(shiftId: Id, details: unknown): Promise<Rows> {
@@ -491,20 +538,35 @@ export function loadQueuedLocalJob(shiftId: Id): Promise<QueuedLocalJob | null |
 
 /** Marks the shift's row sent when nothing has written it since `revision`; true when it was marked. */
 export function markLocalJobSent(shiftId: Id, revision: number): Promise<boolean> {
-  return serialised('shiftLocalSaving', async () => {
-    if (localJobRevision(shiftId) !== revision) return false;
-    const done = await run('UPDATE shiftLocalSaving SET isUpdated = 1 WHERE id = ?', [numericId(shiftId)]);
-    return done !== undefined;
-  });
+  return groupedWrite(
+    'shiftLocalSaving',
+    'UPDATE shiftLocalSaving SET isUpdated = 1 WHERE id = ?',
+    [numericId(shiftId)],
+    () => localJobRevision(shiftId) === revision,
+  );
+}
+
+/**
+ * Replaces the saved record of a row marked sent, when nothing has written it since `revision` (the
+ * server's ids for the lines it created, say); the row stays sent and its revision unchanged.
+ */
+export function updateSentLocalJobData(shiftId: Id, revision: number, details: unknown): Promise<boolean> {
+  return groupedWrite(
+    'shiftLocalSaving',
+    'UPDATE shiftLocalSaving SET details = ? WHERE id = ? AND isUpdated = 1',
+    [jsonText(details), numericId(shiftId)],
+    () => localJobRevision(shiftId) === revision,
+  );
 }
 
 /** Deletes the shift's row when nothing has written it since `revision` and it is marked sent. */
 export function deleteLocalJobIfUnchanged(shiftId: Id, revision: number): Promise<boolean> {
-  return serialised('shiftLocalSaving', async () => {
-    if (localJobRevision(shiftId) !== revision) return false;
-    const done = await run('DELETE FROM shiftLocalSaving WHERE id = ? AND isUpdated = 1', [numericId(shiftId)]);
-    return done !== undefined;
-  });
+  return groupedWrite(
+    'shiftLocalSaving',
+    'DELETE FROM shiftLocalSaving WHERE id = ? AND isUpdated = 1',
+    [numericId(shiftId)],
+    () => localJobRevision(shiftId) === revision,
+  );
 }
 
 /**
@@ -603,6 +665,11 @@ export function deleteAttachmentsTaken(shiftNumber: string, registeredFileNames:
 }
 
 /** The files waiting to be sent: each row's shift number and the path of its copy. */
+/** Every file still waiting, of all shifts (one read for a whole push). */
+export function loadAllWaitingAttachments(): Promise<Rows> {
+  return run('SELECT * FROM attachmentLocal WHERE isUpdated = 0');
+}
+
 export function loadShiftsWithWaitingAttachments(): Promise<Rows> {
   return run('SELECT DISTINCT shiftNumber, path FROM attachmentLocal WHERE isUpdated = 0');
 }

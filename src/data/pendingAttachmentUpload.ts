@@ -19,8 +19,10 @@ export async function pendingAttachmentUpload(
   store: StoreView,
   shiftId: number | string,
   shiftNumber: string | number,
+  /** The shift's waiting rows when the caller has read them already (a push reads all at once). */
+  waitingRows?: readonly Record<string, unknown>[],
 ): Promise<PendingAttachmentOutcome> {
-  const rows = (await loadLocalUnUpdateAttachments(String(shiftNumber))) ?? [];
+  const rows = waitingRows ?? (await loadLocalUnUpdateAttachments(String(shiftNumber))) ?? [];
   const names = rows.map((row) => String(row.fileName ?? ''));
   const folder = uploadFolderOf(shiftId);
   const keys = await Promise.all(
@@ -32,7 +34,12 @@ export async function pendingAttachmentUpload(
   // Taken only on a 200 whose body reads as the server's JSON answer: a page from something in between
   // (a captive portal, a proxy) is no registration.
   const accepted = await uploadAttachmentsApi(store, shiftNumber, obtained).then(
-    async (response) => response.status === 200 && (await response.json().then(() => true, () => false)),
+    async (response) =>
+      response.status === 200 &&
+      (await response.json().then(
+        () => true,
+        () => false,
+      )),
     () => false,
   );
   const registered = accepted ? uploaded : [];

@@ -170,6 +170,34 @@ export function withServerLineIds(lines: readonly Row[], serverLines: unknown): 
   return changed ? next : (lines as Row[]);
 }
 
+/** Whether any of the lines is new to the server (no id yet): the server creates it when it takes it. */
+export function hasNewLines(lines: unknown): boolean {
+  return listOf(lines).some((line) => !isServerId(line.id));
+}
+
+/** The shift record's fields as the worker's saved record sent them (the way back of `serverLocalData`);
+ *  fields the record does not hold are left out. */
+export function sentRecordFields(local: Row): Row {
+  const addresses = listOf(local.siteAddresses);
+  const fields: Row = {
+    shiftStatus: local.status,
+    worklogs: local.employeeShiftValue,
+    vehicles: local.vehiclesValue,
+    ownedPlantEquipments: local.ownedPlantEquipmentValue,
+    hiredEquipments: local.hiredPlantEquipmentValue,
+    signature: local.customerSignature,
+    additionalNotes: local.notes,
+    clientPosition: local.clientPosition,
+    clientRepresentative: local.clientRepresentative,
+    clientPurchaseOrderNumber: local.clientPurchaseOrderNumber,
+    weatherId: local.weatherId,
+    unableToCaptureSignature: local.unableToCaptureSignature,
+    unableToCaptureSignatureReason: local.unableToCaptureSignatureReason,
+    ...(addresses.length > 0 ? { siteAddress: addresses[0], additionShiftAddress: addresses.slice(1) } : {}),
+  };
+  return Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined));
+}
+
 /** The worker's local record of a shift as the server's record makes it (opening online, the docket
  *  reload, an offline open of a shift that has no local record yet). */
 export function serverLocalData(record: Row): Row {

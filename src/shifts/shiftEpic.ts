@@ -33,7 +33,7 @@ import { masterDataDb } from '../data/masterDataDb';
 import { pendingAttachmentUpload } from '../data/pendingAttachmentUpload';
 import { afterSend, sendOnce } from '../data/shiftSendGuard';
 import { loadContactByIds, loadContactForSelection } from '../messaging/contactActions';
-import { listOf, onMergeSiteAddresses, recordOf, serverLocalData, type Row } from './jobRecords';
+import { hasNewLines, listOf, onMergeSiteAddresses, recordOf, serverLocalData, type Row } from './jobRecords';
 import {
   CREATE_SITE_ADDRESS,
   CREATE_SITE_ADDRESS_FAILED,
@@ -84,8 +84,8 @@ import { addSiteAddress, getDocketData, getShiftData } from './shiftApis';
 import {
   queuedRecordOf,
   refreshSentShift,
-  sendQueuedShift,
-  sendWaitingAttachments,
+  sendQueuedShifts,
+  storeSentCopies,
   unsentTitles,
   uploadTemplateFormsLocal,
   type QueueServices,
@@ -540,7 +540,7 @@ export const shiftEpic: AppEpic = (action$, state$, dependencies) => {
       }
       await Promise.all([files.catch(() => undefined), local]);
       await s.insertOrUpdateLocalJobData(id, shiftNumber, record, accepted);
-      if (accepted) {
+      if (accepted && hasNewLines(record.employeeShiftValue)) {
         const fresh = await s.refreshSentShift(store, id, s.queue).catch(() => null);
         if (fresh) numberSentLines(emit)(fresh);
       }
@@ -566,14 +566,7 @@ export const shiftEpic: AppEpic = (action$, state$, dependencies) => {
     const queued = (await s.loadQueuedLocalJobs()) ?? [];
     const time = Math.floor(s.now().getTime() / 1000);
     const onRefreshed = numberSentLines(emit);
-    const results = await Promise.all(
-      queued.map((q) => sendQueuedShift(store, q, { time, services: s.queue, onRefreshed })),
-    );
-    await sendWaitingAttachments(
-      store,
-      queued.map((q) => String(q.row.shiftNumber ?? '')),
-      s.queue,
-    );
+    const results = await sendQueuedShifts(store, queued, { time, services: s.queue, onRefreshed });
     const messages = new Set<string>();
     for (const result of results) if (result.statusRefused) messages.add(result.statusRefused.message);
     for (const message of messages) alerts.alert('Error', message);
@@ -582,13 +575,14 @@ export const shiftEpic: AppEpic = (action$, state$, dependencies) => {
       emit({ type: POST_DATA_CHANGED_LOCAL_TO_SERVER_SUCCESS });
       await s.delay(PUSH_CLEANUP_DELAY_MS);
       // Only what this push read, sent and found unchanged leaves the table: a Save made meanwhile stays.
-      await Promise.all(
-        results.map((result, i) =>
-          result.accepted && result.marked && !result.joined
-            ? s.deleteLocalJobIfUnchanged(result.id as number, result.revision ?? queued[i].revision)
-            : Promise.resolve(false),
-        ),
-      );
+      // The stored shift record takes what the server holds first, so an offline open still shows it.
+      // A record whose new lines' ids could not be read stays, marked sent.
+      const clearing = results.filter((r) => r.accepted && r.marked && !r.joined && r.sentCopy);
+      await storeSentCopies(
+        clearing.map((r) => r.sentCopy!),
+        s.queue,
+      ).catch(() => undefined);
+      await Promise.all(clearing.map((r) => s.deleteLocalJobIfUnchanged(r.id as number, r.revision ?? Number.NaN)));
       emit({ type: HIDE_LOADING });
       return;
     }

@@ -165,21 +165,30 @@ describe('the push of the upload queue under faults', () => {
     expect(alertRecorder.alerts).toEqual([]);
   });
 
-  it('after the push the shift opens offline with what was sent, and a later offline Save adds nothing twice', async () => {
-    const q = await queueOfflineSave(server, 8510);
-    const online = shiftStore(server, [shiftEpic], fast);
-    await push(online);
-    // The clean-up has taken the sent row: the stored shift record is what an offline open reads.
-    expect(await sql(`SELECT id FROM shiftLocalSaving WHERE id = ${q.id}`)).toEqual([]);
+  it.each([
+    ['with a line added on the device', { addedLine: true, readBack: true }],
+    ['with no new line', { addedLine: false, readBack: true }],
+    // Then the saved record stays (marked sent): the stored one would lack the new line's id.
+    ["when the new line's id cannot be read back", { addedLine: true, readBack: false }],
+  ])('after the push, %s, the shift opens offline with what was sent', async (_name, { addedLine, readBack }) => {
+    const q = await queueOfflineSave(server, addedLine ? (readBack ? 8510 : 8512) : 8511, { addedLine });
+    if (!readBack) await server.fail('/api/Synchronize/GetShiftData', 500);
+    await push(shiftStore(server, [shiftEpic], fast));
+    server.server.faults.length = 0;
+    expect(await queuedIds()).toEqual([]);
+    const kept = await sql(`SELECT isUpdated FROM shiftLocalSaving WHERE id = ${q.id}`);
+    expect(kept).toEqual(readBack ? [] : [{ isUpdated: 1 }]);
 
     const { store, types, actions, setApp } = shiftStore(server, [shiftEpic], fast, { isConnected: false });
     store.dispatch({ type: 'LOAD_JOB', id: q.id } as never);
     await until(() => types().includes('LOAD_TIME_SHEET'), 'the offline open');
     const opened = actions.find((a) => a.type === 'LOAD_SHIFT_LOCAL_DATA')?.data as Record<string, unknown>;
     expect(opened).toMatchObject({ notes: 'Gate code 4411', customerSignature: 'iVBORw0KGgo=' });
+    if (!addedLine || !readBack) return;
     const added = (opened.employeeShiftValue as Record<string, unknown>[]).find((l) => l.entityId === 7001);
     expect(added?.id).toEqual((q.shift.worklogs as JsonRecord[]).find((l) => l.entityId === 7001)?.id);
 
+    // A later offline Save names the line by its id: the next push creates nothing twice.
     store.dispatch({ type: 'ON_CHANGE_NOTE', value: 'Cones collected' } as never);
     store.dispatch({ type: 'SAVE_AND_COMPLETE_JOB', typeAction: 'save' } as never);
     await until(() => types().includes('success'), 'the offline Save');

@@ -16,11 +16,15 @@ import type { StoreView } from '../data/authorisedBase';
 import {
   deleteAttachmentsTaken,
   insertOrUpdateJob,
+  loadAllWaitingAttachments,
+  loadJobByIds,
   loadQueuedLocalJob,
   loadShiftsWithWaitingAttachments,
   localJobRevision,
   markLocalJobSent,
   rewriteLocalJobData,
+  updateJob,
+  updateSentLocalJobData,
   updateJobStatus,
   type JobScheduleSource,
   type QueuedLocalJob,
@@ -29,7 +33,7 @@ import { pendingAttachmentUpload, type PendingAttachmentOutcome } from '../data/
 import { uploadFile } from '../data/s3Uploader';
 import { sendOnce } from '../data/shiftSendGuard';
 import { localSignatureFolderOf, shiftObjectFolder } from '../data/shiftFolders';
-import { withServerLineIds } from './jobRecords';
+import { hasNewLines, sentRecordFields, withServerLineIds } from './jobRecords';
 import { getShiftData } from './shiftApis';
 import {
   customerSignatureApi,
@@ -58,14 +62,19 @@ interface TemplateForm {
  * the folder is there but cannot be listed, which holds back every form that names an image (taking
  * it for empty would let the pages go without their pictures and the folder be deleted).
  */
-async function waitingImages(folder: string): Promise<Set<string> | 'unreadable'> {
+async function waitingImages(folder: string): Promise<ReadonlySet<string> | 'unreadable'> {
   try {
     return new Set((await readDir(folder)).filter((e) => e.isFile()).map((e) => e.name));
   } catch {
     const there = await exists(folder).catch(() => true);
-    return there ? 'unreadable' : new Set();
+    return there ? 'unreadable' : NO_FOLDER;
   }
 }
+
+/** What `waitingImages` finds where there is no folder: nothing to send, and nothing to delete. */
+const NO_FOLDER: ReadonlySet<string> = new Set();
+/** The folder was not listed: no form names an image. */
+const UNLISTED: ReadonlySet<string> = new Set();
 
 /** Uploads the named images; the keys in order, or undefined when any failed or is empty. */
 async function uploadOwnImages(
@@ -105,18 +114,23 @@ export async function uploadTemplateFormsLocal(
   shiftId: number | string,
   isUpdated = false,
   lastEditedTimeFromLocal?: number,
+  /** The shift's stored record when the caller has read it already (a push reads all at once). */
+  storedRecord?: Record<string, unknown> | null,
 ): Promise<FormUploadRun> {
   const nothing: FormUploadRun = {
     settled: Promise.resolve({ posted: 0, heldBack: 0, folderDeleted: false, allTaken: true }),
   };
-  const record = await loadJob(shiftId);
+  const record = storedRecord === undefined ? await loadJob(shiftId) : (storedRecord ?? undefined);
   const forms = record && Array.isArray(record.templateForms) ? (record.templateForms as TemplateForm[]) : [];
   if (forms.length === 0) return nothing;
   const folder = localSignatureFolderOf(shiftId);
   const objectFolder = shiftObjectFolder(shiftId);
-  const waiting = await waitingImages(folder);
-  const work = forms.map(async (form): Promise<'ok' | 'failed' | 'held'> => {
-    const own = imageFileNamesOf(form.pages as never, form.pages as never);
+  const named = forms.map((form) => imageFileNamesOf(form.pages as never, form.pages as never));
+  // Forms that name no image need nothing from the folder: it is not listed (a push of many shifts
+  // would wait on every listing), only cleared once every form was taken.
+  const waiting = named.some((names) => names.length > 0) ? await waitingImages(folder) : UNLISTED;
+  const work = forms.map(async (form, i): Promise<'ok' | 'failed' | 'held'> => {
+    const own = named[i];
     if (waiting === 'unreadable' && own.length > 0) return 'held';
     const names = waiting === 'unreadable' ? [] : own.filter((name) => waiting.has(name));
     const keys = await uploadOwnImages(folder, names, objectFolder);
@@ -138,7 +152,7 @@ export async function uploadTemplateFormsLocal(
   const settled = Promise.all(work.map((w) => w.catch(() => 'failed' as const))).then(async (outcomes) => {
     const allTaken = outcomes.every((o) => o === 'ok');
     const folderDeleted = allTaken && waiting !== 'unreadable';
-    if (folderDeleted) await unlink(folder).catch(() => undefined);
+    if (folderDeleted && waiting !== NO_FOLDER) await unlink(folder).catch(() => undefined);
     return {
       posted: outcomes.filter((o) => o !== 'held').length,
       heldBack: outcomes.filter((o) => o === 'held').length,
@@ -168,7 +182,11 @@ export const queueServices = {
   getShiftData,
   loadJob,
   insertOrUpdateJob,
+  updateJob,
   rewriteLocalJobData,
+  updateSentLocalJobData,
+  loadJobByIds,
+  loadAllWaitingAttachments,
   /** How long one call of a send may go unanswered before it counts as failed. */
   timeLimitMs: 45_000,
 };
@@ -181,6 +199,9 @@ export interface QueuedSendOptions {
   services?: Partial<QueueServices>;
   /** Hears the shift's record as the server holds it once it has taken the work logs. */
   onRefreshed?: (record: Rec) => void;
+  /** What the sender has read of the shift already: its stored record (null: none) and its files
+   *  waiting to be sent. */
+  known?: { record: Rec | null; waitingFiles?: Rec[] };
 }
 
 export interface QueuedSendResult {
@@ -203,6 +224,9 @@ export interface QueuedSendResult {
   statusRefused?: { message: string };
   /** This send joined one already on its way for the shift. */
   joined?: boolean;
+  /** The shift record's fields as this send left them on the server, every line with its id (absent
+   *  while a line's id is not known). */
+  sentCopy?: Rec;
 }
 
 const timedOut: ApiResult = { success: false, data: { errorMessage: 'No answer from the server.' } };
@@ -277,13 +301,14 @@ async function send(
   // Files leave the attachment queue as soon as their registration is answered: a later failure of the
   // send can then not register them a second time.
   // The deletion follows the answer even when it comes after this send has stopped waiting for it.
-  const filesDone = s.pendingAttachmentUpload(store, id, shiftNumber).then(async (outcome) => {
+  const known = options.known;
+  const filesDone = s.pendingAttachmentUpload(store, id, shiftNumber, known?.waitingFiles).then(async (outcome) => {
     if (outcome.registered.length > 0) await s.deleteAttachmentsTaken(shiftNumber, outcome.registered);
     return outcome;
   });
   const files = within(filesDone, limit, NOTHING_PENDING);
   const forms = s
-    .uploadTemplateFormsLocal(store, id, true, time)
+    .uploadTemplateFormsLocal(store, id, true, time, known?.record)
     .then((run) => within(run.settled, limit, { posted: 0, heldBack: 0, folderDeleted: false, allTaken: false }))
     .then(
       (outcome) => outcome.allTaken,
@@ -311,45 +336,94 @@ async function send(
 
   const worklogs = await within(s.updateWorklogsApi(store, row, time), limit, timedOut);
   if (!worklogs.success) return { ...result, worklogsRefused: true };
-  const marked = await s.markLocalJobSent(id, revision);
+  // Marked sent at once. When the record held lines new to the server, the server's record, read
+  // meanwhile, gives them the ids it created them with.
+  const [marked, fresh] = await Promise.all([
+    s.markLocalJobSent(id, revision),
+    hasNewLines(record.employeeShiftValue) ? serverRecordOf(store, id, s).catch(() => null) : null,
+  ]);
+  let sent = record;
+  if (fresh) {
+    sent = numberedRecord(record, fresh);
+    await numberSavedLines(id, fresh, s, marked ? { details: record, revision } : undefined).catch(() => undefined);
+    options.onRefreshed?.(fresh);
+  }
+  // What the stored shift record takes before the saved one is cleared; only a record whose every line
+  // has its id may stand for it.
   const fallback = statusRefused && (Number(record.status) === JobStatus.Active || record.status === undefined);
-  const fresh = await refreshSentShift(store, id, s, fallback ? JobStatus.Dispatched : undefined).catch(() => null);
-  if (fresh) options.onRefreshed?.(fresh);
-  return { ...result, accepted: true, marked };
+  const sentCopy = hasNewLines(sent.employeeShiftValue)
+    ? undefined
+    : { ...sentRecordFields(sent), id, ...(fallback ? { shiftStatus: JobStatus.Dispatched } : {}) };
+  return { ...result, accepted: true, marked, ...(sentCopy ? { sentCopy } : {}) };
+}
+
+/** The shift's record as the server holds it now, or null when it cannot be read. */
+async function serverRecordOf(store: StoreView, shiftId: number | string, s: QueueServices): Promise<Rec | null> {
+  const answer = (await within(s.getShiftData(store, shiftId), s.timeLimitMs, timedOut)) as Partial<ApiResult>;
+  const fresh = answer.success && isRecord(answer.data) ? answer.data : null;
+  return fresh && String(fresh.id) === String(shiftId) ? fresh : null;
 }
 
 /**
- * After the server has taken a shift's work logs: the shift's record as the server now holds it (the
- * saved docket, and ids for the lines it created) becomes the stored shift record, keeping the forms
- * and attachments as the device holds them; the worker's saved record, sent or queued again meanwhile,
- * takes the new lines' ids. An offline open then shows what was sent, and no later send creates those
- * lines again. Resolves with the stored record, or null when the server's record could not be read.
+ * The worker's saved record of the shift takes the ids the server gave the lines it created, whether it
+ * is marked sent or was queued again meanwhile: sent again with id -1, those lines would be created a
+ * second time. `sent` is the record as sent, when it was marked sent at `revision`.
+ */
+/** The saved record with the server's ids on its new lines (the same record when none changed). */
+function numberedRecord(details: Rec, fresh: Rec): Rec {
+  const lines = Array.isArray(details.employeeShiftValue) ? (details.employeeShiftValue as Rec[]) : [];
+  const next = withServerLineIds(lines, fresh.worklogs);
+  return next === lines ? details : { ...details, employeeShiftValue: next };
+}
+
+async function numberSavedLines(
+  shiftId: number | string,
+  fresh: Rec,
+  s: QueueServices,
+  sent?: { details: Rec; revision: number },
+): Promise<void> {
+  const numbered = (details: Rec) => numberedRecord(details, fresh);
+  if (sent) {
+    const details = numbered(sent.details);
+    if (details === sent.details) return;
+    // The row as it was sent, unless something wrote it since: then it is read again.
+    if (await s.updateSentLocalJobData(shiftId, sent.revision, details)) return;
+  }
+  await s.rewriteLocalJobData(shiftId, numbered);
+}
+
+/**
+ * After an online Save the server took: its record of the shift, read back, gives the docket's new
+ * lines their ids in the saved record. Resolves with that record, or null when it cannot be read.
  */
 export async function refreshSentShift(
   store: StoreView,
   shiftId: number | string,
   services: Partial<QueueServices> = {},
-  localStatus?: number,
 ): Promise<Rec | null> {
   const s: QueueServices = { ...queueServices, ...services };
-  const answer = (await within(s.getShiftData(store, shiftId), s.timeLimitMs, timedOut)) as Partial<ApiResult>;
-  const fresh = answer.success && isRecord(answer.data) ? answer.data : null;
-  if (!fresh || String(fresh.id) !== String(shiftId)) return null;
-  const stored = await s.loadJob(shiftId).catch(() => undefined);
-  const record: Rec = { ...(stored ?? {}), ...fresh };
-  if (Array.isArray(stored?.templateForms)) record.templateForms = stored.templateForms;
-  if (Array.isArray(stored?.attachments)) record.attachments = stored.attachments;
-  // A refused status post leaves the shift to be started again.
-  if (localStatus !== undefined) record.shiftStatus = localStatus;
-  await Promise.all([
-    s.insertOrUpdateJob(record as JobScheduleSource),
-    s.rewriteLocalJobData(shiftId, (details) => {
-      const lines = Array.isArray(details.employeeShiftValue) ? (details.employeeShiftValue as Rec[]) : [];
-      const numbered = withServerLineIds(lines, fresh.worklogs);
-      return numbered === lines ? details : { ...details, employeeShiftValue: numbered };
+  const fresh = await serverRecordOf(store, shiftId, s);
+  if (fresh) await numberSavedLines(shiftId, fresh, s);
+  return fresh;
+}
+
+/**
+ * Before the worker's saved record of a sent shift is cleared: the stored shift record takes what was
+ * sent (the docket, the lines with their ids, the status); its other fields, the forms and attachments
+ * among them, stay as the device holds them. An offline open then shows what was sent.
+ */
+export async function storeSentCopies(records: readonly Rec[], services: Partial<QueueServices> = {}): Promise<void> {
+  if (records.length === 0) return;
+  const s: QueueServices = { ...queueServices, ...services };
+  const rows = (await s.loadJobByIds(records.map((r) => r.id as number)).catch(() => undefined)) ?? [];
+  await Promise.all(
+    records.map((fresh) => {
+      const row = rows.find((r) => String(r.id) === String(fresh.id));
+      const stored = row ? queuedRecordOf(row) : null;
+      const record: Rec = { ...(stored ?? {}), ...fresh };
+      return row ? s.updateJob(record as JobScheduleSource) : s.insertOrUpdateJob(record as JobScheduleSource);
     }),
-  ]);
-  return record;
+  );
 }
 
 /**
@@ -372,6 +446,42 @@ export function sendQueuedShift(
       ...(joined ? { joined: true } : {}),
     }),
   );
+}
+
+/**
+ * Sends the queued records side by side, each through `sendQueuedShift`, then the files still waiting
+ * for shifts no longer in the queue. What the sends read of the database (the shifts' stored records,
+ * the files waiting) is read once for all of them. Never rejects.
+ */
+export async function sendQueuedShifts(
+  store: StoreView & { getState(): { app: { loggedInUser?: unknown } } },
+  queued: readonly QueuedLocalJob[],
+  options: Omit<QueuedSendOptions, 'known'> = {},
+): Promise<QueuedSendResult[]> {
+  const s: QueueServices = { ...queueServices, ...(options.services ?? {}) };
+  const [jobs, waiting] = await Promise.all([
+    s.loadJobByIds(queued.map((q) => q.row.id as number)).catch(() => undefined),
+    s.loadAllWaitingAttachments().catch(() => undefined),
+  ]);
+  const knownOf = (row: Rec): QueuedSendOptions['known'] => {
+    if (!jobs || !waiting) return undefined;
+    const job = jobs.find((j) => String(j.id) === String(row.id));
+    // Rows of a shift number as the file queue matches them: ignoring letter case.
+    const number = String(row.shiftNumber ?? '').toLowerCase();
+    return {
+      record: job ? queuedRecordOf(job) : null,
+      waitingFiles: waiting.filter((w) => String(w.shiftNumber ?? '').toLowerCase() === number),
+    };
+  };
+  const results = await Promise.all(
+    queued.map((q) => sendQueuedShift(store, q, { ...options, known: knownOf(q.row) })),
+  );
+  await sendWaitingAttachments(
+    store,
+    queued.map((q) => String(q.row.shiftNumber ?? '')),
+    s,
+  );
+  return results;
 }
 
 /**

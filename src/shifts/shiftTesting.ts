@@ -60,10 +60,15 @@ export interface QueuedShift {
 
 /**
  * A shift of worker 101 on the stand-in and, on the device, its record as an offline Save leaves it:
- * the worker's own line changed, a contractor line added on the device (no id yet), notes, signature,
+ * the worker's own line changed, a contractor line added on the device (no id yet; unless `addedLine` is
+ * false), notes, signature,
  * a renamed attachment title, a form page and a file waiting in the upload folder.
  */
-export async function queueOfflineSave(server: SyncHarness, id: number): Promise<QueuedShift> {
+export async function queueOfflineSave(
+  server: SyncHarness,
+  id: number,
+  { addedLine = true }: { addedLine?: boolean } = {},
+): Promise<QueuedShift> {
   const shiftNumber = `SH-${id}`;
   const company = companyOf(server.server.state, 'demo')!;
   const shift = addWorkerShift(company, 101, id, shiftNumber, {
@@ -88,7 +93,17 @@ export async function queueOfflineSave(server: SyncHarness, id: number): Promise
       workerId: 101,
       employeeShiftValue: [
         { ...ownLine, startTime: '2027-01-31T07:00:00', finishTime: '2027-01-31T15:30:00' },
-        { entityId: 7001, worklogType: 3, fullName: 'Hire Co', worklogStatus: 2, startTime: '2027-01-31T07:00:00' },
+        ...(addedLine
+          ? [
+              {
+                entityId: 7001,
+                worklogType: 3,
+                fullName: 'Hire Co',
+                worklogStatus: 2,
+                startTime: '2027-01-31T07:00:00',
+              },
+            ]
+          : []),
       ],
       customerSignature: 'iVBORw0KGgo=',
       notes: 'Gate code 4411',

@@ -18,12 +18,7 @@ import type { SqlRow } from '../platform/sqlite/types';
 import { GET_LOCAL_LICENCE } from '../records/licenceActions';
 import { employeeLeavesApi, onSaveEmployeeLeaveToLocal } from '../records/employeeLeavesApi';
 import { GET_LOCAL_ALLOCATION, LOAD_JOBS, SENT_LINES_NUMBERED } from '../shifts/shiftActions';
-import {
-  sendQueuedShift,
-  sendWaitingAttachments,
-  type QueuedSendResult,
-  type QueueServices,
-} from '../shifts/shiftQueue';
+import { sendQueuedShifts, type QueueServices } from '../shifts/shiftQueue';
 import type { ApiResult } from '../data/apiClient';
 import * as A from '../core/appActions';
 import { clock } from '../core/clock';
@@ -56,8 +51,7 @@ export interface SyncStore {
 /** Every collaborator of the epic; `dependencies.syncServices` may replace any of them. */
 export const defaultSyncServices = {
   loadQueue: loadQueuedLocalJobs,
-  sendQueuedShift,
-  sendWaitingAttachments,
+  sendQueuedShifts,
   /** Overrides for the sends of queued records (time limit, calls). */
   queue: {} as Partial<QueueServices>,
   sendAttachmentsLocalData,
@@ -148,17 +142,10 @@ async function backgroundSync(
     // A shift the server took numbers the new lines of its open docket, so no later Save sends them again.
     const onRefreshed = (record: Record<string, unknown>) =>
       emit({ type: SENT_LINES_NUMBERED, shiftId: record.id, data: record.worklogs });
-    const sends: Promise<QueuedSendResult>[] = queue.map((queued) =>
-      s.sendQueuedShift(store as never, queued, { services: s.queue, onRefreshed }),
-    );
-    const waits: Promise<unknown>[] = [...sends];
-    if (queue.length > 0) waits.push(s.sendAttachmentsLocalData(store as never));
-    await Promise.all(waits);
-    await s.sendWaitingAttachments(
-      store as never,
-      queue.map((q) => String(q.row.shiftNumber ?? '')),
-      s.queue,
-    );
+    await Promise.all([
+      s.sendQueuedShifts(store as never, queue, { services: s.queue, onRefreshed }),
+      queue.length > 0 ? s.sendAttachmentsLocalData(store as never) : undefined,
+    ]);
   } catch {
     emit({ type: 'fail' });
     emit({ type: A.HIDE_LOADING });
