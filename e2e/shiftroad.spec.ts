@@ -5,7 +5,11 @@ import { test, expect, keepScreenshot } from './fixtures.ts';
 import { admin, openShift, received, shiftOnServer, signDocket, type Json } from './shiftOffice.ts';
 import { signInToHome } from './signIn.ts';
 
-test('open, start, save offline, reload and send once the connection returns', async ({ page, context, pageErrors }) => {
+test('open, start, save offline, reload and send once the connection returns', async ({
+  page,
+  context,
+  pageErrors,
+}) => {
   const made = await admin('POST', '/shifts/demo', { employeeId: 101, hour: 6 });
   await signInToHome(page);
   await openShift(page, made.id);
@@ -33,10 +37,21 @@ test('open, start, save offline, reload and send once the connection returns', a
     await keepScreenshot(page, `shiftroad-tab-${tab.toLowerCase()}`);
   }
 
-  // Offline: notes and the customer's signature, then Save.
+  // Offline: a crew member added (a line the server does not know yet), notes and the customer's
+  // signature, then Save.
+  const linesBefore = ((await shiftOnServer(made.id)).worklogs as Json[]).length;
   await page.getByRole('tab', { name: 'Docket' }).click();
   await page.getByTestId('docket-edit').click();
   await context.setOffline(true);
+  await page.getByLabel('Add Team', { exact: true }).click();
+  const member = page.getByTestId('employee-row').first();
+  await expect(member).toBeVisible({ timeout: 10_000 });
+  const memberName = ((await member.textContent()) ?? '').trim();
+  await member.click();
+  await page.getByTestId('line-role').click();
+  await page.getByRole('button', { name: 'Traffic Controller', exact: true }).click();
+  await page.getByTestId('line-save').click();
+  await expect(page.getByTestId('add-new-member')).toHaveCount(0, { timeout: 10_000 });
   await page.getByPlaceholder('Additional Notes').fill('Gate code 4411, cones on the left');
   await signDocket(page);
   await keepScreenshot(page, 'shiftroad-tab-docket');
@@ -78,6 +93,8 @@ test('open, start, save offline, reload and send once the connection returns', a
   expect(shift.shiftStatus).toBe(5);
   expect(String(shift.signature)).toMatch(/^iVBOR/);
   const lines = shift.worklogs as Json[];
+  expect(lines).toHaveLength(linesBefore + 1);
+  expect(lines.filter((l) => l.fullName === memberName)).toHaveLength(1);
   const perEntity = new Map<string, number>();
   for (const line of lines)
     perEntity.set(
