@@ -476,10 +476,12 @@ export async function sendQueuedShifts(
   const results = await Promise.all(
     queued.map((q) => sendQueuedShift(store, q, { ...options, known: knownOf(q.row) })),
   );
+  // The files of other shifts are as they were read: only the sends above changed the file queue.
   await sendWaitingAttachments(
     store,
     queued.map((q) => String(q.row.shiftNumber ?? '')),
     s,
+    waiting,
   );
   return results;
 }
@@ -492,6 +494,8 @@ export async function sendWaitingAttachments(
   store: StoreView,
   skipShiftNumbers: readonly string[],
   services: Partial<QueueServices> = {},
+  /** The waiting rows when the caller has read them already. */
+  waitingRows?: readonly Rec[],
 ): Promise<void> {
   const s: QueueServices = { ...queueServices, ...services };
   // The copy of a waiting file lies in its shift's upload folder, which names the shift.
@@ -500,7 +504,8 @@ export async function sendWaitingAttachments(
       ? path.slice(STORAGE_FOLDER.length + 1).split('/')[0]
       : '';
   const byNumber = new Map<string, { id: string; shiftNumber: string }>();
-  for (const row of (await s.loadShiftsWithWaitingAttachments().catch(() => undefined)) ?? []) {
+  const rows = waitingRows ?? (await s.loadShiftsWithWaitingAttachments().catch(() => undefined)) ?? [];
+  for (const row of rows) {
     const shiftNumber = String(row.shiftNumber ?? '');
     const id = shiftOfPath(row.path);
     if (!/^\d+$/.test(id) || skipShiftNumbers.includes(shiftNumber)) continue;
