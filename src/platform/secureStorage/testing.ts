@@ -7,6 +7,8 @@ export async function resetSecureStorage(): Promise<void> {
     const req = indexedDB.deleteDatabase(SECURE_STORAGE_DB_NAME);
     req.onsuccess = () => resolve();
     req.onerror = () => reject(req.error);
-    req.onblocked = () => resolve();
+    // A connection still open elsewhere is asked to let go (versionchange); the deletion is only done
+    // once it has, and the next test must not start before that, or the late deletion takes its entries.
+    req.onblocked = () => undefined;
   });
 }
