@@ -87,14 +87,15 @@ describe('resync of one shift', () => {
     t.store.dispatch({ type: 'SHIFT_SYNC_A_SHIFT', id } as never);
     await until(() => t.types().includes('SHIFT_SYNC_A_SHIFT_SUCCESS'), 'the resync');
   };
-  const form = (id: number, answered: boolean) => ({
+  // The server may send an element's id as a number and the value's as text: the same element.
+  const form = (id: number, answered: boolean, elementId: string | number = 'name', valueId = elementId) => ({
     id,
     status: 1,
     pages: [
       {
         pageIndex: 0,
-        pageData: [{ id: 'name', type: 'textbox', mandatory: true }],
-        editedData: answered ? [{ id: 'name', value: 'Sam' }] : [],
+        pageData: [{ id: elementId, type: 'textbox', mandatory: true }],
+        editedData: answered ? [{ id: valueId, value: 'Sam' }] : [],
       },
     ],
   });
@@ -106,7 +107,10 @@ describe('resync of one shift', () => {
   it("replaces the stored shift in place, never leaving the list without it, and marks each form's completeness", async () => {
     await storedShift(8710, { customer: { name: 'Old Co' } });
     const shift = company().shifts.find((s) => s.id === 8710)!;
-    Object.assign(shift, { customer: { name: 'Harbour Roads' }, templateForms: [form(61, true), form(62, false)] });
+    Object.assign(shift, {
+      customer: { name: 'Harbour Roads' },
+      templateForms: [form(61, true), form(62, false), form(63, true, 7, '7')],
+    });
     // The shift's files are fetched again with a second read of its record: the list still holds it then.
     const seenDuringResync: unknown[][] = [];
     let reads = 0;
@@ -124,9 +128,10 @@ describe('resync of one shift', () => {
     expect(await sql('SELECT id, customerName FROM JobSchedule')).toEqual([
       { id: 8710, customerName: 'Harbour Roads' },
     ]);
-    expect((await detailsOf(8710)).templateForms.map((f: { status: number }) => f.status)).toEqual([6, 5]);
+    expect((await detailsOf(8710)).templateForms.map((f: { status: number }) => f.status)).toEqual([6, 5, 6]);
     expect(await mandatoryOf(61, 8710)).toBe(1);
     expect(await mandatoryOf(62, 8710)).toBe(0);
+    expect(await mandatoryOf(63, 8710)).toBe(1);
     expect(t.types()).not.toContain('SHIFT_SYNC_A_SHIFT_FAILED');
   });
 

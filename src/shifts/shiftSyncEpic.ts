@@ -98,7 +98,8 @@ interface FormPageRow {
   pageData?: unknown;
 }
 
-/** Whether every mandatory answerable element of the form has an entry on its page. */
+/** Whether every mandatory answerable element of the form has an entry on its page (an id sent as a
+ *  number on one side and as text on the other names the same element). */
 export function isFormComplete(form: Row): boolean {
   const pages = listOf(form.pages) as FormPageRow[];
   if (pages.length === 0) return true;
@@ -107,7 +108,10 @@ export function isFormComplete(form: Row): boolean {
     if (elements.length === 0) return true;
     const values = Array.isArray(page.editedData) ? (page.editedData as Row[]) : [];
     return elements.every(
-      (element) => !element.mandatory || !checkType(element.type) || values.some((v) => v.id === element.id),
+      (element) =>
+        !element.mandatory ||
+        !checkType(element.type) ||
+        values.some((v) => v.id != null && String(v.id) === String(element.id)),
     );
   });
 }
