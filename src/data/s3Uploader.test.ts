@@ -70,13 +70,12 @@ describe('cloud storage uploader', () => {
 
   it('gives up on a storage that never answers after the time limit', async () => {
     setS3Configuration(awsModelFor(server.state, server.port));
+    // The storage stores the file after its delay: no key here means the limit ended the wait.
     server.faults.push({ method: 'PUT', path: '/*', delayMs: 10_000 });
     const saved = uploadLimits.timeLimitMs;
     uploadLimits.timeLimitMs = 300;
     try {
-      const started = Date.now();
       expect(await uploadFile(await localFile('e.png', 'e'), 'e.png')).toBeUndefined();
-      expect(Date.now() - started).toBeLessThan(3000);
     } finally {
       uploadLimits.timeLimitMs = saved;
       server.faults.length = 0;

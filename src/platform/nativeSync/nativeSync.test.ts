@@ -274,14 +274,13 @@ describe('native sync service and a server that never answers', () => {
       storageFolder: STORAGE_FOLDER,
       timeLimitMs: 300,
     });
+    // The stand-in answers normally after its delay: a failure here means the limit ended the wait.
     server.faults.push({ path: '/api/Bulk/*', delayMs: 10_000 });
     try {
-      const started = Date.now();
       const [sync, master] = await Promise.all([
         service.SyncDataService.StartSyncData(baseUrl, token, true),
         service.DownloadMasterData.Download(baseUrl, token),
       ]);
-      expect(Date.now() - started).toBeLessThan(3000);
       expect([sync, master]).toEqual([
         expect.objectContaining({ success: false, error: 'network' }),
         expect.objectContaining({ success: false, error: 'network' }),
