@@ -1,6 +1,7 @@
 // Set-up shared by `npm start` and `npm test`: installs what a fresh clone lacks.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { delimiter, join } from 'node:path';
 
 export const root = new URL('..', import.meta.url).pathname;
@@ -53,7 +54,14 @@ export function ensureChromium() {
 
 /** Builds the web app for the local company server. */
 export function buildWebApp() {
-  run(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'localserver', '--logLevel', 'warn']);
+  run(process.execPath, [
+    join(root, 'node_modules/vite/bin/vite.js'),
+    'build',
+    '--mode',
+    'localserver',
+    '--logLevel',
+    'warn',
+  ]);
 }
 
 export function version(cmd) {
@@ -63,3 +71,14 @@ export function version(cmd) {
     return undefined;
   }
 }
+
+/** A loopback port that nothing listens on now, so the browser scenarios never meet another server. */
+export const freePort = () =>
+  new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(String(port)));
+    });
+  });

@@ -1,25 +1,14 @@
 // `npm test`: every check, in order, on a fresh clone: lint, types, unit and integration suites,
 // the web build and the browser scenarios. Runs them all and fails when any failed.
 import { spawnSync } from 'node:child_process';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
-import { ensureChromium, ensureNodeModules, root } from './ensure.mjs';
+import { ensureChromium, ensureNodeModules, freePort, root } from './ensure.mjs';
 
 ensureNodeModules();
 const chromium = ensureChromium();
 const bin = (pkg, file) => join(root, 'node_modules', pkg, file);
 
-/** A loopback port that nothing listens on now, so the browser scenarios never meet another server. */
-const freePort = () =>
-  new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-const e2ePort = process.env.E2E_PORT ?? String(await freePort());
+const e2ePort = process.env.E2E_PORT ?? (await freePort());
 
 const steps = [
   ['lint', [bin('eslint', 'bin/eslint.js'), '.', '--max-warnings=0']],

@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildWebApp, ensureChromium, ensureNodeModules, root } from './ensure.mjs';
+import { buildWebApp, ensureChromium, ensureNodeModules, freePort, root } from './ensure.mjs';
 
 const DAYS = process.argv.slice(2).length ? process.argv.slice(2) : ['2027-01-31', '2026-12-31', '2028-02-29'];
 
@@ -13,6 +13,7 @@ ensureNodeModules();
 const chromium = ensureChromium();
 buildWebApp();
 const bin = (pkg, file) => join(root, 'node_modules', pkg, file);
+const e2ePort = process.env.E2E_PORT ?? (await freePort());
 const out = mkdtempSync(join(tmpdir(), 'orvix-dates-'));
 
 const readJson = (file) => {
@@ -32,7 +33,7 @@ function run(args, env) {
 const results = [];
 for (const day of DAYS) {
   console.log(`\n=== ORVIX_TODAY=${day}`);
-  const env = { ORVIX_TODAY: day, CHROMIUM_PATH: chromium };
+  const env = { ORVIX_TODAY: day, CHROMIUM_PATH: chromium, E2E_PORT: e2ePort };
   const unitFile = join(out, `unit-${day}.json`);
   const e2eFile = join(out, `e2e-${day}.json`);
   const unitOk = run(
