@@ -4,7 +4,18 @@ import react from '@vitejs/plugin-react';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 
 // Platform files (.web.*) win over the shared ones, as the phone bundler does with .android/.native.
-export const rnWebExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+export const rnWebExtensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
 
 const rnShim = fileURLToPath(new URL('./src/platform/reactNative/index.ts', import.meta.url));
 

@@ -1,6 +1,6 @@
 // A route's screen whose code is fetched the first time it is drawn or preloaded, so that the first
 // script of the app carries only the start-up, sign-in and home screens.
-import { Component, Suspense, use, type ComponentType, type ReactNode } from 'react';
+import { Component, Suspense, lazy, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import ScreenLoading from '../../components/ScreenLoading';
 import { CommonColor } from '../../core/appConstants';
@@ -31,20 +31,35 @@ export function lazyScreen<P extends object = object>(
       },
     ));
 
-  // The tree is the same whether or not the code was in before the first draw, so a screen drawn after
-  // its code arrived is not mounted anew.
-  function Loaded(props: P) {
-    const Component = loaded ?? use(preload());
-    return <Component {...props} />;
-  }
+  // When the code is already in, the loader answers at once (a thenable that calls back synchronously),
+  // so React draws a preloaded screen on its first pass, with no loading frame.
+  const makeLazy = () =>
+    lazy(() => {
+      if (loaded) {
+        const module = { default: loaded };
+        return { then: (onLoaded: (m: typeof module) => void) => onLoaded(module) } as unknown as Promise<
+          typeof module
+        >;
+      }
+      return preload().then((component) => ({ default: component }));
+    });
+  // A failed fetch leaves its lazy component failed for good: a new one is made for the next try.
+  let Loaded = makeLazy();
+  const retry = () => {
+    Loaded = makeLazy();
+  };
 
   function Screen(props: P) {
     return (
-      <LoadFailure>
-        <Suspense fallback={<ScreenLoading />}>
-          <Loaded {...props} />
-        </Suspense>
-      </LoadFailure>
+      <LoadFailure
+        onRetry={retry}
+        // Drawn anew on a retry, with the lazy component made for it.
+        render={() => (
+          <Suspense fallback={<ScreenLoading />}>
+            <Loaded {...(props as P & React.JSX.IntrinsicAttributes)} />
+          </Suspense>
+        )}
+      />
     );
   }
   Screen.displayName = `LazyScreen(${name})`;
@@ -65,19 +80,24 @@ export async function preloadScreens(list: readonly { preload(): Promise<unknown
 }
 
 /** A screen whose code could not be fetched says so and offers to try again, in place of a blank app. */
-class LoadFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
+class LoadFailure extends Component<{ render(): ReactNode; onRetry(): void }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError() {
     return { failed: true };
   }
 
+  private retry = () => {
+    this.props.onRetry();
+    this.setState({ failed: false });
+  };
+
   override render() {
-    if (!this.state.failed) return this.props.children;
+    if (!this.state.failed) return this.props.render();
     return (
       <View style={styles.root} testID="screen-load-failed">
         <Text style={styles.text}>This screen could not be loaded. Check the connection and try again.</Text>
-        <Pressable accessibilityRole="button" style={styles.button} onPress={() => this.setState({ failed: false })}>
+        <Pressable accessibilityRole="button" style={styles.button} onPress={this.retry}>
           <Text style={styles.buttonText}>Try again</Text>
         </Pressable>
       </View>
