@@ -11,6 +11,11 @@ test('signed in, the app starts again with no network: session restored, home sh
 }) => {
   await signInToHome(page);
   await waitForAppShell(page);
+  // This build's worker keeps the app and nothing of the harness the scenarios also load.
+  const worker = await (await page.request.get('/sw.js')).text();
+  const precached = [...worker.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);
+  expect(precached).toContain('index.html');
+  expect(precached.filter((url) => /harness|e2e\//.test(url))).toEqual([]);
 
   await context.setOffline(true);
   await page.reload();
@@ -21,6 +26,12 @@ test('signed in, the app starts again with no network: session restored, home sh
   await expect(header.getByText('Offline')).toBeVisible();
   await expect(page.getByTestId('menu-tile-1')).toBeVisible();
   await keepScreenshot(page, 'offline-start-home');
+  // A screen outside the first script opens offline too: its chunk comes from the cache.
+  await page.getByRole('tab', { name: 'Contact List' }).click();
+  await expect(page.getByTestId('contact-list-screen')).toBeVisible();
+  await expect(page.getByTestId('screen-load-failed')).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(home).toBeVisible();
 
   await context.setOffline(false);
   await expect(header.getByText('Online')).toBeVisible();

@@ -1,18 +1,20 @@
-// The two web builds as they are shipped: the production build carries nothing of the browser scenarios'
-// harness, the local-server build does; both install a service worker that holds the app shell (page,
-// every chunk, the SQLite engine, the manifest) and nothing the server answers at run time.
+// The production web build as it is shipped: nothing of the browser scenarios' harness, and a service
+// worker that holds the app shell (page, every chunk, the SQLite engine, the manifest) and nothing the
+// server answers at run time. (The local-server build, harness and all, is what the browser scenarios run,
+// and one of them checks its worker's list.) It runs here, one scenario at a time, rather than beside the
+// unit suites, whose timings a build running alongside would disturb.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expect, test } from '@playwright/test';
 
 const root = resolve(import.meta.dirname, '..');
 const out = mkdtempSync(join(tmpdir(), 'web-build-'));
 
 function build(mode: string): string {
   const dir = join(out, mode);
-  // The build as `npm start` and a release make it: not under the suites' NODE_ENV=test.
+  // The build as a release makes it, whatever NODE_ENV the runner has.
   const env = { ...process.env };
   delete env.NODE_ENV;
   const r = spawnSync(
@@ -46,28 +48,15 @@ function precached(dir: string): string[] {
   return [...sw.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);
 }
 
-// What the stand-in answers at run time; none of it may come from the worker's cache.
-const NEVER_CACHED = [
-  /^\/?api\//i,
-  /^\/?token/i,
-  /^\/?realtime/i,
-  /^\/?__admin/,
-  /^\/?healthz/,
-  /^\/?e2e\//,
-  /harness/,
-];
-
 let production: string;
-let localServer: string;
 
-beforeAll(() => {
-  production = build('production');
-  localServer = build('localserver');
-}, 180_000);
-afterAll(() => rmSync(out, { recursive: true, force: true }));
+test.describe('the production web build', () => {
+  test.beforeAll(() => {
+    production = build('production');
+  });
+  test.afterAll(() => rmSync(out, { recursive: true, force: true }));
 
-describe('web builds', () => {
-  it('the production build has no harness page, chunk or view code', () => {
+  test('the production build has no harness page, chunk or view code', () => {
     const files = filesOf(production);
     expect(files.filter((f) => /harness|e2e/.test(f))).toEqual([]);
     const scripts = files.filter((f) => f.endsWith('.js') || f.endsWith('.html'));
@@ -77,28 +66,21 @@ describe('web builds', () => {
     expect(withHarness).toEqual([]);
   });
 
-  it('the local-server build still carries the harness page for the browser scenarios', () => {
-    expect(existsSync(join(localServer, 'e2e/harness/index.html'))).toBe(true);
-    expect(filesOf(localServer).some((f) => /^assets\/harness-.*\.js$/.test(f))).toBe(true);
-  });
-
-  it.each([
-    ['production', () => production],
-    ['localserver', () => localServer],
-  ])('the %s worker precaches the page, every app chunk, the SQLite engine and the manifest', (_mode, dirOf) => {
-    const dir = dirOf();
+  test('the worker precaches the page, every app chunk, the SQLite engine and the manifest', () => {
+    const dir = production;
     const urls = precached(dir);
-    const appAssets = filesOf(dir).filter(
-      (f) => f.startsWith('assets/') && /\.(js|wasm|css)$/.test(f) && !/harness-/.test(f),
-    );
+    const appAssets = filesOf(dir).filter((f) => f.startsWith('assets/') && /\.(js|wasm|css)$/.test(f));
     expect(appAssets.filter((f) => !urls.includes(f))).toEqual([]);
     for (const must of ['index.html', 'manifest.webmanifest', 'app-icon.svg']) expect(urls).toContain(must);
     expect(urls.some((u) => /sqlite3-.*\.wasm$/.test(u))).toBe(true);
     expect(urls.some((u) => /sqliteWorker-.*\.js$/.test(u))).toBe(true);
-    expect(urls.filter((u) => NEVER_CACHED.some((p) => p.test(u)))).toEqual([]);
+    // Nothing else: the files of this build and no path the server answers at run time (API, token,
+    // realtime, object storage, admin, health, harness).
+    const shell = new Set(['index.html', 'manifest.webmanifest', 'app-icon.svg', ...appAssets]);
+    expect(urls.filter((u) => !shell.has(u))).toEqual([]);
   });
 
-  it('the worker serves its precache only, and a new one waits for the next start', () => {
+  test('the worker serves its precache only, and a new one waits for the next start', () => {
     const sw = readFileSync(join(production, 'sw.js'), 'utf8');
     expect(sw).toMatch(/precacheAndRoute\(/);
     // No fallback page and no runtime caching: what is not precached goes to the network.
