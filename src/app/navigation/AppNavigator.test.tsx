@@ -81,14 +81,17 @@ describe('navigator tree', () => {
     expect(NavigationService.currentRouteName()).toBe('MainMenu');
   });
 
-  it('once the first screen is drawn and the app is idle, every other screen is fetched', async () => {
+  it('once the start-up route hands over and the app is idle, every other screen is fetched', async () => {
     await renderTree();
+    expect(idleDouble.pending).toBe(0);
+    await go(() => NavigationService.navigate('Login'));
     expect(idleDouble.pending).toBe(1);
     idleDouble.runAll();
     await waitFor(() => expect(Object.values(lazyScreens).filter((s) => !s.isLoaded())).toEqual([]), {
       timeout: 20_000,
     });
     await go(() => NavigationService.navigate('MainTab'));
+    expect(idleDouble.pending).toBe(0);
     await go(() => NavigationService.navigate('Notification'));
     expect(screen.queryByTestId('screen-loading')).toBeNull();
   });

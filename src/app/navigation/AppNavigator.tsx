@@ -213,7 +213,12 @@ export default function AppNavigator({ onNavigatorReady }: AppNavigatorProps) {
         setNavigator(ref as never);
         flush();
         onNavigatorReady?.(ref);
-        // The first screen is drawn: fetch the others' code while the app has nothing else to do.
+      }}
+      onStateChange={() => {
+        // The start-up route hands over to the sign-in screens or the home menu: once that first real
+        // screen is drawn, fetch the other screens' code while the app has nothing else to do (not
+        // earlier, when it would slow the start-up route's own work).
+        if (ref.getCurrentRoute()?.name === RouteKey.Prepare) return;
         cancelPreload.current ??= idle.whenIdle(() => void preloadOtherScreens());
       }}
       documentTitle={{ enabled: false }}
