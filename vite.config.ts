@@ -1,14 +1,68 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 
 // Platform files (.web.*) win over the shared ones, as the phone bundler does with .android/.native.
-export const rnWebExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+export const rnWebExtensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
 
 const rnShim = fileURLToPath(new URL('./src/platform/reactNative/index.ts', import.meta.url));
 
+/** The app installed in the browser: its manifest, and a service worker holding the app shell. */
+export const webManifest: Partial<ManifestOptions> = {
+  name: 'Wrenlyworks',
+  short_name: 'Wrenlyworks',
+  description: 'Shifts, dockets, forms and an offline upload queue for field staff.',
+  id: '/',
+  start_url: '/',
+  scope: '/',
+  display: 'standalone',
+  orientation: 'any',
+  theme_color: '#1b59d0',
+  background_color: '#f5f7fa',
+  icons: [{ src: 'app-icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+};
+
+const appShellWorker = () =>
+  VitePWA({
+    // The app registers the worker itself (src/platform/appShell), after its first screen is drawn.
+    injectRegister: false,
+    // No skipWaiting: a new build's worker waits until every page of the old one is closed, so a new build
+    // is taken on the next start and never in the middle of a session. The first worker of all claims the
+    // page that installed it, whose later screen chunks then come from the cache too.
+    registerType: 'prompt',
+    manifest: webManifest,
+    workbox: {
+      // The page, every chunk (screens included, so that any screen opens offline), the SQLite engine
+      // (its worker, its wasm and its OPFS helper), and the manifest with its icon, which the plugin adds. Nothing of the harness of the browser
+      // scenarios, which only the local-server build carries.
+      globPatterns: ['index.html', 'assets/*.{js,css,wasm}'],
+      globIgnores: ['**/harness-*.js', 'e2e/**'],
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      // Served from the cache: precached files only. There is no fallback page and no runtime caching, so
+      // the API, /token, the realtime socket, object storage, the stand-in's admin and health routes, and
+      // every page the server draws (sign-on, news) always go to the network.
+      navigateFallback: null,
+      runtimeCaching: [],
+      cleanupOutdatedCaches: true,
+      skipWaiting: false,
+      clientsClaim: true,
+    },
+  });
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), appShellWorker()],
   resolve: {
     // Only the bare specifier: deep imports (react-native/Libraries/...) must not be rewritten.
     alias: [{ find: /^react-native$/, replacement: rnShim }],

@@ -1,9 +1,11 @@
 // The worker's main road in the browser: open today's shift from Start Shift, read its job sheet, start
 // it (status 5 with the location reaches the server), lose the connection, save the docket, reload the
-// page, and get the connection back: the server then holds the saved docket once, and the queue is empty.
+// page with the network still off, open the shift again from the local store and save once more, and get
+// the connection back: the server then holds the last saved docket once, and the queue is empty.
 import { test, expect, keepScreenshot } from './fixtures.ts';
 import { admin, openShift, received, shiftOnServer, signDocket, type Json } from './shiftOffice.ts';
 import { signInToHome } from './signIn.ts';
+import { dropOfflineSocketErrors, waitForAppShell } from './appShell.ts';
 
 test('open, start, save offline, reload and send once the connection returns', async ({
   page,
@@ -59,29 +61,34 @@ test('open, start, save offline, reload and send once the connection returns', a
   await expect(page.getByTestId('job-details')).toHaveCount(0, { timeout: 20_000 });
   expect((await shiftOnServer(made.id)).additionalNotes ?? '').toBe('');
 
-  // The company server stays out of reach while the page reloads (the app itself still loads): the
-  // queued save survives the reload and the failed send; the connection's next return sends it.
-  await admin('POST', '/faults', { path: '/api/*', drop: true });
-  await context.setOffline(false);
-  await page.waitForTimeout(3_000);
+  // Still offline, the page is reloaded: the installed app starts from its cache, and the shift opens
+  // from the local store with what was saved. A second Save joins the queued one.
+  await waitForAppShell(page);
   await page.reload();
   await expect(page.getByTestId('main-menu')).toBeVisible({ timeout: 30_000 });
+  await openShift(page, made.id);
+  await expect(page.getByTestId('job-details')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('tab', { name: 'Docket' }).click();
+  await page.getByTestId('docket-edit').click();
+  const notes = page.getByPlaceholder('Additional Notes');
+  await expect(notes).toHaveValue('Gate code 4411, cones on the left');
+  await expect(page.getByText(memberName, { exact: true }).first()).toBeVisible();
+  await notes.fill('Gate code 4411, cones on the left; site office on the right');
+  await keepScreenshot(page, 'shiftroad-docket-after-offline-start');
+  await page.getByTestId('docket-save').click();
+  await expect(page.getByTestId('job-details')).toHaveCount(0, { timeout: 20_000 });
   const sentFor = async () =>
     (await received('/api/Synchronize/UpdateWorklogs')).filter((r) =>
       JSON.stringify(r.body).includes(`"id":${String(made.id)}`),
     );
   expect(await sentFor()).toHaveLength(0);
-  await admin('DELETE', '/faults');
-  // The requests refused on purpose above are the only failed loads the page may report.
-  const refused = pageErrors.filter((e) => e.includes('net::ERR_EMPTY_RESPONSE'));
-  expect(refused.length).toBeGreaterThan(0);
-  pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => !refused.includes(e)));
-  await context.setOffline(true);
-  await page.waitForTimeout(500);
+
+  // The network returns: the push sends the shift once, with what the last Save held.
   await context.setOffline(false);
   await expect
     .poll(async () => (await shiftOnServer(made.id)).additionalNotes, { timeout: 30_000 })
-    .toBe('Gate code 4411, cones on the left');
+    .toBe('Gate code 4411, cones on the left; site office on the right');
+  dropOfflineSocketErrors(pageErrors);
   await expect(page.getByTestId('busy-overlay')).toHaveCount(0, { timeout: 30_000 });
   // The queue is empty: the next return of the connection sends nothing of this shift.
   await context.setOffline(true);

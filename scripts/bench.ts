@@ -1,19 +1,23 @@
-// `npm run bench`: figures measured side by side in one run, each printed as a ratio to a yardstick.
-//  - the app's initial JavaScript, gzipped, against a bare react-native-web page built with the same config;
-//  - the time from navigation to the first drawn screen in headless Chromium, against that bare page
-//    (median of several alternating runs);
-//  - further figures from scripts/bench/*.ts modules (each exports `run(): Promise<string>`).
+// `npm run bench`: figures measured side by side in one run, each printed as a ratio to a yardstick, the
+// absolute values beside it, and the target:
+//  - the app's initial JavaScript, gzipped, against a bare react-native-web page built with the same config
+//    (and the whole app, every chunk, beside it);
+//  - navigation to the sign-in form drawn (the company address field), against the bare page drawn, each in
+//    a fresh browser context (nothing cached, no service worker);
+//  - a restored session's start to the home screen's tiles drawn, against the bare page started again in a
+//    context of its own that has loaded it before;
+//  - a start with the network off to the home screen drawn, against the same start online;
+// each timed figure the median of several alternating runs. Further figures come from scripts/bench/*.ts
+// modules (each exports `run(): Promise<string>`).
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-/** What the app draws first: the start-up route, the sign-in screen or the main tabs. */
-const APP_FIRST_SCREEN = process.env.BENCH_APP_SELECTOR ?? '[data-testid="app-root"]';
 
 function viteBuild(args: string[]): void {
   const r = spawnSync(
@@ -36,7 +40,64 @@ function initialJsGzip(distDir: string, htmlFile: string): number {
   return srcs.reduce((sum, src) => sum + gzipSync(readFileSync(join(distDir, src.replace(/^\//, '')))).length, 0);
 }
 
+/** Gzipped size of every script of the app (the harness of the browser scenarios left out). */
+function allJsGzip(distDir: string): number {
+  const assets = join(distDir, 'assets');
+  return readdirSync(assets)
+    .filter((f) => f.endsWith('.js') && !f.startsWith('harness-'))
+    .reduce((sum, f) => sum + gzipSync(readFileSync(join(assets, f))).length, 0);
+}
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
+const ms = (t: number) => `${t.toFixed(0)} ms`;
+
+function figure(name: string, a: number, b: number, show: (x: number) => string, vs: string, target: number): string {
+  const ratio = a / b;
+  const verdict = ratio < target ? 'met' : `missed by ${(ratio - target).toFixed(2)}x`;
+  return `${name}: ${ratio.toFixed(2)}x (${show(a)} vs ${vs} ${show(b)}; target under ${target}x: ${verdict})`;
+}
+
+const DEMO = { tenant: 'demo', email: 'sam.carter@demo.orvix.test', password: 'FieldDemo1!' };
+const SIGN_IN_FORM = '[data-testid="company-url-input"]';
+const HOME_TILES = '[data-testid="menu-tile-1"]';
+const BARE_READY = '[data-testid="bench-ready"]';
+
+/** Signs the page in to the demo company and waits for the home screen, its first sync done. */
+async function signIn(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/`);
+  await page.getByTestId('company-url-input').fill(DEMO.tenant);
+  await page.getByTestId('company-url-submit').click();
+  await page.getByTestId('login-email').fill(DEMO.email);
+  await page.getByTestId('login-password').fill(DEMO.password);
+  await page.getByTestId('login-submit').click();
+  await page.waitForSelector(HOME_TILES, { state: 'visible', timeout: 30_000 });
+  await page.waitForSelector('[data-testid="busy-overlay"]', { state: 'detached', timeout: 30_000 });
+  // The app shell is installed before anything is timed against it.
+  await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active?.state === 'activated');
+}
+
+/** Time from the start of a navigation of the page to the selector drawn. */
+async function startOf(page: Page, url: string, selector: string): Promise<number> {
+  const started = performance.now();
+  await page.goto(url);
+  await page.waitForSelector(selector, { state: 'visible', timeout: 30_000 });
+  return performance.now() - started;
+}
+
+/** Alternates two timed starts, after one untimed run of each, and gives their medians. */
+async function alternate(runs: number, a: () => Promise<number>, b: () => Promise<number>): Promise<[number, number]> {
+  await a();
+  await b();
+  const as: number[] = [];
+  const bs: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    as.push(await a());
+    bs.push(await b());
+  }
+  return [median(as), median(bs)];
+}
 
 async function main(): Promise<void> {
   viteBuild(['--mode', 'localserver']);
@@ -55,11 +116,13 @@ async function main(): Promise<void> {
   const appJs = initialJsGzip(join(root, 'dist'), 'index.html');
   const bareJs = initialJsGzip(join(root, 'dist-bare'), 'index.html');
   console.log(
-    `initial JS (gzip): app ${(appJs / 1024).toFixed(1)} kB vs bare ${(bareJs / 1024).toFixed(1)} kB = ${(appJs / bareJs).toFixed(2)}x`,
+    `${figure('initial JS (gzip)', appJs, bareJs, kB, 'bare', 2)}; the whole app, every chunk: ${kB(allJsGzip(join(root, 'dist')))}`,
   );
 
   const app = await startDevServer({ staticDir: join(root, 'dist') });
   const bare = await startDevServer({ staticDir: join(root, 'dist-bare') });
+  const appOrigin = app.origin.replace('127.0.0.1', 'localhost');
+  const bareOrigin = bare.origin.replace('127.0.0.1', 'localhost');
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: [
@@ -71,30 +134,50 @@ async function main(): Promise<void> {
       '--disable-sync',
     ],
   });
+  const viewport = { width: 390, height: 844 };
   try {
-    const time = async (origin: string, selector: string): Promise<number> => {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      const started = performance.now();
-      await page.goto(`${origin.replace('127.0.0.1', 'localhost')}/`);
-      await page.waitForSelector(selector, { state: 'visible' });
-      const elapsed = performance.now() - started;
-      await context.close();
-      return elapsed;
+    // Cold: a fresh context each time, as a first visit.
+    const cold = async (url: string, selector: string) => {
+      const context = await browser.newContext({ viewport });
+      try {
+        return await startOf(await context.newPage(), url, selector);
+      } finally {
+        await context.close();
+      }
     };
-    const appTimes: number[] = [];
-    const bareTimes: number[] = [];
-    await time(app.origin, APP_FIRST_SCREEN); // warm the browser and the server's file cache
-    await time(bare.origin, '[data-testid="bench-ready"]');
-    for (let i = 0; i < RUNS; i++) {
-      appTimes.push(await time(app.origin, APP_FIRST_SCREEN));
-      bareTimes.push(await time(bare.origin, '[data-testid="bench-ready"]'));
-    }
-    const a = median(appTimes);
-    const b = median(bareTimes);
-    console.log(
-      `first drawn screen (median of ${RUNS}): app ${a.toFixed(0)} ms vs bare ${b.toFixed(0)} ms = ${(a / b).toFixed(2)}x`,
+    const [signInForm, bareCold] = await alternate(
+      RUNS,
+      () => cold(`${appOrigin}/`, SIGN_IN_FORM),
+      () => cold(`${bareOrigin}/`, BARE_READY),
     );
+    console.log(figure('sign-in form drawn', signInForm, bareCold, ms, 'bare page', 1.5));
+
+    // Warm: one context signed in (the app installed), another that has loaded the bare page; each start
+    // is a new navigation of its page.
+    const appContext = await browser.newContext({ viewport });
+    const bareContext = await browser.newContext({ viewport });
+    const appPage = await appContext.newPage();
+    const barePage = await bareContext.newPage();
+    await signIn(appPage, appOrigin);
+    const [restored, bareWarm] = await alternate(
+      RUNS,
+      () => startOf(appPage, `${appOrigin}/`, HOME_TILES),
+      () => startOf(barePage, `${bareOrigin}/`, BARE_READY),
+    );
+    console.log(figure('restored session to home tiles', restored, bareWarm, ms, 'bare page', 2));
+
+    const offlineStart = async () => {
+      await appContext.setOffline(true);
+      try {
+        return await startOf(appPage, `${appOrigin}/`, HOME_TILES);
+      } finally {
+        await appContext.setOffline(false);
+      }
+    };
+    const [offline, online] = await alternate(RUNS, offlineStart, () => startOf(appPage, `${appOrigin}/`, HOME_TILES));
+    console.log(figure('offline start to home', offline, online, ms, 'online', 1.2));
+    await appContext.close();
+    await bareContext.close();
   } finally {
     await browser.close();
     await app.close();

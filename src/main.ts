@@ -1,6 +1,8 @@
-// Browser start: register the root component, then run it into the page.
+// Browser start: register the root component, run it into the page, and install the app for offline use.
 import { AppRegistry } from 'react-native';
 import { APP_NAME } from './app/appEntry';
+import { appShell } from './platform/appShell';
 
 const root = document.getElementById('root');
 AppRegistry.runApplication(APP_NAME, { rootTag: root });
+appShell.install();

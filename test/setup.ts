@@ -124,3 +124,10 @@ vi.mock('../src/platform/pickers/index.ts', async () => import('../src/platform/
 afterEach(async () => {
   (await import('../src/platform/pickers/testing')).pickersDouble.reset();
 });
+
+// Idle time: work put off until the device is idle (the preloading of screens) runs only when a test
+// calls idleDouble.runAll(), and never after its test has ended.
+vi.mock('../src/platform/idle/index.ts', async () => (await import('../src/platform/idle/testing')).idleTestModule);
+afterEach(async () => {
+  (await import('../src/platform/idle/testing')).idleDouble.reset();
+});

@@ -7,7 +7,7 @@ import { SCREEN_WIDTH, scaleSize } from '../core/screenMetrics';
 import { CloseIcon } from '../assets/icons/appIcons';
 import { NotificationItem } from './NotificationItem';
 import { readNotification, type TenantNotification } from './notificationActionTypes';
-import { NOTIFICATION_DETAIL_ROUTE } from './NotificationScreen';
+import { NOTIFICATION_DETAIL_ROUTE } from './notificationRoutes';
 
 export interface NotificationPopupProps {
   isVisible?: boolean;

@@ -11,8 +11,9 @@ import { HIDE_LOADING } from '../core/appActions';
 import { NotificationItem } from './NotificationItem';
 import { readNotification, type TenantNotification } from './notificationActionTypes';
 import { isNewsEntry } from './notificationReducer';
+import { NOTIFICATION_DETAIL_ROUTE } from './notificationRoutes';
 
-export const NOTIFICATION_DETAIL_ROUTE = 'NotificationDetail';
+export { NOTIFICATION_DETAIL_ROUTE };
 
 export interface NotificationScreenProps {
   navigation?: { goBack(): void; navigate(route: string, params?: object): void };

@@ -1,7 +1,6 @@
 // What a worker produced on a shift while the server was out of reach, sent when it is back: the pages
 // of the shift's forms with the signature images captured offline, and the drawing records of the
 // shift's attachments. Nothing queued is dropped unless the server has taken it.
-import { zipSync } from 'fflate';
 import { STORAGE_FOLDER } from '../core/appConstants';
 import { readBytes, readDir, safeFileName, unlink, uploadFiles, writeBytes } from '../platform/fileSystem';
 import { authorisedBase, bearerHeader, type StoreView } from '../data/authorisedBase';
@@ -31,6 +30,8 @@ async function archiveFolder(folder: string, archive: string): Promise<void> {
   const content: Record<string, Uint8Array> = {};
   for (const entry of entries) if (entry.isFile()) content[safeFileName(entry.name)] = await readBytes(entry.path);
   await unlink(archive).catch(() => undefined);
+  // The zip code is fetched with the first drawing to send, not with the app's first script.
+  const { zipSync } = await import('fflate');
   await writeBytes(archive, zipSync(content));
 }
 

@@ -1,7 +1,7 @@
 // The single-sign-on client: an OpenID Connect authorisation-code sign-in with PKCE for the company's
 // directory and the app's client. The browser step (showing the provider's pages until it returns to
 // the app's redirect page) is handed in, so the flow itself runs the same everywhere.
-import * as oauth from 'oauth4webapi';
+import type * as OAuth from 'oauth4webapi';
 import type { SsoSignIn, SsoSignInResult } from '../ssoSignIn';
 import { issuerOf, redirectUri as defaultRedirectUri, ssoSettings } from './ssoSettings';
 
@@ -35,13 +35,15 @@ export function createSsoSignIn(options: SsoClientOptions): SsoSignIn {
     };
     if (!tenantId || !clientId) return fail('missing directory or client');
     try {
+      // The protocol library is fetched with the first single sign-on, not with the app's first script.
+      const oauth = await import('oauth4webapi');
       const issuer = new URL(issuerOf(tenantId, options.authority ?? ssoSettings.AUTHORITY));
       // Only the local stand-in runs over plain HTTP on loopback; anything else must be HTTPS.
       const insecure = issuer.protocol === 'http:' && /(^|\.)localhost$|^127\.0\.0\.1$/.test(issuer.hostname);
       const http = insecure ? { [oauth.allowInsecureRequests]: true } : {};
       const as = await oauth.processDiscoveryResponse(issuer, await oauth.discoveryRequest(issuer, http));
       if (!as.authorization_endpoint) return fail('no authorisation endpoint');
-      const client: oauth.Client = { client_id: clientId };
+      const client: OAuth.Client = { client_id: clientId };
       const returnTo = (options.redirectUri ?? defaultRedirectUri)();
 
       const codeVerifier = oauth.generateRandomCodeVerifier();

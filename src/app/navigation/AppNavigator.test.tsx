@@ -6,6 +6,8 @@ import { checkSqlInitVersion } from '../../core/appActions';
 import { configureStore } from '../store';
 import AppNavigator from './AppNavigator';
 import NavigationService, { setNavigator } from '../../core/NavigationService';
+import { idleDouble } from '../../platform/idle/testing';
+import { lazyScreens } from './screens';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -77,5 +79,20 @@ describe('navigator tree', () => {
     expect(NavigationService.currentRouteName()).toBe('Login');
     await go(() => NavigationService.navigate('MainTab'));
     expect(NavigationService.currentRouteName()).toBe('MainMenu');
+  });
+
+  it('once the start-up route hands over and the app is idle, every other screen is fetched', async () => {
+    await renderTree();
+    expect(idleDouble.pending).toBe(0);
+    await go(() => NavigationService.navigate('Login'));
+    expect(idleDouble.pending).toBe(1);
+    idleDouble.runAll();
+    await waitFor(() => expect(Object.values(lazyScreens).filter((s) => !s.isLoaded())).toEqual([]), {
+      timeout: 20_000,
+    });
+    await go(() => NavigationService.navigate('MainTab'));
+    expect(idleDouble.pending).toBe(0);
+    await go(() => NavigationService.navigate('Notification'));
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 // The app's one navigator tree: a switch (one route at a time) between the start-up route, the
 // registration's profile step, the sign-in screens and the main tabs, with stacks under the tabs.
-import { useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   getFocusedRouteNameFromRoute,
@@ -15,7 +15,8 @@ import { AppConfigs, CommonColor, RouteKey } from '../../core/appConstants';
 import { SCALE_DIMENSIONS, scaleSize } from '../../core/screenMetrics';
 import * as appIcons from '../../assets/icons/appIcons';
 import { flush, setNavigator } from '../../core/NavigationService';
-import { screens } from './screens';
+import { preloadOtherScreens, screens } from './screens';
+import { idle } from '../../platform/idle';
 import HeaderBar from '../../components/HeaderBar';
 
 type AnyParams = Record<string, object | undefined>;
@@ -202,6 +203,8 @@ export interface AppNavigatorProps {
 /** The root switch: one of its four routes at a time; it starts at "Prepare" at every launch. */
 export default function AppNavigator({ onNavigatorReady }: AppNavigatorProps) {
   const ref = useNavigationContainerRef<AnyParams>();
+  const cancelPreload = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => cancelPreload.current?.(), []);
   return (
     <NavigationContainer
       navigationInChildEnabled
@@ -210,6 +213,13 @@ export default function AppNavigator({ onNavigatorReady }: AppNavigatorProps) {
         setNavigator(ref as never);
         flush();
         onNavigatorReady?.(ref);
+      }}
+      onStateChange={() => {
+        // The start-up route hands over to the sign-in screens or the home menu: once that first real
+        // screen is drawn, fetch the other screens' code while the app has nothing else to do (not
+        // earlier, when it would slow the start-up route's own work).
+        if (ref.getCurrentRoute()?.name === RouteKey.Prepare) return;
+        cancelPreload.current ??= idle.whenIdle(() => void preloadOtherScreens());
       }}
       documentTitle={{ enabled: false }}
     >

@@ -1,79 +1,64 @@
-// The screen of each route. Routes whose feature is not in this build yet draw a pending screen; each
-// feature replaces its entry here with its own screen when it lands.
+// The screen of each route. The start-up route, the sign-in screen and the home menu are in the app's
+// first script; every other screen is fetched on its first draw, or earlier by preloadOtherScreens once
+// the app is idle, so that a tap online never waits on the network.
 import type { ComponentType } from 'react';
 import { RouteKey } from '../../core/appConstants';
-import DocumentLibraryScreen from '../../records/DocumentLibraryScreen';
-import TicketAndLicenceScreen from '../../records/TicketAndLicenceScreen';
-import AddTicketScreen from '../../records/AddTicketScreen';
-import RequestLeaveScreen from '../../records/RequestLeaveScreen';
-import CreateRequestLeaveScreen from '../../records/CreateRequestLeaveScreen';
 import PrepareScreen from '../prepare/PrepareScreen';
 import MainMenuScreen from '../home/MainMenuScreen';
 import { MainStackHeader, StackMainHeader } from '../MainStackHeader';
 import LoginScreen from '../../account/LoginScreen';
-import PersonalInfoScreen from '../../account/PersonalInfoScreen';
-import UpdatePasswordScreen from '../../account/UpdatePasswordScreen';
-import ForgotPasswordScreen from '../../account/ForgotPasswordScreen';
-import RegisterScreen from '../../account/RegisterScreen';
-import AllocationScreen from '../../shifts/AllocationScreen';
-import ShiftDetailScreen from '../../shifts/ShiftDetailScreen';
-import StartShiftScreen from '../../shifts/StartShiftScreen';
-import RunSheetScreen from '../../shifts/RunSheetScreen';
-import CreateSiteAddressScreen from '../../shifts/CreateSiteAddressScreen';
-import JobDetailsScreen from '../../shifts/JobDetailsScreen';
-import AddNewMemberScreen from '../../shifts/AddNewMemberScreen';
-import EditTeamMemberScreen from '../../shifts/EditTeamMemberScreen';
-import AddEquipmentScreen from '../../shifts/AddEquipmentScreen';
-import EditEquipmentScreen from '../../shifts/EditEquipmentScreen';
-import ContactListScreen from '../../messaging/ContactListScreen';
-import NotificationScreen from '../../messaging/NotificationScreen';
-import NotificationDetailScreen from '../../messaging/NotificationDetailScreen';
-import DialogListContainer from '../../messaging/DialogListContainer';
-import ChatBoxScreen from '../../messaging/ChatBoxScreen';
-import NewFormDesignScreen from '../../paperwork/NewFormDesignScreen';
-import PaperworkScreen from '../../paperwork/PaperworkScreen';
-import TemplatesScreen from '../../paperwork/TemplatesScreen';
-import FormDesignViewScreen from '../../paperwork/FormDesignViewScreen';
-import DocumentEditScreen from '../../paperwork/DocumentEditScreen';
+import { lazyScreen, preloadScreens, type LazyScreen } from './lazyScreen';
 
 type Screen = ComponentType<object>;
 
-export const screens: Record<string, Screen> & {
-  MainStackHeader: ComponentType<{ title?: string }>;
-} = {
-  PrepareScreen,
-  PersonalInfoScreen,
-  LoginScreen,
-  ForgotPasswordScreen,
-  RegisterScreen,
-  UpdatePasswordScreen,
-  MainMenuScreen,
-  AllocationScreen: AllocationScreen as Screen,
-  StartShiftScreen: StartShiftScreen as Screen,
-  RequestLeaveScreen,
-  TicketAndLicenceScreen,
-  JobDetailsScreen: JobDetailsScreen as Screen,
-  ShiftDetailScreen: ShiftDetailScreen as Screen,
-  CreateSiteAddressScreen: CreateSiteAddressScreen as Screen,
-  AddNewMemberScreen: AddNewMemberScreen as Screen,
-  AddEquipmentScreen: AddEquipmentScreen as Screen,
-  EditEquipmentScreen: EditEquipmentScreen as Screen,
-  EditTeamMemberScreen: EditTeamMemberScreen as Screen,
-  FormDesignViewScreen: FormDesignViewScreen as Screen,
-  DocumentEditScreen,
-  NotificationScreen: NotificationScreen as Screen,
-  NotificationDetailScreen: NotificationDetailScreen as Screen,
-  AddTicketScreen: AddTicketScreen as Screen,
-  CreateRequestLeaveScreen: CreateRequestLeaveScreen as Screen,
-  DocumentLibraryScreen: () => (
-    <DocumentLibraryScreen header={<MainStackHeader routeName={RouteKey.Menus.DocumentLibrary} />} />
-  ),
-  PaperworkScreen: PaperworkScreen as Screen,
-  TemplatesScreen: TemplatesScreen as Screen,
-  NewFormDesignScreen: NewFormDesignScreen as Screen,
-  RunSheetScreen: RunSheetScreen as Screen,
-  ContactListScreen: ContactListScreen as Screen,
-  DialogListContainer,
-  ChatBoxScreen: ChatBoxScreen as Screen,
-  MainStackHeader: StackMainHeader,
+/** A lazily fetched screen from a module's default export. */
+const lazy = (name: string, load: () => Promise<{ default: unknown }>) =>
+  lazyScreen<object>(name, async () => (await load()).default as Screen);
+
+export const lazyScreens = {
+  PersonalInfoScreen: lazy('PersonalInfo', () => import('../../account/PersonalInfoScreen')),
+  ForgotPasswordScreen: lazy('ForgotPassword', () => import('../../account/ForgotPasswordScreen')),
+  RegisterScreen: lazy('Register', () => import('../../account/RegisterScreen')),
+  UpdatePasswordScreen: lazy('UpdatePassword', () => import('../../account/UpdatePasswordScreen')),
+  AllocationScreen: lazy('Allocation', () => import('../../shifts/AllocationScreen')),
+  StartShiftScreen: lazy('StartShift', () => import('../../shifts/StartShiftScreen')),
+  RequestLeaveScreen: lazy('RequestLeave', () => import('../../records/RequestLeaveScreen')),
+  TicketAndLicenceScreen: lazy('TicketAndLicence', () => import('../../records/TicketAndLicenceScreen')),
+  JobDetailsScreen: lazy('JobDetails', () => import('../../shifts/JobDetailsScreen')),
+  ShiftDetailScreen: lazy('ShiftDetail', () => import('../../shifts/ShiftDetailScreen')),
+  CreateSiteAddressScreen: lazy('CreateSiteAddress', () => import('../../shifts/CreateSiteAddressScreen')),
+  AddNewMemberScreen: lazy('AddNewMember', () => import('../../shifts/AddNewMemberScreen')),
+  AddEquipmentScreen: lazy('AddEquipment', () => import('../../shifts/AddEquipmentScreen')),
+  EditEquipmentScreen: lazy('EditEquipment', () => import('../../shifts/EditEquipmentScreen')),
+  EditTeamMemberScreen: lazy('EditTeamMember', () => import('../../shifts/EditTeamMemberScreen')),
+  FormDesignViewScreen: lazy('FormDesignView', () => import('../../paperwork/FormDesignViewScreen')),
+  DocumentEditScreen: lazy('DocumentEdit', () => import('../../paperwork/DocumentEditScreen')),
+  NotificationScreen: lazy('Notification', () => import('../../messaging/NotificationScreen')),
+  NotificationDetailScreen: lazy('NotificationDetail', () => import('../../messaging/NotificationDetailScreen')),
+  AddTicketScreen: lazy('AddTicket', () => import('../../records/AddTicketScreen')),
+  CreateRequestLeaveScreen: lazy('CreateRequestLeave', () => import('../../records/CreateRequestLeaveScreen')),
+  DocumentLibraryScreen: lazyScreen<object>('DocumentLibrary', async () => {
+    const { default: DocumentLibraryScreen } = await import('../../records/DocumentLibraryScreen');
+    return function DocumentLibraryRoute() {
+      return <DocumentLibraryScreen header={<MainStackHeader routeName={RouteKey.Menus.DocumentLibrary} />} />;
+    };
+  }),
+  PaperworkScreen: lazy('Paperwork', () => import('../../paperwork/PaperworkScreen')),
+  TemplatesScreen: lazy('Templates', () => import('../../paperwork/TemplatesScreen')),
+  NewFormDesignScreen: lazy('NewFormDesign', () => import('../../paperwork/NewFormDesignScreen')),
+  RunSheetScreen: lazy('RunSheet', () => import('../../shifts/RunSheetScreen')),
+  ContactListScreen: lazy('ContactList', () => import('../../messaging/ContactListScreen')),
+  DialogListContainer: lazy('DialogList', () => import('../../messaging/DialogListContainer')),
+  ChatBoxScreen: lazy('ChatBox', () => import('../../messaging/ChatBoxScreen')),
+} satisfies Record<string, LazyScreen>;
+
+export const screens = {
+  PrepareScreen: PrepareScreen as Screen,
+  LoginScreen: LoginScreen as Screen,
+  MainMenuScreen: MainMenuScreen as Screen,
+  ...lazyScreens,
+  MainStackHeader: StackMainHeader as ComponentType<{ title?: string }>,
 };
+
+/** Fetches the code of every screen not in the first script, one after another. */
+export const preloadOtherScreens = () => preloadScreens(Object.values(lazyScreens));
