@@ -155,10 +155,12 @@ export function onSortDataByDateAndGetTodayPosition<T>(list: TimelineSection<T>[
   todayPosition: number;
 } {
   if (!list || list.length === 0) return { sortedData: [], todayPosition: 0 };
-  const time = (s: TimelineSection<T>) => parseTimelineTitle(s.title)?.valueOf() ?? Number.POSITIVE_INFINITY;
+  // Each title is read once, not at every comparison of the sort.
+  const times = new Map<TimelineSection<T>, number>();
+  for (const s of list) times.set(s, parseTimelineTitle(s.title)?.valueOf() ?? Number.POSITIVE_INFINITY);
   list.sort((a, b) => {
-    const ta = time(a);
-    const tb = time(b);
+    const ta = times.get(a)!;
+    const tb = times.get(b)!;
     return ta === tb ? 0 : ta < tb ? -1 : 1;
   });
   const today = todayTimelineTitle();
