@@ -27,6 +27,32 @@ import { shownName } from './DialogListItem';
 /** Another member's message is marked seen this long after it arrives. */
 export const SEEN_DELAY_MS = 500;
 
+const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** A message's time as the view shows it: local time, "YYYY-MM-DD HH:mm:ss". */
+function localTimeText(createdAt: unknown): string {
+  const text = String(createdAt);
+  // A UTC time (all stored messages carry the mark) is read as the Date reads it, as dayjs would;
+  // writing it by hand spares dayjs' formatter for each of thousands of messages.
+  if (/z$/i.test(text)) {
+    const d = new Date(text);
+    if (!Number.isNaN(d.getTime()))
+      return (
+        `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+        `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+      );
+  }
+  return dayjs(text).format('YYYY-MM-DD HH:mm:ss');
+}
+
+/** The view's messages: newest first, each time read once and written in local time. */
+export function viewMessages(list: readonly Record<string, unknown>[]): ViewMessage[] {
+  // Reversed first: of two messages stamped with the same second, the later one in the list is newer.
+  const timed = list.map((m) => ({ m, at: Date.parse(String(m.createdAt)) })).reverse();
+  timed.sort((a, b) => b.at - a.at);
+  return timed.map(({ m }) => ({ ...(m as unknown as ViewMessage), createdAt: localTimeText(m.createdAt) }));
+}
+
 type ChatBoxBindings = Pick<typeof chatService, 'bindChatBoxEvents' | 'removeChatBoxEvents'>;
 
 export function ChatBoxScreen({ services = chatService }: { services?: ChatBoxBindings }) {
@@ -66,18 +92,7 @@ export function ChatBoxScreen({ services = chatService }: { services?: ChatBoxBi
     if (inactive) NavigationService.goBack();
   }, [inactive]);
 
-  const messages = useMemo<ViewMessage[]>(
-    () =>
-      // Reversed first: of two messages stamped with the same second, the later one in the list is newer.
-      [...(messageList ?? [])]
-        .reverse()
-        .sort((a, b) => Date.parse(String(b.createdAt)) - Date.parse(String(a.createdAt)))
-        .map((m) => ({
-          ...(m as unknown as ViewMessage),
-          createdAt: dayjs(String(m.createdAt)).format('YYYY-MM-DD HH:mm:ss'),
-        })),
-    [messageList],
-  );
+  const messages = useMemo(() => viewMessages(messageList ?? []), [messageList]);
 
   const group = wholeNumber(dialogDetail.type) === CHAT_BOX_TYPE.GROUP;
   return (
