@@ -146,7 +146,7 @@ function EntryRowBase<T>({
   onPressArrow,
 }: EntryRowProps<T>) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID={`timeline-entry-${dayIndex}-${entryIndex}`}>
       <View style={styles.rail}>{inLastDay ? null : <View style={styles.line} />}</View>
       <View style={[styles.detail, closesDay && styles.closing]}>
         <View style={styles.card}>
