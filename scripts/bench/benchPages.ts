@@ -37,9 +37,10 @@ export function benchPage(name: string): string {
   return outDir;
 }
 
-/** Serves the built page, opens it at 390x844 and hands it to `measure`; cleans everything up after. */
+/** Serves the built page (on `BENCH_PAGE_PORT` when set, else on a free port), opens it at 390x844 and
+ *  hands it to `measure`; cleans everything up after. */
 export async function withBenchPage<T>(outDir: string, measure: (page: Page) => Promise<T>): Promise<T> {
-  const server = await startDevServer({ staticDir: outDir });
+  const server = await startDevServer({ staticDir: outDir, port: Number(process.env.BENCH_PAGE_PORT ?? 0) });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
