@@ -20,10 +20,13 @@ test('a form saved from a template shows under today on the forms list', async (
   await page.getByTestId('templates-screen').getByTestId('header-left').click();
 
   const list = page.getByTestId('paperwork-screen');
-  const day = list
-    .getByTestId(/^timeline-day-\d+$/)
+  // A day's title and each of its cards are rows of their own; a card's row names its day.
+  const card = list
+    .getByTestId(/^timeline-entry-\d+-\d+$/)
     .filter({ has: page.getByTestId('form-item').filter({ hasText: 'Traffic Guidance Scheme Checklist_' }) });
-  await expect(day).toHaveCount(1);
+  await expect(card).toHaveCount(1);
+  const dayIndex = (await card.getAttribute('data-testid'))!.split('-')[2];
+  const day = list.getByTestId(`timeline-day-${dayIndex}`);
   await expect(day.getByText(dayjs().format('dddd, Do MMM YYYY'), { exact: true })).toBeVisible();
   await expect(day.getByText('Today', { exact: true })).toBeVisible();
   await keepScreenshot(page, 'forms-list-today');

@@ -33,6 +33,21 @@ test.describe('shift timeline', () => {
     await expect(page.getByTestId('timeline-opened')).toHaveText(/Opened SH-010\d/);
   });
 
+  test('with 2,000 shifts draws a screen of rows and still brings today, far down, to the top', async ({ page }) => {
+    await page.goto(harness('timeline', '&many=2000'));
+    const list = page.getByTestId('timeline-list');
+    // Ten shifts a day for 200 days, today the 101st: its title row is the 1,101st row.
+    const today = page.getByTestId('timeline-day-100');
+    await expect(today).toContainText('Today', { timeout: 15_000 });
+    const offset = async () => (await today.boundingBox())!.y - (await list.boundingBox())!.y;
+    await expect.poll(offset, { timeout: 15_000 }).toBeLessThan(2);
+    expect(await offset()).toBeGreaterThan(-2);
+    await expect.poll(() => page.getByTestId(/^timeline-arrow-/).count()).toBeLessThan(60);
+    await keepScreenshot(page, 'timeline-2000');
+    await page.getByTestId('timeline-arrow-100-0').click();
+    await expect(page.getByTestId('timeline-opened')).toHaveText('Opened SH-2000');
+  });
+
   test('shows its empty text when a filter leaves nothing', async ({ page }) => {
     await page.goto(harness('timeline'));
     await page.getByTestId('timeline-toggle-empty').click();

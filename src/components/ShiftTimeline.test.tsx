@@ -2,17 +2,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { FlatList, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TimelineDay } from '../core/appUtils';
-import { ShiftTimeline, TIMELINE_SCROLL_DELAY_MS } from './ShiftTimeline';
+import {
+  ShiftTimeline,
+  TIMELINE_SCROLL_DELAY_MS,
+  TIMELINE_SCROLL_RETRY_MS,
+  TIMELINE_SCROLL_TRIES,
+} from './ShiftTimeline';
 
 interface Entry {
   id: number;
   name: string;
 }
 
-function days(n: number, today = -1): TimelineDay<Entry>[] {
+function days(n: number, today = -1, perDay = 1): TimelineDay<Entry>[] {
   return Array.from({ length: n }, (_, i) => ({
     title: `Day ${i}`,
-    description: [{ id: i, name: `Entry ${i}` }],
+    description: Array.from({ length: perDay }, (_, j) => ({ id: i * perDay + j, name: `Entry ${i * perDay + j}` })),
     isToday: i === today,
     circleColor: i === today ? '#e77224' : '#1b59d0',
   }));
@@ -44,13 +49,64 @@ describe('ShiftTimeline', () => {
     expect(scrollToIndex).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(1));
     expect(scrollToIndex).toHaveBeenCalledTimes(1);
-    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 4, animated: true, viewPosition: 0 });
+    // Every day is its title's row and one row per card: today's title is the ninth row.
+    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 8, animated: true, viewPosition: 0 });
 
     // A filter hands in new days with a new position.
-    rerender(<ShiftTimeline data={days(4, 2)} scrollTo={2} renderDescriptionDetail={renderEntry} />);
+    rerender(<ShiftTimeline data={days(4, 2, 3)} scrollTo={2} renderDescriptionDetail={renderEntry} />);
     act(() => vi.advanceTimersByTime(TIMELINE_SCROLL_DELAY_MS));
     expect(scrollToIndex).toHaveBeenCalledTimes(2);
-    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 2, animated: true, viewPosition: 0 });
+    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 8, animated: true, viewPosition: 0 });
+  });
+
+  it('builds the rows of one screen, not of the whole list, however many cards a day holds', () => {
+    // 2,000 cards on 20 days, today the eleventh.
+    render(<ShiftTimeline data={days(20, 10, 100)} scrollTo={10} renderDescriptionDetail={renderEntry} />);
+    const cards = screen.getAllByText(/^Entry \d+$/);
+    expect(cards.length).toBeGreaterThan(5);
+    expect(cards.length).toBeLessThan(60);
+    act(() => vi.advanceTimersByTime(TIMELINE_SCROLL_DELAY_MS));
+    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 10 * 101, animated: true, viewPosition: 0 });
+  });
+
+  it('runs on towards a day whose rows are not laid out yet and scrolls to it once they are', () => {
+    const scrollToEnd = vi.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => {});
+    let misses = 2;
+    scrollToIndex.mockImplementation(function (this: FlatList, params: { index: number }) {
+      if (misses-- > 0)
+        this.props.onScrollToIndexFailed?.({
+          index: params.index,
+          averageItemLength: 40,
+          highestMeasuredFrameIndex: 11,
+        });
+    });
+    render(<ShiftTimeline data={days(30, 25)} scrollTo={25} renderDescriptionDetail={renderEntry} />);
+    act(() => vi.advanceTimersByTime(TIMELINE_SCROLL_DELAY_MS));
+    expect(scrollToEnd).toHaveBeenLastCalledWith({ animated: false });
+    act(() => vi.advanceTimersByTime(2 * TIMELINE_SCROLL_RETRY_MS));
+    expect(scrollToEnd).toHaveBeenCalledTimes(2);
+    expect(scrollToIndex).toHaveBeenCalledTimes(3);
+    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 50, animated: false, viewPosition: 0 });
+    act(() => vi.advanceTimersByTime(1000));
+    expect(scrollToIndex).toHaveBeenCalledTimes(3);
+  });
+
+  it('gives up after its tries and writes the debug line', () => {
+    const devLog = vi.fn();
+    (globalThis as { devLog?: unknown }).devLog = devLog;
+    vi.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => {});
+    scrollToIndex.mockImplementation(function (this: FlatList, params: { index: number }) {
+      this.props.onScrollToIndexFailed?.({ index: params.index, averageItemLength: 40, highestMeasuredFrameIndex: 11 });
+    });
+    try {
+      render(<ShiftTimeline data={days(30, 25)} scrollTo={25} />);
+      act(() => vi.advanceTimersByTime(TIMELINE_SCROLL_DELAY_MS + TIMELINE_SCROLL_TRIES * TIMELINE_SCROLL_RETRY_MS));
+      expect(scrollToIndex).toHaveBeenCalledTimes(TIMELINE_SCROLL_TRIES);
+      expect(devLog).toHaveBeenCalledTimes(1);
+      expect(devLog).toHaveBeenCalledWith('Scroll error!', expect.objectContaining({ index: 50 }));
+    } finally {
+      delete (globalThis as { devLog?: unknown }).devLog;
+    }
   });
 
   it.each([

@@ -187,6 +187,22 @@ describe('dates', () => {
     ]);
   });
 
+  it('groups by the day a time names, also where its clock or date runs over', () => {
+    const items = [
+      { id: 1, startTime: '2026-03-01T00:00:00' },
+      { id: 2, startTime: '2026-03-01T23:59:59' },
+      // Past the day's end, and a date past the month's: both are read into 2nd March.
+      { id: 3, startTime: '2026-03-01T24:00:00' },
+      { id: 4, startTime: '2026-02-30T08:00:00' },
+      { id: 5, startTime: '2026-03-02T06:00:00.000' },
+      { id: 6, startTime: '2026-03-01T07:00:00' },
+    ];
+    expect(onGetTimeLineData(items, 'startTime')).toEqual([
+      { title: 'Sunday, 1st Mar 2026', description: [items[0], items[1], items[5]] },
+      { title: 'Monday, 2nd Mar 2026', description: [items[2], items[3], items[4]] },
+    ]);
+  });
+
   it('returns the list unchanged without a field', () => {
     const items = [{ id: 1 }];
     expect(onGetTimeLineData(items, null)).toBe(items);

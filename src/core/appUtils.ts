@@ -114,6 +114,8 @@ export function todayTimelineTitle(now: Dayjs = dayjs()): string {
   return now.format(DATE_FORMAT_TIMELINE);
 }
 
+const SERVER_TIME = /^(\d{4}-\d{2}-\d{2})T(\d{2}):(\d{2}):(\d{2})$/;
+
 /**
  * Groups items into one section per day of `field`, in the order in which each day first occurs.
  * An item without a readable date in that field is shown under today.
@@ -127,10 +129,24 @@ export function onGetTimeLineData<T extends object>(
   if (!field) return list;
   const today = todayTimelineTitle();
   const sections = new Map<string, T[]>();
+  // A server time whose clock part is in range names its day by its date part alone: the title is
+  // worked out once per day, not once per item.
+  const titleOfDay = new Map<string, string>();
+  const titleOf = (raw: string) => {
+    const date = parseDateTime(raw);
+    return date ? date.format(DATE_FORMAT_TIMELINE) : today;
+  };
   for (const item of list ?? []) {
     const raw = (item as Record<string, unknown>)[field];
-    const date = typeof raw === 'string' ? parseDateTime(raw) : undefined;
-    const title = date ? date.format(DATE_FORMAT_TIMELINE) : today;
+    let title = today;
+    if (typeof raw === 'string') {
+      const m = SERVER_TIME.exec(raw);
+      if (m && Number(m[2]) < 24 && Number(m[3]) < 60 && Number(m[4]) < 60) {
+        const known = titleOfDay.get(m[1]);
+        title = known ?? titleOf(raw);
+        if (known === undefined) titleOfDay.set(m[1], title);
+      } else title = titleOf(raw);
+    }
     const day = sections.get(title);
     if (day) day.push(item);
     else sections.set(title, [item]);
@@ -155,10 +171,12 @@ export function onSortDataByDateAndGetTodayPosition<T>(list: TimelineSection<T>[
   todayPosition: number;
 } {
   if (!list || list.length === 0) return { sortedData: [], todayPosition: 0 };
-  const time = (s: TimelineSection<T>) => parseTimelineTitle(s.title)?.valueOf() ?? Number.POSITIVE_INFINITY;
+  // Each title is read once, not at every comparison of the sort.
+  const times = new Map<TimelineSection<T>, number>();
+  for (const s of list) times.set(s, parseTimelineTitle(s.title)?.valueOf() ?? Number.POSITIVE_INFINITY);
   list.sort((a, b) => {
-    const ta = time(a);
-    const tb = time(b);
+    const ta = times.get(a)!;
+    const tb = times.get(b)!;
     return ta === tb ? 0 : ta < tb ? -1 : 1;
   });
   const today = todayTimelineTitle();

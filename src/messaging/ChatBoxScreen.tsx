@@ -27,6 +27,43 @@ import { shownName } from './DialogListItem';
 /** Another member's message is marked seen this long after it arrives. */
 export const SEEN_DELAY_MS = 500;
 
+const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** A message's time as the view shows it: local time, "YYYY-MM-DD HH:mm:ss"; `at` is its Date.parse. */
+function localTimeText(createdAt: unknown, at: number): string {
+  const text = String(createdAt);
+  // A UTC time (all stored messages carry the mark) is read by dayjs as the Date reads it: written by
+  // hand from the instant already read, it spares dayjs' parser and formatter for thousands of messages.
+  if (!Number.isNaN(at) && /z$/i.test(text)) {
+    const d = new Date(at);
+    return (
+      `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+      `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+    );
+  }
+  return dayjs(text).format('YYYY-MM-DD HH:mm:ss');
+}
+
+/** The view's messages: newest first, each time read once and written in local time. */
+export function viewMessages(list: readonly Record<string, unknown>[]): ViewMessage[] {
+  const count = list.length;
+  const at = new Float64Array(count);
+  // Reversed first: of two messages stamped with the same second, the later one in the list is newer.
+  const order: number[] = new Array<number>(count);
+  for (let i = 0; i < count; i++) {
+    at[i] = Date.parse(String(list[i].createdAt));
+    order[i] = count - 1 - i;
+  }
+  // The slice usually holds them oldest first already: then the reversed order is the order shown.
+  let ordered = true;
+  for (let k = 1; k < count && ordered; k++) ordered = at[order[k - 1]] >= at[order[k]];
+  if (!ordered) order.sort((a, b) => at[b] - at[a]);
+  return order.map((i) => ({
+    ...(list[i] as unknown as ViewMessage),
+    createdAt: localTimeText(list[i].createdAt, at[i]),
+  }));
+}
+
 type ChatBoxBindings = Pick<typeof chatService, 'bindChatBoxEvents' | 'removeChatBoxEvents'>;
 
 export function ChatBoxScreen({ services = chatService }: { services?: ChatBoxBindings }) {
@@ -66,18 +103,7 @@ export function ChatBoxScreen({ services = chatService }: { services?: ChatBoxBi
     if (inactive) NavigationService.goBack();
   }, [inactive]);
 
-  const messages = useMemo<ViewMessage[]>(
-    () =>
-      // Reversed first: of two messages stamped with the same second, the later one in the list is newer.
-      [...(messageList ?? [])]
-        .reverse()
-        .sort((a, b) => Date.parse(String(b.createdAt)) - Date.parse(String(a.createdAt)))
-        .map((m) => ({
-          ...(m as unknown as ViewMessage),
-          createdAt: dayjs(String(m.createdAt)).format('YYYY-MM-DD HH:mm:ss'),
-        })),
-    [messageList],
-  );
+  const messages = useMemo(() => viewMessages(messageList ?? []), [messageList]);
 
   const group = wholeNumber(dialogDetail.type) === CHAT_BOX_TYPE.GROUP;
   return (

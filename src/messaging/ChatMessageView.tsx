@@ -1,10 +1,11 @@
 // The message view of the chat box: an inverted list (newest at the bottom, next to the input), the
 // signed-in user's messages on the right in the main colour, the others' on the left under the
 // sender's name, and the input with its Send button.
-import { useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  type ListRenderItemInfo,
   Pressable,
   StyleSheet,
   Text,
@@ -41,6 +42,55 @@ export interface ChatMessageViewProps {
 
 /** Scroll reports are looked at no more often than this. */
 export const SCROLL_THROTTLE_MS = 400;
+/** Messages built on opening: more than a phone screen of one-line messages. */
+export const CHAT_INITIAL_ROWS = 15;
+/** The list keeps messages built one screen above and one below the screen in view. */
+export const CHAT_WINDOW_SCREENS = 3;
+
+const timeOf = (createdAt: string) => {
+  const at = dayjs(createdAt);
+  return at.isValid() ? at.format('h:mm A') : '';
+};
+
+/** One message; built again only when the message itself or its side changes. */
+const MessageRow = memo(function MessageRow({
+  message,
+  own,
+  oldest,
+  onOldestBuilt,
+}: {
+  message: ViewMessage;
+  own: boolean;
+  oldest: boolean;
+  onOldestBuilt(message: ViewMessage): void;
+}) {
+  useEffect(() => {
+    if (oldest) onOldestBuilt(message);
+  }, [oldest, message, onOldestBuilt]);
+  return (
+    <View style={[styles.line, own ? styles.lineOwn : styles.lineOther]} testID={own ? 'own-message' : 'other-message'}>
+      {own ? null : (
+        <ChatAvatar
+          file={typeof message.user?.avatar === 'string' ? message.user.avatar : undefined}
+          size={scaleSize(30)}
+        />
+      )}
+      <View style={[styles.bubble, own ? styles.bubbleOwn : styles.bubbleOther]}>
+        <Text allowFontScaling={false} style={[styles.sender, own && styles.senderOwn]}>
+          {String(message.user?.name ?? '')}
+        </Text>
+        <Text allowFontScaling={false} style={[styles.text, own && styles.textOwn]}>
+          {message.text}
+        </Text>
+        <Text allowFontScaling={false} style={[styles.time, own && styles.timeOwn]}>
+          {timeOf(message.createdAt)}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const messageKey = (m: ViewMessage, i: number) => String(m._id ?? i);
 
 export const OFFLINE_SEND_MESSAGE =
   'Unable to submit message, no internet connection, please check your cellular or WIFI network.';
@@ -55,7 +105,24 @@ export function ChatMessageView({
 }: ChatMessageViewProps) {
   const [text, setText] = useState('');
   const lastScroll = useRef(0);
+  const listRef = useRef<FlatList<ViewMessage>>(null);
+  // The list builds only the messages near the screen: the end that holds the oldest message counts as
+  // reached only once that message has been built, not at the end of the messages built so far.
+  const oldestBuilt = useRef<ViewMessage | null>(null);
+  const atBottom = useRef(true);
   const me = wholeNumber(userId);
+
+  const newest = messages[0];
+  const shownNewest = useRef(newest);
+  useEffect(() => {
+    const before = shownNewest.current;
+    shownNewest.current = newest;
+    if (!newest || !before || newest._id === before._id) return;
+    // A new message at the bottom: one's own, or another's while the worker reads the latest ones,
+    // scrolls the list down to it.
+    const own = newest.user?._id !== null && newest.user?._id === me;
+    if (own || atBottom.current) listRef.current?.scrollToOffset({ offset: 0, animated: true });
+  }, [newest, me]);
 
   const send = () => {
     const content = text.trim();
@@ -70,57 +137,54 @@ export function ChatMessageView({
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    atBottom.current = contentOffset.y <= layoutMeasurement.height;
     const at = Date.now();
     if (at - lastScroll.current < SCROLL_THROTTLE_MS) return;
     lastScroll.current = at;
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     if (contentSize.height - layoutMeasurement.height - 10 > contentOffset.y) return;
     if (isLoadingMore || messages.length === 0) return;
-    const oldest = dayjs(messages[messages.length - 1].createdAt);
+    const last = messages[messages.length - 1];
+    if (oldestBuilt.current !== last) return;
+    const oldest = dayjs(last.createdAt);
     if (oldest.isValid()) onLoadEarlier(utcTimeText(oldest.toDate()));
   };
+
+  const onOldestBuilt = useCallback((message: ViewMessage) => {
+    oldestBuilt.current = message;
+  }, []);
+  const count = messages.length;
+  const renderMessage = useCallback(
+    ({ item, index }: ListRenderItemInfo<ViewMessage>) => (
+      <MessageRow
+        message={item}
+        own={item.user?._id !== null && item.user?._id === me}
+        oldest={index === count - 1}
+        onOldestBuilt={onOldestBuilt}
+      />
+    ),
+    [me, count, onOldestBuilt],
+  );
 
   return (
     <View style={styles.fill} testID="chat-message-view">
       <FlatList
+        ref={listRef}
         testID="chat-message-list"
         inverted
         style={styles.fill}
         contentContainerStyle={styles.content}
         data={messages as ViewMessage[]}
-        keyExtractor={(m, i) => String(m._id ?? i)}
+        keyExtractor={messageKey}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        initialNumToRender={CHAT_INITIAL_ROWS}
+        maxToRenderPerBatch={CHAT_INITIAL_ROWS}
+        windowSize={CHAT_WINDOW_SCREENS}
         ListFooterComponent={
           isLoadingMore ? <ActivityIndicator color={CommonColor.mainColor} style={styles.more} /> : null
         }
-        renderItem={({ item }) => {
-          const own = item.user?._id !== null && item.user?._id === me;
-          return (
-            <View
-              style={[styles.line, own ? styles.lineOwn : styles.lineOther]}
-              testID={own ? 'own-message' : 'other-message'}
-            >
-              {own ? null : (
-                <ChatAvatar
-                  file={typeof item.user?.avatar === 'string' ? item.user.avatar : undefined}
-                  size={scaleSize(30)}
-                />
-              )}
-              <View style={[styles.bubble, own ? styles.bubbleOwn : styles.bubbleOther]}>
-                <Text allowFontScaling={false} style={[styles.sender, own && styles.senderOwn]}>
-                  {String(item.user?.name ?? '')}
-                </Text>
-                <Text allowFontScaling={false} style={[styles.text, own && styles.textOwn]}>
-                  {item.text}
-                </Text>
-                <Text allowFontScaling={false} style={[styles.time, own && styles.timeOwn]}>
-                  {dayjs(item.createdAt).isValid() ? dayjs(item.createdAt).format('h:mm A') : ''}
-                </Text>
-              </View>
-            </View>
-          );
-        }}
+        renderItem={renderMessage}
       />
       <View style={styles.inputBar}>
         <TextInput

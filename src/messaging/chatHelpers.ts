@@ -44,35 +44,47 @@ export const membersOf = (value: unknown): ChatMember[] =>
 /** Raw stored messages (a list, or a map keyed by message id) to the chat view's messages. */
 export function onFormatDialogMessages(raw: unknown, members: unknown, companyURL: string): ChatMessage[] {
   if (!raw) return [];
-  const entries: ChatRecord[] = Array.isArray(raw)
-    ? raw.filter(isRecord)
-    : isRecord(raw)
-      ? Object.entries(raw)
-          .filter(([, v]) => isRecord(v))
-          .map(([key, v]) => {
-            const message = v as ChatRecord;
-            const own = message.id;
-            return { ...message, id: own !== undefined && own !== null && own !== '' ? own : key };
-          })
-      : [];
   const list = membersOf(members);
-  return entries
-    .filter((m) => m.id !== undefined && m.id !== null && m.id !== '' && m.id !== 'undefined')
-    .map((m) => {
-      const senderId = m.senderId;
+  const shown: ChatMessage[] = [];
+  // What a message shows of its sender depends on the sender only: worked out once per sender.
+  const senders = new Map<unknown, { _id: number | null; name: string; avatar: string }>();
+  const senderOf = (senderId: unknown) => {
+    let known = senders.get(senderId);
+    if (!known) {
       const sender = list.find((member) => sameId(member.id, senderId));
-      const id = wholeNumber(senderId);
-      return {
-        _id: m.id,
-        text: typeof m.content === 'string' ? m.content : String(m.content ?? ''),
-        createdAt: String(m.createdOnUtc ?? ''),
-        user: {
-          _id: Number.isNaN(id) ? null : id,
-          name: typeof sender?.name === 'string' ? sender.name : '',
-          avatar: formatEmployeeImage(String(senderId ?? ''), companyURL),
-        },
+      const whole = wholeNumber(senderId);
+      known = {
+        _id: Number.isNaN(whole) ? null : whole,
+        name: typeof sender?.name === 'string' ? sender.name : '',
+        avatar: formatEmployeeImage(String(senderId ?? ''), companyURL),
       };
+      senders.set(senderId, known);
+    }
+    return known;
+  };
+  // One pass over the dialog's node: a dialog may hold thousands of messages.
+  const add = (m: ChatRecord, id: unknown) => {
+    if (id === undefined || id === null || id === '' || id === 'undefined') return;
+    const { _id, name, avatar } = senderOf(m.senderId);
+    shown.push({
+      _id: id,
+      text: typeof m.content === 'string' ? m.content : String(m.content ?? ''),
+      createdAt: String(m.createdOnUtc ?? ''),
+      user: { _id, name, avatar },
     });
+  };
+  if (Array.isArray(raw)) {
+    for (const m of raw) if (isRecord(m)) add(m, m.id);
+  } else if (isRecord(raw)) {
+    // A message without its own id takes its key in the node.
+    for (const key of Object.keys(raw)) {
+      const m = raw[key];
+      if (!isRecord(m)) continue;
+      const own = m.id;
+      add(m, own !== undefined && own !== null && own !== '' ? own : key);
+    }
+  }
+  return shown;
 }
 
 /** Notifications are on unless the user's own setting entry says otherwise (only the number 1 is on). */

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { useEffect } from 'react';
+import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { homeTestStore, type SlicePatch } from '../app/home/homeTestStore';
 import { alertRecorder } from '../platform/alerts/testing';
-import { ChatBoxScreen, SEEN_DELAY_MS } from './ChatBoxScreen';
+import { ChatBoxScreen, SEEN_DELAY_MS, viewMessages } from './ChatBoxScreen';
 import { ChatMessageView, OFFLINE_SEND_MESSAGE } from './ChatMessageView';
 import { dialogPaging } from './DialogList';
 import { DialogListContainer } from './DialogListContainer';
@@ -41,6 +42,17 @@ function renderWith(ui: React.ReactElement, patch: SlicePatch = {}) {
   const t = homeTestStore({ ...patch, app: { isConnected: true, loggedInUser: { id: 101 }, ...patch.app } });
   const view = render(<Provider store={t.store}>{ui}</Provider>);
   return { ...t, view };
+}
+
+function bindings() {
+  let listener: ChatBoxCallback | undefined;
+  return {
+    hear: (m: Record<string, unknown>, kind: 'added' | 'changed' = 'added') => act(() => listener?.(m, kind)),
+    bindChatBoxEvents: vi.fn((_id: unknown, cb: ChatBoxCallback) => {
+      listener = cb;
+    }),
+    removeChatBoxEvents: vi.fn(),
+  };
 }
 
 describe('dialog list', () => {
@@ -100,17 +112,6 @@ describe('dialog list', () => {
 });
 
 describe('chat box', () => {
-  function bindings() {
-    let listener: ChatBoxCallback | undefined;
-    return {
-      hear: (m: Record<string, unknown>, kind: 'added' | 'changed' = 'added') => act(() => listener?.(m, kind)),
-      bindChatBoxEvents: vi.fn((_id: unknown, cb: ChatBoxCallback) => {
-        listener = cb;
-      }),
-      removeChatBoxEvents: vi.fn(),
-    };
-  }
-
   it('titles a group with apostrophes, shows its mute bell, and goes back with a reset', () => {
     const services = bindings();
     const detail = dialog(4, { type: 2, name: 'Crew%s yard', notification: true });
@@ -163,6 +164,123 @@ describe('chat box', () => {
     fireEvent.change(screen.getByTestId('chat-input'), { target: { value: 'On my way' } });
     fireEvent.click(screen.getByRole('button', { name: 'Send' }));
     expect(seen.at(-1)).toMatchObject({ type: 'SEND_MESSAGE', message: { text: 'On my way', user: { _id: 101 } } });
+  });
+});
+
+describe('a chat box with thousands of messages', () => {
+  // 5,000 messages a minute apart, oldest first as the slice holds them; every third one is Sam's.
+  const many = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({
+      _id: i + 1,
+      text: `message ${i + 1}`,
+      createdAt: dayjs('2026-03-01T08:00:00Z').add(i, 'minute').toISOString().replace('.000', ''),
+      user: i % 3 === 0 ? { _id: 101, name: 'Sam Carter' } : { _id: 102, name: 'Priya Sharma' },
+    }));
+  const drawn = () => screen.queryAllByTestId(/^(own|other)-message$/);
+
+  it('draws a screen of messages, the newest first at the input, and the oldest not at all', () => {
+    const { store } = renderWith(<ChatBoxScreen services={bindings()} />, { chat: { dialogDetail: dialog(4) } });
+    act(() => void store.dispatch({ type: 'RECEIVE_MESSAGE_SUCCESS', data: many(5000) }));
+    expect(drawn().length).toBeGreaterThan(5);
+    expect(drawn().length).toBeLessThan(60);
+    expect(within(drawn()[0]).getByText('message 5000')).toBeTruthy();
+    expect(screen.queryByText('message 1')).toBeNull();
+  });
+
+  it('asks for older messages at the end of the messages built only once the oldest is among them', () => {
+    const onLoadEarlier = vi.fn();
+    const messages = viewMessages(many(5000));
+    const { rerender } = render(
+      <ChatMessageView
+        messages={messages}
+        userId={101}
+        isConnected
+        isLoadingMore={false}
+        onSend={vi.fn()}
+        onLoadEarlier={onLoadEarlier}
+      />,
+    );
+    const list = screen.getByTestId('chat-message-list');
+    let clock = Date.now();
+    const toEnd = () => {
+      for (const [name, value] of [
+        ['scrollTop', 600],
+        ['scrollHeight', 1000],
+        ['offsetHeight', 400],
+      ] as const) {
+        Object.defineProperty(list, name, { value, configurable: true });
+      }
+      clock += 1000;
+      vi.spyOn(Date, 'now').mockReturnValue(clock);
+      fireEvent.scroll(list);
+    };
+    try {
+      toEnd();
+      expect(onLoadEarlier).not.toHaveBeenCalled();
+      // The same list holding only the 10 newest messages: its end holds the oldest of them.
+      rerender(
+        <ChatMessageView
+          messages={messages.slice(0, 10)}
+          userId={101}
+          isConnected
+          isLoadingMore={false}
+          onSend={vi.fn()}
+          onLoadEarlier={onLoadEarlier}
+        />,
+      );
+      toEnd();
+      expect(onLoadEarlier).toHaveBeenCalledWith(
+        dayjs(messages[9].createdAt).toDate().toISOString().slice(0, 19) + 'Z',
+      );
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
+  it.each([
+    ["one's own message", { _id: 101, name: 'Sam Carter' }, false, true],
+    ["another's message while the latest are in view", { _id: 102, name: 'Priya Sharma' }, false, true],
+    ["not for another's message while older ones are read", { _id: 102, name: 'Priya Sharma' }, true, false],
+    ["one's own message while older ones are read", { _id: 101, name: 'Sam Carter' }, true, true],
+  ])('scrolls down to a new message at the bottom: %s', (_name, user, readingOlder, scrolls) => {
+    const scrollToOffset = vi.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+    try {
+      const { store } = renderWith(<ChatBoxScreen services={bindings()} />, { chat: { dialogDetail: dialog(4) } });
+      const list = many(200);
+      act(() => void store.dispatch({ type: 'RECEIVE_MESSAGE_SUCCESS', data: list }));
+      expect(scrollToOffset).not.toHaveBeenCalled();
+      if (readingOlder) {
+        const scroller = screen.getByTestId('chat-message-list');
+        Object.defineProperty(scroller, 'scrollTop', { value: 2000, configurable: true });
+        Object.defineProperty(scroller, 'offsetHeight', { value: 400, configurable: true });
+        fireEvent.scroll(scroller);
+      }
+      const added = { _id: 9999, text: 'just now', createdAt: '2026-03-02T08:00:00Z', user };
+      act(() => void store.dispatch({ type: 'RECEIVE_MESSAGE_SUCCESS', data: [...list, added] }));
+      if (scrolls) expect(scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: true });
+      else expect(scrollToOffset).not.toHaveBeenCalled();
+      expect(within(drawn()[0]).getByText('just now')).toBeTruthy();
+    } finally {
+      scrollToOffset.mockRestore();
+    }
+  });
+
+  it('orders newest first, the later of two in the same second first, in local time', () => {
+    const shown = viewMessages([
+      { _id: 'a', createdAt: '2026-03-01T08:00:00Z' },
+      { _id: 'b', createdAt: '2026-03-01T09:00:00Z' },
+      { _id: 'c', createdAt: '2026-03-01T08:00:00Z' },
+      { _id: 'd', createdAt: '2026-03-01 07:00:00' },
+    ]);
+    expect(shown.map((m) => [m._id, m.createdAt])).toEqual(
+      [
+        ['b', '2026-03-01T09:00:00Z'],
+        ['c', '2026-03-01T08:00:00Z'],
+        ['a', '2026-03-01T08:00:00Z'],
+        ['d', '2026-03-01 07:00:00'],
+      ].map(([id, at]) => [id, dayjs(at).format('YYYY-MM-DD HH:mm:ss')]),
+    );
+    expect(viewMessages([{ _id: 'e', createdAt: 'not a time' }])[0].createdAt).toBe('Invalid Date');
   });
 });
 

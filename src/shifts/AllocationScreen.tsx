@@ -1,6 +1,6 @@
 // The worker's allocations on a timeline of days, from the local table through the job slice: a card per
 // allocation with its status, a filter by shift number, status and customer, and the way to its detail.
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import dayjs from 'dayjs';
@@ -52,7 +52,7 @@ export function allocationOptions(list: readonly Row[]) {
   return { ShiftNumber: numbers, ShiftStatus: STATUS_OPTIONS, Customer: distinctOptions(list.map(customerOf)) };
 }
 
-export function AllocationItemDetail({ item }: { item: Row }) {
+export const AllocationItemDetail = memo(function AllocationItemDetail({ item }: { item: Row }) {
   const start = typeof item.startDateTime === 'string' ? dayjs(item.startDateTime) : undefined;
   return (
     <View testID={`allocation-${String(item.id)}`}>
@@ -63,7 +63,12 @@ export function AllocationItemDetail({ item }: { item: Row }) {
       <InfoRow label="Start time" value={start?.isValid() ? start.format('hh:mm A') : ''} />
     </View>
   );
-}
+});
+
+// Module-level, so that the timeline's cards are not rebuilt when the screen redraws for the filter.
+const renderAllocation = (item: Row) => <AllocationItemDetail item={item} />;
+const openAllocation = (item: Row) => NavigationService.navigate(RouteKey.ShiftDetail, { shift: item });
+const allocationKey = (item: Row) => String(item.id);
 
 export function AllocationScreen() {
   const dispatch = useDispatch();
@@ -103,8 +108,9 @@ export function AllocationScreen() {
       <ShiftTimeline<Row>
         data={timeline.sortedData}
         scrollTo={timeline.todayPosition}
-        renderDescriptionDetail={(item) => <AllocationItemDetail item={item} />}
-        onPressArrow={(item) => NavigationService.navigate(RouteKey.ShiftDetail, { shift: item })}
+        renderDescriptionDetail={renderAllocation}
+        onPressArrow={openAllocation}
+        entryKey={allocationKey}
       />
     </View>
   );

@@ -5,7 +5,9 @@ import dayjs from 'dayjs';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware, type UnknownAction } from 'redux';
 import { thunk } from 'redux-thunk';
+import { FlatList } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { TIMELINE_SCROLL_DELAY_MS } from '../components/ShiftTimeline';
 import { createRootReducer, type RootState } from '../app/store/rootReducer';
 import { alertRecorder } from '../platform/alerts/testing';
 import { freshUpgradedDatabase } from '../data/database/testing';
@@ -175,6 +177,41 @@ describe('AllocationScreen', () => {
     expect(cardIds()).toHaveLength(3);
     fireEvent.click(screen.getByTestId('filter-button'));
     expect(screen.getByTestId('filter-field-ShiftStatus').textContent).toBe('Pending');
+  });
+
+  it('with 2,000 allocations draws a screen of cards and brings today to the top', () => {
+    vi.useFakeTimers();
+    const scrollToIndex = vi.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
+    try {
+      // 40 days of 50 allocations, from 20 days ago: today's title follows 20 days of a title and 50 cards.
+      const rows = Array.from({ length: 2000 }, (_, i) => {
+        const day = dayjs()
+          .add(Math.floor(i / 50) - 20, 'day')
+          .format('YYYY-MM-DD');
+        return allocationRow(String(i + 1), { startDateTime: `${day}T07:30:00` });
+      });
+      const t = show(<AllocationScreen />);
+      act(() => void t.store.dispatch({ type: 'GET_LOCAL_ALLOCATION_SUCCESS', data: rows }));
+      expect(cardIds().length).toBeGreaterThan(5);
+      expect(cardIds().length).toBeLessThan(60);
+      act(() => vi.advanceTimersByTime(TIMELINE_SCROLL_DELAY_MS));
+      expect(scrollToIndex).toHaveBeenCalledWith({ index: 20 * 51, animated: true, viewPosition: 0 });
+
+      // A filter keeps today's allocations only: today is then the first day and nothing scrolls.
+      fireEvent.click(screen.getByTestId('filter-button'));
+      fireEvent.click(screen.getByTestId('filter-field-ShiftNumber'));
+      const picker = within(screen.getByTestId('option-picker'));
+      fireEvent.change(picker.getByPlaceholderText('Search'), { target: { value: 'TC-1001' } });
+      fireEvent.click(picker.getByText('TC-1001'));
+      fireEvent.click(screen.getByText('Apply'));
+      expect(cardIds()).toEqual(['allocation-1001']);
+      expect(screen.getByText('Today')).toBeTruthy();
+      act(() => vi.advanceTimersByTime(TIMELINE_SCROLL_DELAY_MS));
+      expect(scrollToIndex).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+      scrollToIndex.mockRestore();
+    }
   });
 });
 

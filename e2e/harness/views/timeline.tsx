@@ -35,11 +35,29 @@ const shifts: DemoShift[] = [
   { id: 16, shiftNumber: 'SH-0116', customer: 'Harbour Civil', startTime: at(6, 9) },
 ];
 
+// `?many=N`: N shifts, ten a day, today in the middle, for a list far longer than the screen.
+function manyShifts(count: number): DemoShift[] {
+  const days = Math.ceil(count / 10);
+  const customers = ['Harbour Civil', 'Northside Quarry', 'Ridge Roads', 'Westgate Rail', 'City Water'];
+  return Array.from({ length: count }, (_, i) => ({
+    id: 1000 + i,
+    shiftNumber: `SH-${1000 + i}`,
+    customer: customers[i % customers.length],
+    startTime: at(Math.floor(i / 10) - Math.floor(days / 2), 6 + (i % 10)),
+  }));
+}
+
+const query = new URLSearchParams(window.location.search);
+const many = Number(query.get('many') ?? 0);
+
 export default function TimelineView() {
-  const [empty, setEmpty] = useState(new URLSearchParams(window.location.search).get('empty') === '1');
+  const [empty, setEmpty] = useState(query.get('empty') === '1');
   const [opened, setOpened] = useState('');
   const { sortedData, todayPosition } = useMemo(
-    () => onSortDataByDateAndGetTodayPosition(onGetTimeLineData(empty ? [] : shifts, 'startTime')),
+    () =>
+      onSortDataByDateAndGetTodayPosition(
+        onGetTimeLineData(empty ? [] : many > 0 ? manyShifts(many) : shifts, 'startTime'),
+      ),
     [empty],
   );
   return (
