@@ -6,7 +6,7 @@
 // ratio of the medians.
 import { benchPage, median, withBenchPage } from './benchPages.ts';
 
-const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 9);
+const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 15);
 const SMALL = 20;
 const LARGE = 2000;
 const TARGET = 3;

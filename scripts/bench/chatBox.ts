@@ -6,7 +6,7 @@
 // the medians.
 import { benchPage, median, withBenchPage } from './benchPages.ts';
 
-const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 9);
+const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 15);
 const SMALL = 50;
 const LARGE = 5000;
 const TARGET = 2;

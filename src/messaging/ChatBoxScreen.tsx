@@ -27,18 +27,21 @@ import { shownName } from './DialogListItem';
 /** Another member's message is marked seen this long after it arrives. */
 export const SEEN_DELAY_MS = 500;
 
-const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
+/** "00" to "59": the two-digit parts of a time, made once. */
+const TWO_DIGITS = Array.from({ length: 60 }, (_, n) => (n < 10 ? `0${n}` : String(n)));
+const Z = 90;
+const z = 122;
 
 /** A message's time as the view shows it: local time, "YYYY-MM-DD HH:mm:ss"; `at` is its Date.parse. */
-function localTimeText(createdAt: unknown, at: number): string {
-  const text = String(createdAt);
+function localTimeText(text: string, at: number, clock: Date): string {
   // A UTC time (all stored messages carry the mark) is read by dayjs as the Date reads it: written by
   // hand from the instant already read, it spares dayjs' parser and formatter for thousands of messages.
-  if (!Number.isNaN(at) && /z$/i.test(text)) {
-    const d = new Date(at);
+  const last = text.charCodeAt(text.length - 1);
+  if (!Number.isNaN(at) && (last === Z || last === z)) {
+    clock.setTime(at);
     return (
-      `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-      `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+      `${clock.getFullYear()}-${TWO_DIGITS[clock.getMonth() + 1]}-${TWO_DIGITS[clock.getDate()]} ` +
+      `${TWO_DIGITS[clock.getHours()]}:${TWO_DIGITS[clock.getMinutes()]}:${TWO_DIGITS[clock.getSeconds()]}`
     );
   }
   return dayjs(text).format('YYYY-MM-DD HH:mm:ss');
@@ -47,20 +50,23 @@ function localTimeText(createdAt: unknown, at: number): string {
 /** The view's messages: newest first, each time read once and written in local time. */
 export function viewMessages(list: readonly Record<string, unknown>[]): ViewMessage[] {
   const count = list.length;
+  const texts: string[] = new Array<string>(count);
   const at = new Float64Array(count);
   // Reversed first: of two messages stamped with the same second, the later one in the list is newer.
   const order: number[] = new Array<number>(count);
   for (let i = 0; i < count; i++) {
-    at[i] = Date.parse(String(list[i].createdAt));
+    texts[i] = String(list[i].createdAt);
+    at[i] = Date.parse(texts[i]);
     order[i] = count - 1 - i;
   }
   // The slice usually holds them oldest first already: then the reversed order is the order shown.
   let ordered = true;
   for (let k = 1; k < count && ordered; k++) ordered = at[order[k - 1]] >= at[order[k]];
   if (!ordered) order.sort((a, b) => at[b] - at[a]);
+  const clock = new Date(0);
   return order.map((i) => ({
     ...(list[i] as unknown as ViewMessage),
-    createdAt: localTimeText(list[i].createdAt, at[i]),
+    createdAt: localTimeText(texts[i], at[i], clock),
   }));
 }
 

@@ -113,6 +113,27 @@ function markedMessages(list: readonly ChatMessageRecord[]): ChatMessageRecord[]
   );
 }
 
+const UTC_MARK = /z/i;
+
+/**
+ * An opened dialog's messages: those with an id and a sender, the first of each id, each time marked as
+ * UTC. One pass: a dialog may hold thousands of messages.
+ */
+function openedMessages(list: readonly ChatMessageRecord[]): ChatMessageRecord[] {
+  const seen = new Set<string>();
+  const kept: ChatMessageRecord[] = [];
+  for (const m of list) {
+    if (!present(m?._id) || !present(m?.user?._id)) continue;
+    const key = String(m._id);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    kept.push(
+      typeof m.createdAt === 'string' && !UTC_MARK.test(m.createdAt) ? { ...m, createdAt: `${m.createdAt}Z` } : m,
+    );
+  }
+  return kept;
+}
+
 export function chatReducer(
   state: ChatState = chatDefaultState,
   action: ChatSliceAction | { type: string },
@@ -146,10 +167,8 @@ export function chatReducer(
       return { ...state, dialogList: Array.isArray(a.newDialogList) ? a.newDialogList : state.dialogList };
     case LOAD_MESSAGE:
       return { ...state, messageList: [] };
-    case LOAD_MESSAGE_SUCCESS: {
-      const list = (Array.isArray(a.data) ? a.data : []).filter((m) => present(m?._id) && present(m?.user?._id));
-      return { ...state, messageList: markedMessages(firstOfEach(list, (m) => m._id)) };
-    }
+    case LOAD_MESSAGE_SUCCESS:
+      return { ...state, messageList: openedMessages(Array.isArray(a.data) ? a.data : []) };
     case LOAD_MORE_MESSAGE:
       return state.isLoadingMore === true ? state : { ...state, isLoadingMore: true };
     case LOAD_MORE_MESSAGE_FAIL:
