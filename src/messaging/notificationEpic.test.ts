@@ -29,10 +29,15 @@ async function until(check: () => boolean, timeoutMs = 4000): Promise<void> {
 /** A real store running the notification epic, signed in as Sam Carter of the demo company. */
 async function signedInStore(email?: string) {
   const seen: AnyAction[] = [];
+  // The news slice as each action left it: later actions (the counter reset, say) may follow at once.
+  const sliceAfter: NotificationState[] = [];
   const opened: string[] = [];
-  const recorder: AppEpic = (action$) =>
+  const recorder: AppEpic = (action$, state$) =>
     action$.pipe(
-      tap((a) => seen.push(a)),
+      tap((a) => {
+        seen.push(a);
+        sliceAfter.push(state$.value.notification);
+      }),
       ignoreElements(),
     );
   const built = configureStore({
@@ -51,9 +56,10 @@ async function signedInStore(email?: string) {
     },
   } as never);
   const count = (type: string) => seen.filter((a) => a.type === type).length;
+  const notificationAfter = (type: string) => sliceAfter[seen.findIndex((a) => a.type === type)];
   const notification = () => store().notification;
   const store = () => built.store.getState();
-  return { ...built, seen, opened, count, notification };
+  return { ...built, seen, opened, count, notification, notificationAfter };
 }
 
 const newsCalls = async () =>
@@ -68,9 +74,10 @@ describe('news notifications against the company server', () => {
     const s = await signedInStore();
     s.store.dispatch({ type: 'GET_NOTIFICATION' });
     await until(() => s.count('SAVE_NOTIFICATION') === 1);
-    expect(s.notification().counter).toBe(3);
-    expect(s.notification().list.map((n) => n.id)).toEqual([9003, 9002, 9001]);
-    expect(s.notification().list[0]).toMatchObject({ title: 'Road closure: Harbour Bridge approach', priority: 1 });
+    const loaded = s.notificationAfter('SAVE_NOTIFICATION');
+    expect(loaded.counter).toBe(3);
+    expect(loaded.list.map((n) => n.id)).toEqual([9003, 9002, 9001]);
+    expect(loaded.list[0]).toMatchObject({ title: 'Road closure: Harbour Bridge approach', priority: 1 });
     expect(s.opened).toEqual(['Notification']);
     await until(() => s.count('RESET_COUNTER_NOTIFICATION') === 1);
     expect(s.notification().counter).toBe(0);
