@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 import { AllocationScreen } from '../../src/shifts/AllocationScreen';
 import { jobInitialState, jobReducer } from '../../src/shifts/jobReducer';
+import { drawn, frame, pad } from '../pageTools.ts';
 
 const app = { isConnected: true, loggedInUser: { id: 101 } };
 const store = createStore(
@@ -29,27 +30,6 @@ function Page() {
 AppRegistry.registerComponent('AllocationBench', () => Page);
 AppRegistry.runApplication('AllocationBench', { rootTag: document.getElementById('root') });
 
-const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-
-/**
- * Resolves once the condition holds, with the page's layout brought up to date: the time to the next
- * paint is left out, so that the figures are not rounded to whole frames.
- */
-function drawn(condition: () => boolean): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (!condition()) return false;
-      observer.disconnect();
-      void document.body.offsetHeight;
-      resolve();
-      return true;
-    };
-    const observer = new MutationObserver(check);
-    if (!check()) observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (offset: number) => {
   const d = new Date();
   d.setDate(d.getDate() + offset);
@@ -80,7 +60,7 @@ const cards = () => document.querySelectorAll('[data-testid^="allocation-"]').le
 const allocationBench = {
   /** Opens the list with `count` allocations, as the local rows arrive, until its cards are drawn;
    *  reports the time and the number of cards drawn. */
-  async draw(count: number): Promise<{ ms: number; cards: number }> {
+  async draw(count: number): Promise<{ ms: number; drawn: number }> {
     page.setShown(false);
     store.dispatch({ type: 'GET_LOCAL_ALLOCATION_SUCCESS', data: [] } as never);
     await drawn(() => document.querySelector('[data-testid="bench-blank"]') !== null);
@@ -92,7 +72,7 @@ const allocationBench = {
     page.setShown(true);
     store.dispatch({ type: 'GET_LOCAL_ALLOCATION_SUCCESS', data: rows } as never);
     await drawn(() => cards() >= Math.min(count, 5));
-    return { ms: performance.now() - started, cards: cards() };
+    return { ms: performance.now() - started, drawn: cards() };
   },
 };
 

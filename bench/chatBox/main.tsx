@@ -9,6 +9,7 @@ import { createEpicMiddleware } from 'redux-observable';
 import { ChatBoxScreen } from '../../src/messaging/ChatBoxScreen';
 import { chatEpic } from '../../src/messaging/chatEpic';
 import { chatDefaultState, chatReducer } from '../../src/messaging/chatReducer';
+import { drawn, frame, pad } from '../pageTools.ts';
 
 const SAM = { id: 101, name: 'Sam Carter' };
 const PRIYA = { id: 102, name: 'Priya Sharma' };
@@ -39,27 +40,6 @@ function Page() {
 AppRegistry.registerComponent('ChatBench', () => Page);
 AppRegistry.runApplication('ChatBench', { rootTag: document.getElementById('root') });
 
-const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-
-/**
- * Resolves once the condition holds, with the page's layout brought up to date: the time to the next
- * paint is left out, so that the figures are not rounded to whole frames.
- */
-function drawn(condition: () => boolean): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (!condition()) return false;
-      observer.disconnect();
-      void document.body.offsetHeight;
-      resolve();
-      return true;
-    };
-    const observer = new MutationObserver(check);
-    if (!check()) observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
 const WORDS = ['On site now', 'Gate code is 4411', 'Running ten minutes late', 'Crane arrives at 9', 'All good here'];
 
 /** The dialog as the dialog list holds it, with `count` messages of its realtime node, a minute apart. */
@@ -91,7 +71,7 @@ const newestDrawn = (count: number) => () =>
 const chatBench = {
   /** Opens the chat box on a dialog of `count` messages until its newest message is drawn; reports the
    *  time and the number of messages drawn. */
-  async open(count: number): Promise<{ ms: number; drawn: number }> {
+  async draw(count: number): Promise<{ ms: number; drawn: number }> {
     page.setShown(false);
     store.dispatch({ type: 'RESET_MESSAGE_INFO' } as never);
     await drawn(() => document.querySelector('[data-testid="bench-blank"]') !== null);

@@ -1,5 +1,5 @@
-// What the list benches share: building a page of bench/ from the app's modules with the project's
-// Vite config, and serving it to headless Chromium at a phone's size.
+// What the bench pages share: building a page of bench/ from the app's modules with the project's
+// Vite config, serving it to headless Chromium at a phone's size, and timing its lists small against large.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -54,4 +54,35 @@ export async function withBenchPage<T>(outDir: string, measure: (page: Page) => 
     await server.close();
     rmSync(outDir, { recursive: true, force: true });
   }
+}
+
+/**
+ * Draws the page's list with `small` and with `large` rows in turn, `runs` times after one warming pair
+ * that is not counted, through the bench object the page puts on `window[benchName]`. Returns the medians
+ * and the most rows the large list drew.
+ */
+export async function smallAgainstLarge(
+  page: Page,
+  benchName: string,
+  sizes: { small: number; large: number; runs: number },
+): Promise<{ small: number; large: number; drawn: number }> {
+  type Draw = { ms: number; drawn: number };
+  await page.waitForFunction((name) => name in window, benchName);
+  const draw = (count: number) =>
+    page.evaluate(
+      ([name, n]) => (window as unknown as Record<string, { draw(n: number): Promise<Draw> }>)[name].draw(n),
+      [benchName, count] as const,
+    );
+  const small: number[] = [];
+  const large: number[] = [];
+  let drawn = 0;
+  for (let i = 0; i <= sizes.runs; i++) {
+    const s = await draw(sizes.small);
+    const l = await draw(sizes.large);
+    drawn = Math.max(drawn, l.drawn);
+    if (i === 0) continue;
+    small.push(s.ms);
+    large.push(l.ms);
+  }
+  return { small: median(small), large: median(large), drawn };
 }

@@ -4,35 +4,17 @@
 // messages of a screen and one beyond are drawn whatever the count; what grows is reading the
 // dialog's messages, ordering them and writing their times. Runs alternate; the figure is the ratio of
 // the medians.
-import { benchPage, median, withBenchPage } from './benchPages.ts';
+import { benchPage, smallAgainstLarge, withBenchPage } from './benchPages.ts';
 
 const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 15);
 const SMALL = 50;
 const LARGE = 5000;
+const sizes = { small: SMALL, large: LARGE, runs: RUNS };
 const TARGET = 2;
 
 export async function run(): Promise<string> {
   return withBenchPage(benchPage('chatBox'), async (page) => {
-    type Open = { ms: number; drawn: number };
-    const open = (count: number) =>
-      page.evaluate(
-        (n) => (window as unknown as { chatBench: { open(n: number): Promise<Open> } }).chatBench.open(n),
-        count,
-      );
-    await page.waitForFunction(() => 'chatBench' in window);
-    const small: number[] = [];
-    const large: number[] = [];
-    let drawn = 0;
-    // The first pair warms the page; it is not counted.
-    for (let i = 0; i <= RUNS; i++) {
-      const s = await open(SMALL);
-      const l = await open(LARGE);
-      drawn = Math.max(drawn, l.drawn);
-      if (i === 0) continue;
-      small.push(s.ms);
-      large.push(l.ms);
-    }
-    const [l, s] = [median(large), median(small)];
+    const { small: s, large: l, drawn } = await smallAgainstLarge(page, 'chatBench', sizes);
     const ratio = l / s;
     const line =
       `chat box opened (median of ${RUNS}): ${LARGE} messages ${l.toFixed(0)} ms vs ${SMALL} messages ` +

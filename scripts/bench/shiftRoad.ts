@@ -4,10 +4,7 @@
 //    drawing the same job details again from the record the slice holds;
 //  - the push of 50 queued shifts, until it reports success, against the same posts made directly.
 // Each pair alternates, and each figure is the ratio of the medians.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { rmSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { issueToken } from '../../devserver/auth.ts';
 import { setCompany } from '../../devserver/routes/bulk.ts';
@@ -15,8 +12,8 @@ import { addWorkerShift, shiftRecordOf } from '../../devserver/routes/shiftState
 import { buildLargeCompany, type JsonRecord, type SeededCompany } from '../../devserver/seed/demoCompany.ts';
 import { startDevServer } from '../../devserver/server.ts';
 import { createState, type DevState } from '../../devserver/state.ts';
+import { benchPage, median } from './benchPages.ts';
 
-const root = resolve(import.meta.dirname, '../..');
 const RUNS = Number(process.env.BENCH_SHIFT_RUNS ?? 7);
 const LINES = 40;
 const ATTACHMENTS = 20;
@@ -24,34 +21,10 @@ const QUEUED = 50;
 const WORKER = 101;
 const OPENED = 9100;
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const today = () => {
   const d = new Date();
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };
-
-function buildPage(outDir: string): void {
-  const r = spawnSync(
-    process.execPath,
-    [
-      join(root, 'node_modules/vite/bin/vite.js'),
-      'build',
-      '--logLevel',
-      'warn',
-      '--mode',
-      'production',
-      '--outDir',
-      outDir,
-      '--emptyOutDir',
-      'true',
-      '--config',
-      join(root, 'vite.config.ts'),
-      join(root, 'bench/shiftRoad'),
-    ],
-    { cwd: root, stdio: 'inherit' },
-  );
-  if (r.status !== 0) throw new Error('vite build of bench/shiftRoad failed');
-}
 
 /** The shift the worker opens: the worker's own line, team members and contractors, and its files. */
 function bigShift(company: SeededCompany): void {
@@ -136,8 +109,7 @@ function queuedShifts(state: DevState, company: SeededCompany, firstId: number, 
 }
 
 export async function run(): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), 'bench-shiftroad-'));
-  buildPage(outDir);
+  const outDir = benchPage('shiftRoad');
   const state = createState();
   const company = buildLargeCompany({ contacts: 60, shifts: 4 });
   setCompany(state, 'demo', company);
