@@ -19,6 +19,7 @@ import { exists } from '../platform/fileSystem';
 import { RENAME_ATTACHMENTS, RENAME_ATTACHMENTS_SUCCESS } from './shiftActions';
 import { filterAttachmentName, titleWithoutExtension } from './attachmentNames';
 import { UniqueSet } from './UniqueSet';
+import { tabCardStyle, tabScreenStyle } from './tabCardStyle';
 
 export const DOWNLOAD_IN_PROGRESS = 'Please wait, download in progress';
 export const NAME_REQUIRED = 'Attachment name is required';
@@ -214,19 +215,8 @@ export function AttachmentsTab() {
 export default AttachmentsTab;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f7fa' },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#ffffff',
-    marginHorizontal: 12,
-    marginTop: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 14,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: '#e4e7eb',
-  },
+  screen: tabScreenStyle,
+  card: tabCardStyle,
   cardMain: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 8 },
   title: { flex: 1, marginLeft: 10, fontSize: 15, color: '#1f2933' },
   bar: { flexDirection: 'row', padding: 10, backgroundColor: '#ffffff', borderTopWidth: 1, borderTopColor: '#cbd2d9' },

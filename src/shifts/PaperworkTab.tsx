@@ -7,6 +7,7 @@ import { FileIcon } from '../assets/icons/fileIcons';
 import { JobStatus } from '../core/appConstants';
 import { alerts } from '../platform/alerts';
 import { GET_SHIFT_FORM_DATA } from './shiftActions';
+import { tabCardStyle, tabScreenStyle } from './tabCardStyle';
 
 export const DOWNLOAD_IN_PROGRESS = 'Please wait, download in progress';
 const NAME_LIMIT = 30;
@@ -98,19 +99,8 @@ export function PaperworkTab() {
 export default PaperworkTab;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f7fa' },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#ffffff',
-    marginHorizontal: 12,
-    marginTop: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 14,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: '#e4e7eb',
-  },
+  screen: tabScreenStyle,
+  card: tabCardStyle,
   name: { flex: 1, marginHorizontal: 10, fontSize: 15, color: '#1f2933' },
   chip: { borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
   chipText: { color: '#ffffff', fontSize: 12, fontWeight: '600' },
