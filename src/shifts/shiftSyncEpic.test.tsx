@@ -18,7 +18,8 @@ import { RealtimeDb } from '../data/realtimeDb';
 import { putFile, startSyncServer } from '../sync/syncTesting';
 import { RealtimeService } from '../sync/realtimeService';
 import { shiftEpic } from './shiftEpic';
-import { defaultShiftSyncServices, shiftSyncEpic } from './shiftSyncEpic';
+import { defaultShiftSyncServices, resyncLocalData, shiftSyncEpic } from './shiftSyncEpic';
+import { serverLocalData } from './jobRecords';
 import { StartShiftScreen } from './StartShiftScreen';
 import { shiftStore, until } from './shiftTesting';
 
@@ -83,6 +84,15 @@ describe('the change feed on the start-shift list', () => {
 });
 
 describe('resync of one shift', () => {
+  it("writes the server's values as an online open does, with its weather and without its purchase order", () => {
+    const record = { shiftStatus: 5, additionalNotes: 'Gate 4', weatherId: 3, clientPurchaseOrderNumber: 'PO-9' };
+    const written = resyncLocalData(record);
+    expect(written).toMatchObject({ status: 5, notes: 'Gate 4', weatherId: 3 });
+    expect(written).not.toHaveProperty('clientPurchaseOrderNumber');
+    expect(serverLocalData(record)).toMatchObject({ clientPurchaseOrderNumber: 'PO-9' });
+    expect(serverLocalData(record)).not.toHaveProperty('weatherId');
+  });
+
   const resync = async (t: ReturnType<typeof shiftStore>, id: number) => {
     t.store.dispatch({ type: 'SHIFT_SYNC_A_SHIFT', id } as never);
     await until(() => t.types().includes('SHIFT_SYNC_A_SHIFT_SUCCESS'), 'the resync');

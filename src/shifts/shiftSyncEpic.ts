@@ -24,7 +24,7 @@ import {
 } from '../data/jobDb';
 import { shiftFolder } from '../data/shiftFolders';
 import { checkType } from '../paperwork/formCompletionActions';
-import { listOf, onMergeSiteAddresses, recordOf, type Row } from './jobRecords';
+import { listOf, recordOf, serverLocalData, type Row } from './jobRecords';
 import { LOAD_JOBS_FAIL, LOAD_JOBS_SUCCESS, NO_INTERNET_MESSAGE, downloadAttachments, loadJobs } from './shiftActions';
 import { getShiftData } from './shiftApis';
 import {
@@ -126,23 +126,11 @@ export function recomputeFormStatuses(forms: unknown): Row[] {
   });
 }
 
-/** The shift's local record from a resync's record: the server's values, its weather included. */
+/** The shift's local record from a resync's record: as an online open makes it, but with the server's
+ *  weather and without its purchase order number. */
 export function resyncLocalData(record: Row): Row {
-  return {
-    status: record.shiftStatus,
-    employeeShiftValue: listOf(record.worklogs),
-    vehiclesValue: listOf(record.vehicles),
-    ownedPlantEquipmentValue: listOf(record.ownedPlantEquipments),
-    hiredPlantEquipmentValue: listOf(record.hiredEquipments),
-    customerSignature: record.signature,
-    notes: record.additionalNotes,
-    clientPosition: record.clientPosition,
-    clientRepresentative: record.clientRepresentative,
-    weatherId: record.weatherId,
-    unableToCaptureSignature: record.unableToCaptureSignature,
-    unableToCaptureSignatureReason: record.unableToCaptureSignatureReason,
-    siteAddresses: onMergeSiteAddresses(record),
-  };
+  const { clientPurchaseOrderNumber: _notResynced, ...values } = serverLocalData(record);
+  return { ...values, weatherId: record.weatherId };
 }
 
 function handling(work: (emit: Emit) => Promise<void>, onFailure: (emit: Emit) => void): Observable<AnyAction> {
