@@ -10,7 +10,8 @@ import { moveClockToToday } from './today.ts';
 moveClockToToday();
 
 const port = Number(process.env.PORT ?? 8790);
-const staticDir = fileURLToPath(new URL('../dist', import.meta.url));
+// A run that builds the app into a folder of its own (the dated runs) serves that folder instead.
+const staticDir = process.env.DEVSERVER_STATIC_DIR || fileURLToPath(new URL('../dist', import.meta.url));
 
 // The issued tokens outlive a restart: open apps stay signed in instead of being logged out.
 const tokenFile = process.env.DEVSERVER_TOKEN_FILE ?? join(tmpdir(), `orvix-field-devserver-${port}`, 'tokens.json');

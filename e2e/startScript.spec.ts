@@ -2,11 +2,12 @@
 // and stopping it (Ctrl-C in its terminal, or SIGTERM to npm) ends every process it started and frees
 // the port. It runs with the browser scenarios, one at a time, not beside the suites it would slow down.
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, rmSync, statSync, symlinkSync, utimesSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createConnection, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { expect, test } from '@playwright/test';
+import { needsInstall } from '../scripts/ensure.mjs';
 
 const root = join(import.meta.dirname, '..');
 let copy = '';
@@ -29,12 +30,23 @@ function freshCopy(): string {
       // A file deleted in the work tree but not yet in the index.
     }
   }
-  // The copy uses the packages installed here, its lock file dated as they are, so nothing is installed.
+  // The copy uses the packages installed here. An install in it would go through the link and empty the
+  // packages this very run is using, so it runs only when its start has nothing to install.
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-  const installed = statSync(join(root, 'node_modules', '.package-lock.json')).mtime;
-  utimesSync(join(dir, 'package-lock.json'), installed, installed);
+  if (needsInstall(dir)) {
+    rmSync(dir, { recursive: true, force: true });
+    throw new Error(
+      'The packages here are not recorded as installed from this lock file, so npm start would install ' +
+        'into them; run npm test (which installs and records them) first.',
+    );
+  }
   return dir;
 }
+
+// What the suite's own packages look like; a start in the copy must leave them so.
+const SUITE_RECORD = join(root, 'node_modules', '.installed-lock-sha256');
+const SUITE_PACKAGE_FILE = join(root, 'node_modules', '@playwright', 'test', 'cli.js');
+let suiteRecord = '';
 
 const freePort = () =>
   new Promise<number>((resolve, reject) => {
@@ -76,12 +88,15 @@ async function until(check: () => boolean | Promise<boolean>, what: string, time
 
 test.beforeAll(() => {
   copy = freshCopy();
+  suiteRecord = readFileSync(SUITE_RECORD, 'utf8');
 });
 
 test.afterEach(() => {
   // A failed case leaves nothing running.
   if (running?.pid && groupAlive(running.pid)) process.kill(-running.pid, 'SIGKILL');
   running = undefined;
+  expect(existsSync(SUITE_PACKAGE_FILE), "the suite's packages are still there").toBe(true);
+  expect(readFileSync(SUITE_RECORD, 'utf8'), "the suite's install record is unchanged").toBe(suiteRecord);
 });
 
 test.afterAll(() => {
@@ -114,6 +129,7 @@ for (const [how, stop] of STOPS) {
     await until(() => output.includes('Admin routes under'), 'what it prints at start', 120_000);
     expect(output).toContain(`open http://localhost:${port}/`);
     expect(output).toContain('Demo sign-in: company "demo"');
+    expect(output, 'the start found its packages installed').not.toContain('Installing npm packages');
     const page = await fetch(`http://127.0.0.1:${port}/`);
     expect(page.status).toBe(200);
     expect(await page.text()).toContain('<title>Wrenlyworks</title>');

@@ -1,6 +1,7 @@
 // Set-up shared by `npm start` and `npm test`: installs what a fresh clone lacks.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { delimiter, join } from 'node:path';
 
@@ -11,13 +12,34 @@ function run(cmd, args, opts = {}) {
   if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed (${r.status ?? r.signal})`);
 }
 
-/** Installs the npm packages when node_modules is missing or older than the lock file. */
+// What the last completed install was made from: the digest of the lock file it installed. It lives in
+// node_modules, so it goes when the packages go, and an install that stopped half-way never wrote it.
+const INSTALL_RECORD = '.installed-lock-sha256';
+
+const digestOf = (file) => createHash('sha256').update(readFileSync(file)).digest('hex');
+
+/**
+ * Whether the packages of the project at `dir` must be installed: the lock file says something other
+ * than what was installed, or no install has completed. Decided by content only: a lock file that was
+ * touched, copied or checked out again, with the same text, installs nothing.
+ */
+export function needsInstall(dir = root) {
+  const record = join(dir, 'node_modules', INSTALL_RECORD);
+  if (!existsSync(record)) return true;
+  return readFileSync(record, 'utf8').trim() !== digestOf(join(dir, 'package-lock.json'));
+}
+
+/** Records that the packages at `dir` are installed from its lock file as it reads now. */
+export function recordInstall(dir = root) {
+  writeFileSync(join(dir, 'node_modules', INSTALL_RECORD), `${digestOf(join(dir, 'package-lock.json'))}\n`);
+}
+
+/** Installs the npm packages when what is installed is not what the lock file says. */
 export function ensureNodeModules() {
-  const marker = join(root, 'node_modules', '.package-lock.json');
-  const lock = join(root, 'package-lock.json');
-  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
+  if (!needsInstall()) return;
   console.log('Installing npm packages (npm ci)...');
   run('npm', ['ci', '--no-audit', '--no-fund']);
+  recordInstall();
 }
 
 function onPath(names) {
@@ -52,8 +74,8 @@ export function ensureChromium() {
   process.exit(1);
 }
 
-/** Builds the web app for the local company server. */
-export function buildWebApp() {
+/** Builds the web app for the local company server, into `dist/` or the folder given. */
+export function buildWebApp(outDir) {
   run(process.execPath, [
     join(root, 'node_modules/vite/bin/vite.js'),
     'build',
@@ -61,6 +83,7 @@ export function buildWebApp() {
     'localserver',
     '--logLevel',
     'warn',
+    ...(outDir ? ['--outDir', outDir, '--emptyOutDir'] : []),
   ]);
 }
 

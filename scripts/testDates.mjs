@@ -11,10 +11,13 @@ const DAYS = process.argv.slice(2).length ? process.argv.slice(2) : ['2027-01-31
 
 ensureNodeModules();
 const chromium = ensureChromium();
-buildWebApp();
+// Everything these runs write goes to a folder of their own: the web build its stand-in serves and the
+// scenarios' results, so an `npm test` in the same checkout meanwhile is not disturbed.
+const out = mkdtempSync(join(tmpdir(), 'orvix-dates-'));
+const webDir = join(out, 'web');
+buildWebApp(webDir);
 const bin = (pkg, file) => join(root, 'node_modules', pkg, file);
 const e2ePort = process.env.E2E_PORT ?? (await freePort());
-const out = mkdtempSync(join(tmpdir(), 'orvix-dates-'));
 
 const readJson = (file) => {
   try {
@@ -33,14 +36,14 @@ function run(args, env) {
 const results = [];
 for (const day of DAYS) {
   console.log(`\n=== ORVIX_TODAY=${day}`);
-  const env = { ORVIX_TODAY: day, CHROMIUM_PATH: chromium, E2E_PORT: e2ePort };
+  const env = { ORVIX_TODAY: day, CHROMIUM_PATH: chromium, E2E_PORT: e2ePort, DEVSERVER_STATIC_DIR: webDir };
   const unitFile = join(out, `unit-${day}.json`);
   const e2eFile = join(out, `e2e-${day}.json`);
   const unitOk = run(
     [bin('vitest', 'vitest.mjs'), 'run', '--reporter=dot', '--reporter=json', `--outputFile.json=${unitFile}`],
     env,
   );
-  const e2eOk = run([bin('@playwright/test', 'cli.js'), 'test', '--reporter=dot,json'], {
+  const e2eOk = run([bin('@playwright/test', 'cli.js'), 'test', '--reporter=dot,json', `--output=${join(out, `results-${day}`)}`], {
     ...env,
     PLAYWRIGHT_JSON_OUTPUT_NAME: e2eFile,
   });
