@@ -1,5 +1,5 @@
 // The tests' file system: the app's paths inside a temporary folder on disk, one per test file.
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import nodePath from 'node:path';
 import { createDiskFileSystem } from './diskFileSystem';
@@ -8,15 +8,29 @@ import { documentDirectory } from './paths';
 export const testFileRoot = mkdtempSync(nodePath.join(tmpdir(), 'field-app-files-'));
 export const diskFileSystem = createDiskFileSystem(testFileRoot);
 
+let emptied = 0;
+
 /** Empties the documents folder (and everything else the test wrote). */
 export function resetTestFiles(): void {
-  // A write of the test before may still be landing: removal retries while a folder fills up again.
-  rmSync(testFileRoot, { recursive: true, force: true, maxRetries: 5, retryDelay: 20 });
+  // A write of the test before may still be landing and fill a folder while it is being removed: the
+  // folder is moved aside in one step first, and what is moved aside is removed once the file is done.
+  try {
+    renameSync(testFileRoot, `${testFileRoot}.emptied-${++emptied}`);
+  } catch {
+    // Nothing written yet.
+  }
   mkdirSync(nodePath.join(testFileRoot, documentDirectory), { recursive: true });
 }
 
 export function removeTestFileRoot(): void {
-  rmSync(testFileRoot, { recursive: true, force: true });
+  rmSync(testFileRoot, { recursive: true, force: true, maxRetries: 5, retryDelay: 20 });
+  for (let n = 1; n <= emptied; n++) {
+    try {
+      rmSync(`${testFileRoot}.emptied-${n}`, { recursive: true, force: true, maxRetries: 5, retryDelay: 20 });
+    } catch {
+      // A late write still landing in a folder no test reads any more: left to the system's tmp clean-up.
+    }
+  }
 }
 
 resetTestFiles();
