@@ -7,7 +7,9 @@ import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-
 import { STORAGE_FOLDER } from '../core/appConstants';
 import { pickers } from '../platform/pickers';
 import { RadioGroup } from './RadioGroup';
+import { HitArea, aboveHitAreas, hitSlopFor } from '../components/HitArea';
 import { useLocalImage } from '../components/localImage';
+import { usePageScale } from './pageScale';
 import {
   CAPTURE_PHOTO,
   PHOTO_TIME_FORMAT,
@@ -113,22 +115,40 @@ interface EditProps extends WidgetBase {
   isViewOnly?: boolean;
 }
 
+/**
+ * A widget the worker taps: the element's box takes the finger over at least a fingertip's size on
+ * screen at the page's zoom, the drawing keeping the box's size and look, and drawn above every other
+ * widget's widened area.
+ */
 function Tappable({
   item,
-  style,
+  isPortrait,
+  look,
   onPress,
   kind,
   children,
 }: {
   item: FormElement;
-  style: ViewStyle[];
+  isPortrait?: boolean;
+  look: ViewStyle[];
   onPress?: () => void;
   kind: string;
   children: ReactNode;
 }) {
+  const scale = usePageScale();
+  const box = boxOf(item, isPortrait);
+  const width = Number(box.width);
+  const height = Number(box.height);
   return (
-    <Pressable testID={testIdOf(item, kind)} role="button" style={style} onPress={onPress}>
-      {children}
+    <Pressable
+      testID={testIdOf(item, kind)}
+      role="button"
+      style={box}
+      hitSlop={hitSlopFor(width, height, scale)}
+      onPress={onPress}
+    >
+      <HitArea width={width} height={height} scale={scale} />
+      <View style={[styles.fill, ...look, aboveHitAreas]}>{children}</View>
     </Pressable>
   );
 }
@@ -154,8 +174,9 @@ export function FormTextArea({
   return (
     <Tappable
       item={item}
+      isPortrait={isPortrait}
       kind="textarea"
-      style={framed(item, isPortrait)}
+      look={[styles.framed]}
       onPress={() => onPressEditText?.(item.id, value)}
     >
       <ValueOrPrompt item={item} value={value} prompt={`Insert ${label ?? 'text'}`} />
@@ -171,8 +192,9 @@ export function FormTextInput(
   return (
     <Tappable
       item={item}
+      isPortrait={isPortrait}
       kind="textbox"
-      style={framed(item, isPortrait)}
+      look={[styles.framed]}
       onPress={() => onPressEditText?.(item.id, value)}
     >
       <ValueOrPrompt item={item} value={value} prompt="Insert text" />
@@ -194,8 +216,9 @@ export function PreDefinedTextInput({
   return (
     <Tappable
       item={item}
+      isPortrait={isPortrait}
       kind="predefined"
-      style={plain(item, isPortrait)}
+      look={[styles.plain]}
       onPress={() => onPressEditText?.(item.id, value)}
     >
       <ValueOrPrompt item={item} value={shown} prompt={`Insert ${mode}`} />
@@ -221,8 +244,9 @@ export function FormDatePicker({
   return (
     <Tappable
       item={item}
+      isPortrait={isPortrait}
       kind={mode}
-      style={[...framed(item, isPortrait), styles.rowCentre]}
+      look={[styles.framed, styles.rowCentre]}
       onPress={() => {
         onSetCurrentItemId?.(item.id);
         openDatePicker?.();
@@ -280,8 +304,9 @@ export function FormDropDown({
   return (
     <Tappable
       item={item}
+      isPortrait={isPortrait}
       kind="dropdown"
-      style={framed(item, isPortrait)}
+      look={[styles.framed]}
       onPress={() => onPressSelect?.(item.id, optionsOf(item.value))}
     >
       <ValueOrPrompt item={item} value={value} prompt="Please Select" />
@@ -309,8 +334,9 @@ export function CustomModal({
   return (
     <Tappable
       item={item}
+      isPortrait={isPortrait}
       kind="picklist"
-      style={plain(item, isPortrait)}
+      look={[styles.plain]}
       onPress={() => {
         if (isModal) openCustomDropDown?.(item, data, label);
       }}
@@ -390,8 +416,9 @@ export function FormSwitch({
   return (
     <Tappable
       item={item}
+      isPortrait={isPortrait}
       kind="tickbox"
-      style={[...plain(item, isPortrait), styles.centre]}
+      look={[styles.plain, styles.centre]}
       onPress={() => onChange?.(item.id, ticked ? value : false)}
     >
       {square}
@@ -444,8 +471,9 @@ export function FormSignature({
   return (
     <Tappable
       item={item}
+      isPortrait={isPortrait}
       kind="signature"
-      style={[...(isViewOnly ? plain(item, isPortrait) : framed(item, isPortrait)), styles.centre]}
+      look={[isViewOnly ? styles.plain : styles.framed, styles.centre]}
       onPress={() => {
         onSetCurrentItemId?.(item.id);
         onOpenSignModal?.(true);
@@ -482,8 +510,9 @@ export function ImageUploaded({
   return (
     <Tappable
       item={item}
+      isPortrait={isPortrait}
       kind="photo"
-      style={[boxOf(item, isPortrait), styles.white, styles.photo]}
+      look={[styles.white, styles.photo]}
       onPress={() => void pick()}
     >
       <Text style={{ color: PROMPT_COLOR, fontSize: fontSizeOf(item.size, 12) }}>

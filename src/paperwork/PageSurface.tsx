@@ -7,6 +7,7 @@ import { SCALE_DIMENSIONS } from '../core/appConstants';
 import { alerts } from '../platform/alerts';
 import { keyboard } from '../platform/keyboard';
 import { useLocalImage } from '../components/localImage';
+import { PageScaleContext } from './pageScale';
 import { clampPan, fitLayout, isDoubleTap, pinchZoom, toggleZoom, type PageView } from './formGestures';
 import type { FormPage } from './formModel';
 
@@ -155,7 +156,7 @@ export class PageSurface extends Component<PageSurfaceProps, SurfaceState> {
           ]}
         >
           <PagePicture uri={imageUri} cover={cover} width={formWidth} height={formHeight} />
-          {children}
+          <PageScaleContext.Provider value={view.zoom}>{children}</PageScaleContext.Provider>
           {page?.isImageLocal && page.name ? (
             <View testID="photo-caption" style={styles.caption}>
               <Text style={styles.captionText}>{`${page.name || 'N/A'} - ${page.date || 'N/A'}`}</Text>

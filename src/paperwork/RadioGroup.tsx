@@ -1,6 +1,9 @@
 // The radio-button group of form pages: options with labels, one selected or none, laid out in a row
-// or a column, each press reporting the option's value. No animation.
+// or a column, each press reporting the option's value. No animation. Each option takes the finger
+// over a fingertip's size around its button at the page's zoom, however small the button is drawn.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { HitArea, aboveHitAreas, hitSlopFor } from '../components/HitArea';
+import { usePageScale } from './pageScale';
 
 export interface RadioGroupOption {
   label: string;
@@ -29,6 +32,8 @@ export function RadioGroup({
   onPress,
   testID,
 }: RadioGroupProps) {
+  const scale = usePageScale();
+  const slop = hitSlopFor(buttonSize, buttonSize, scale);
   return (
     <View testID={testID} style={formHorizontal ? styles.row : styles.column} role="radiogroup">
       {options.map((option, k) => {
@@ -40,10 +45,13 @@ export function RadioGroup({
             aria-checked={selected}
             aria-label={option.label}
             onPress={() => onPress(option.value)}
+            hitSlop={slop}
             style={styles.option}
           >
+            <HitArea testID={`radio-hit-area-${k}`} width={buttonSize} height={buttonSize} scale={scale} middle />
             <View
               style={[
+                aboveHitAreas,
                 styles.ring,
                 { width: buttonSize, height: buttonSize, borderRadius: buttonSize / 2, borderColor: buttonColor },
               ]}
@@ -59,7 +67,9 @@ export function RadioGroup({
                 />
               ) : null}
             </View>
-            <Text style={{ color: buttonColor, fontSize: labelSize, marginLeft: 4 }}>{option.label}</Text>
+            <Text style={[aboveHitAreas, { color: buttonColor, fontSize: labelSize, marginLeft: 4 }]}>
+              {option.label}
+            </Text>
           </Pressable>
         );
       })}
