@@ -49,7 +49,6 @@ function boxOf(item: FormElement, isPortrait = true): ViewStyle {
   };
 }
 
-const framed = (item: FormElement, isPortrait?: boolean): ViewStyle[] => [boxOf(item, isPortrait), styles.framed];
 const plain = (item: FormElement, isPortrait?: boolean): ViewStyle[] => [boxOf(item, isPortrait), styles.plain];
 const mark = (item: FormElement) => (item.mandatory ? MARK : '');
 const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
