@@ -8,9 +8,56 @@ type JsonRecord = { [key: string]: Json };
 export const PORTRAIT = { width: 893, height: 1263 };
 export const LANDSCAPE = { width: 1263, height: 893 };
 
-/** Page pixels of label and field text: about 12 screen pixels at the phone's first zoom. */
-const LABEL_SIZE = 27;
-const FIELD_SIZE = 26;
+/** The narrowest phone the demo pages are laid out for: a page is drawn to fit its width. */
+export const PHONE_WIDTH = 390;
+
+/**
+ * Type and field sizes of one orientation, in page pixels: every text at least 12 screen pixels once
+ * the page fits the phone's width (a landscape page is drawn smaller, so its type is larger), and the
+ * rows far enough apart that a fingertip's area around one field does not reach the next.
+ */
+export interface PageStyle {
+  size: { width: number; height: number };
+  /** Printed labels, and the text the app draws in a field. */
+  text: number;
+  /** The title band: its height, the form's name and the two lines under it (description, company). */
+  band: number;
+  title: number;
+  subtitle: number;
+  /** Where fields beside a label start; a label must end before it. */
+  fieldX: number;
+  fieldHeight: number;
+  tickSize: number;
+  /** Space between one field's box and the next's. */
+  gap: number;
+}
+
+export const PAGE_STYLES: Record<'portrait' | 'landscape', PageStyle> = {
+  portrait: {
+    size: PORTRAIT,
+    text: 30,
+    band: 150,
+    title: 36,
+    subtitle: 28,
+    fieldX: 360,
+    fieldHeight: 56,
+    tickSize: 40,
+    gap: 60,
+  },
+  landscape: {
+    size: LANDSCAPE,
+    text: 40,
+    band: 195,
+    title: 44,
+    subtitle: 40,
+    fieldX: 560,
+    fieldHeight: 70,
+    tickSize: 56,
+    gap: 90,
+  },
+};
+
+export const styleOf = (isPortrait: boolean): PageStyle => PAGE_STYLES[isPortrait ? 'portrait' : 'landscape'];
 
 export interface FieldSpec {
   id: number;
@@ -25,6 +72,8 @@ export interface FieldSpec {
   options?: string;
   /** Radio options one under the other. */
   vertical?: boolean;
+  /** Where the printed label sits: left of the field, above it, or right of a tick box. */
+  labelAt: 'left' | 'above' | 'right';
 }
 
 export interface TemplateSpec {
@@ -41,27 +90,50 @@ export const formPageFileName = (formId: unknown, pageIndex: unknown) =>
   `form_${String(formId)}_page_${String(pageIndex)}.svg`;
 
 const LABEL_X = 40;
-// Fields narrower than the page sit right of their label; full-width fields under it.
-const FIELD_X = 350;
-const ROW = (n: number) => 150 + n * 96;
 
-const row = (
-  n: number,
-  id: number,
-  type: string,
-  label: string,
-  more: Partial<FieldSpec> = {},
-  page = PORTRAIT,
-): FieldSpec => ({
-  id,
-  type,
-  label,
-  x: FIELD_X,
-  y: ROW(n),
-  width: page.width - FIELD_X - 40,
-  height: 56,
-  ...more,
-});
+interface FieldDraft {
+  id: number;
+  type: string;
+  label: string;
+  labelAt?: FieldSpec['labelAt'];
+  mandatory?: boolean;
+  options?: string;
+  vertical?: boolean;
+  /** Width of a field right of its label (the rest of the row by default) or under it (the page's). */
+  width?: number;
+  height?: number;
+}
+
+/** A page's fields one under the other, each with its label where the draft puts it. */
+function stack(isPortrait: boolean, drafts: FieldDraft[]): FieldSpec[] {
+  const st = styleOf(isPortrait);
+  let y = st.band + st.gap / 2;
+  return drafts.map((draft) => {
+    const labelAt = draft.labelAt ?? (draft.type === 'tickbox' ? 'right' : 'left');
+    const height = draft.height ?? (draft.type === 'tickbox' ? st.tickSize : st.fieldHeight);
+    if (labelAt === 'above') y += Math.round(st.text * 1.5);
+    const x = labelAt === 'left' ? st.fieldX : LABEL_X;
+    const width =
+      draft.type === 'tickbox'
+        ? height
+        : (draft.width ?? (labelAt === 'left' ? st.size.width - x : st.size.width - LABEL_X) - LABEL_X);
+    const spec: FieldSpec = {
+      id: draft.id,
+      type: draft.type,
+      label: draft.label,
+      x,
+      y,
+      width,
+      height,
+      labelAt,
+      ...(draft.mandatory ? { mandatory: true } : {}),
+      ...(draft.options ? { options: draft.options } : {}),
+      ...(draft.vertical ? { vertical: true } : {}),
+    };
+    y += height + st.gap;
+    return spec;
+  });
+}
 
 export const DEMO_TEMPLATES: TemplateSpec[] = [
   {
@@ -70,18 +142,25 @@ export const DEMO_TEMPLATES: TemplateSpec[] = [
     description: 'Daily TGS set-up and inspection',
     isPortrait: true,
     pages: [
-      [
-        row(0, 1, 'shiftnumber', 'Docket number'),
-        row(1, 2, 'customer', 'Customer'),
-        row(2, 3, 'location', 'Site'),
-        row(3, 7, 'date-picker', 'Date of set-up', { mandatory: true }),
-      ],
-      [
-        row(0, 4, 'tickbox', 'Signs installed per TGS', { mandatory: true, width: 56 }),
-        row(1, 5, 'tickbox', 'Speed zone approved', { width: 56 }),
-        row(2, 8, 'radio-button', 'Scheme matches the site', { options: 'Yes,No,Not sure', mandatory: true }),
-        row(3, 6, 'signature', 'Team leader signature', { mandatory: true, height: 150 }),
-      ],
+      stack(true, [
+        { id: 1, type: 'shiftnumber', label: 'Docket number' },
+        { id: 2, type: 'customer', label: 'Customer' },
+        { id: 3, type: 'location', label: 'Site' },
+        { id: 7, type: 'date-picker', label: 'Date of set-up', mandatory: true },
+      ]),
+      stack(true, [
+        { id: 4, type: 'tickbox', label: 'Signs installed per TGS', mandatory: true },
+        { id: 5, type: 'tickbox', label: 'Speed zone approved' },
+        {
+          id: 8,
+          type: 'radio-button',
+          label: 'Scheme matches the site',
+          labelAt: 'above',
+          options: 'Yes,No,Not sure',
+          mandatory: true,
+        },
+        { id: 6, type: 'signature', label: 'Team leader signature', labelAt: 'above', mandatory: true, height: 150 },
+      ]),
     ],
   },
   {
@@ -90,24 +169,22 @@ export const DEMO_TEMPLATES: TemplateSpec[] = [
     description: 'Hazards, controls and crew sign-on',
     isPortrait: true,
     pages: [
-      [
-        row(0, 1, 'date-picker', 'Date', { mandatory: true }),
+      stack(true, [
+        { id: 1, type: 'date-picker', label: 'Date', mandatory: true },
+        { id: 2, type: 'textarea', label: 'Hazards discussed', labelAt: 'above', mandatory: true, height: 130 },
+        { id: 3, type: 'employee', label: 'Crew member' },
         {
-          id: 2,
-          type: 'textarea',
-          label: 'Hazards discussed',
-          x: LABEL_X,
-          y: ROW(1) + 34,
-          width: 813,
-          height: 140,
+          id: 5,
+          type: 'radio-button',
+          label: 'Controls in place',
+          labelAt: 'above',
+          options: 'Yes,No,Not sure',
           mandatory: true,
         },
-        row(3, 3, 'employee', 'Crew member'),
-        row(4, 5, 'radio-button', 'Controls in place', { options: 'Yes,No,Not sure', mandatory: true }),
-        row(5, 6, 'tickbox', 'PPE checked', { width: 56 }),
-        row(6, 7, 'capturePhoto', 'Site photo', { width: 260 }),
-        row(7, 4, 'signature', 'Supervisor signature', { mandatory: true, height: 150 }),
-      ],
+        { id: 6, type: 'tickbox', label: 'PPE checked' },
+        { id: 7, type: 'capturePhoto', label: 'Site photo', width: 300, height: 70 },
+        { id: 4, type: 'signature', label: 'Supervisor signature', labelAt: 'above', mandatory: true, height: 120 },
+      ]),
     ],
   },
   {
@@ -116,12 +193,12 @@ export const DEMO_TEMPLATES: TemplateSpec[] = [
     description: 'Truck-mounted attenuator and ute checks',
     isPortrait: false,
     pages: [
-      [
-        row(0, 1, 'vehicle', 'Vehicle', { mandatory: true }, LANDSCAPE),
-        row(1, 2, 'tickbox', 'Lights and beacons', { width: 56 }, LANDSCAPE),
-        row(2, 3, 'tickbox', 'Arrow board working', { width: 56 }, LANDSCAPE),
-        row(3, 4, 'textbox', 'Odometer', { width: 400 }, LANDSCAPE),
-      ],
+      stack(false, [
+        { id: 1, type: 'vehicle', label: 'Vehicle', mandatory: true },
+        { id: 2, type: 'tickbox', label: 'Lights and beacons' },
+        { id: 3, type: 'tickbox', label: 'Arrow board working' },
+        { id: 4, type: 'textbox', label: 'Odometer', width: 400 },
+      ]),
     ],
   },
   {
@@ -130,20 +207,11 @@ export const DEMO_TEMPLATES: TemplateSpec[] = [
     description: 'Near miss, damage or injury on site',
     isPortrait: true,
     pages: [
-      [
-        row(0, 1, 'time-picker', 'Time of incident', { mandatory: true, width: 260 }),
-        {
-          id: 2,
-          type: 'textarea',
-          label: 'What happened',
-          x: LABEL_X,
-          y: ROW(1) + 34,
-          width: 813,
-          height: 200,
-          mandatory: true,
-        },
-        row(4, 3, 'capturePhoto', 'Photo', { width: 260 }),
-      ],
+      stack(true, [
+        { id: 1, type: 'time-picker', label: 'Time of incident', mandatory: true, width: 260 },
+        { id: 2, type: 'textarea', label: 'What happened', labelAt: 'above', mandatory: true, height: 200 },
+        { id: 3, type: 'capturePhoto', label: 'Photo', width: 300, height: 70 },
+      ]),
     ],
   },
 ];
@@ -153,23 +221,36 @@ const escape = (text: string) =>
 
 const BOXED = new Set(['textarea', 'signature', 'capturePhoto']);
 
-/** One page picture as SVG text. */
+/**
+ * One page picture as SVG text. It carries no page number: the app counts pages itself, photo pages
+ * included, and a printed "Page 1 of 1" would contradict it once a photo is added.
+ */
 export function pagePicture(template: TemplateSpec, pageIndex: number, company: string): string {
-  const size = template.isPortrait ? PORTRAIT : LANDSCAPE;
+  const st = styleOf(template.isPortrait);
+  const { width, height } = st.size;
   const fields = template.pages[pageIndex] ?? [];
+  const titleY = Math.round(st.title * 1.5);
   const parts: string[] = [
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${size.width}" height="${size.height}" viewBox="0 0 ${size.width} ${size.height}" font-family="Helvetica, Arial, sans-serif">`,
-    `<rect width="${size.width}" height="${size.height}" fill="#ffffff"/>`,
-    `<rect width="${size.width}" height="110" fill="#1b59d0"/>`,
-    `<text x="${LABEL_X}" y="52" font-size="36" font-weight="bold" fill="#ffffff">${escape(template.name)}</text>`,
-    `<text x="${LABEL_X}" y="90" font-size="22" fill="#dbe7ff">${escape(`${company} - ${template.description}`)}</text>`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" font-family="Helvetica, Arial, sans-serif">`,
+    `<rect width="${width}" height="${height}" fill="#ffffff"/>`,
+    `<rect width="${width}" height="${st.band}" fill="#1b59d0"/>`,
+    `<text x="${LABEL_X}" y="${titleY}" font-size="${st.title}" font-weight="bold" fill="#ffffff">${escape(template.name)}</text>`,
+    ...[template.description, company].map(
+      (line, i) =>
+        `<text x="${LABEL_X}" y="${titleY + Math.round(st.subtitle * 1.4) * (i + 1)}" font-size="${st.subtitle}" fill="#dbe7ff">${escape(line)}</text>`,
+    ),
   ];
   for (const field of fields) {
-    const fullWidth = field.x < FIELD_X;
-    const labelY = fullWidth ? field.y - 14 : field.y + field.height / 2 + LABEL_SIZE / 3;
+    const middle = field.y + field.height / 2 + st.text / 3;
+    const [labelX, labelY] =
+      field.labelAt === 'above'
+        ? [LABEL_X, field.y - Math.round(st.text * 0.45)]
+        : field.labelAt === 'right'
+          ? [field.x + field.width + Math.round(st.text * 0.8), middle]
+          : [LABEL_X, middle];
     const mark = field.mandatory ? ' *' : '';
     parts.push(
-      `<text x="${LABEL_X}" y="${labelY}" font-size="${LABEL_SIZE}" fill="#1f2933">${escape(field.label)}<tspan fill="#d64545">${mark}</tspan></text>`,
+      `<text data-label="${field.id}" x="${labelX}" y="${labelY}" font-size="${st.text}" fill="#1f2933">${escape(field.label)}<tspan fill="#d64545">${mark}</tspan></text>`,
     );
     if (BOXED.has(field.type) || field.type === 'tickbox') {
       parts.push(
@@ -182,13 +263,7 @@ export function pagePicture(template: TemplateSpec, pageIndex: number, company: 
       );
     }
   }
-  parts.push(
-    `<line x1="${LABEL_X}" y1="${size.height - 70}" x2="${size.width - LABEL_X}" y2="${size.height - 70}" stroke="#cbd2d9" stroke-width="2"/>`,
-    `<text x="${LABEL_X}" y="${size.height - 32}" font-size="22" fill="#52606d">${escape(
-      `Page ${pageIndex + 1} of ${template.pages.length}`,
-    )}</text>`,
-    '</svg>',
-  );
+  parts.push('</svg>');
   return parts.join('\n');
 }
 
@@ -215,7 +290,7 @@ export function templateRecord(template: TemplateSpec, created: string): JsonRec
         y: f.y,
         width: f.width,
         height: f.height,
-        size: f.type === 'radio-button' ? 24 : FIELD_SIZE,
+        size: styleOf(template.isPortrait).text,
         isMandatory: f.mandatory === true,
         value: f.options ?? '',
         check: null,
