@@ -12,6 +12,7 @@ import { LogoutIcon } from '../assets/icons/appIcons';
 import { LeftArrowImage, LogoImage } from '../assets/images/headerImages';
 import { NotificationBell } from '../messaging/NotificationBell';
 import { GET_NOTIFICATION } from '../messaging/notificationActionTypes';
+import { MIN_TOUCH_TARGET } from '../components/HitArea';
 import { alerts } from '../platform/alerts';
 import {
   LOAD_FILE,
@@ -132,7 +133,12 @@ export function MainStackHeaderView(props: MainStackHeaderViewProps) {
   };
 
   const renderBackButtonWithText = () => (
-    <Pressable role="button" testID="header-back" style={styles.row} onPress={onPressBackButton}>
+    <Pressable
+      role="button"
+      testID="header-back"
+      style={[styles.row, styles.barButton, styles.back]}
+      onPress={onPressBackButton}
+    >
       <LeftArrowImage width={scaleSize(20)} height={scaleSize(32)} />
       <Text allowFontScaling={false} style={styles.backText}>
         Back
@@ -180,14 +186,19 @@ export function MainStackHeaderView(props: MainStackHeaderViewProps) {
   const renderRight = () => {
     if (routeName === RouteKey.MainMenu) {
       return (
-        <Pressable role="button" accessibilityLabel="Notifications" onPress={onPressBell}>
+        <Pressable role="button" accessibilityLabel="Notifications" style={styles.barButton} onPress={onPressBell}>
           <NotificationBell number={props.counter ?? 0} customSize={scaleSize(16)} />
         </Pressable>
       );
     }
     if (routeName === RouteKey.Menus.PersonalInfoTab) {
       return (
-        <Pressable role="button" testID="header-logout" style={styles.row} onPress={onPressLogOutIcon}>
+        <Pressable
+          role="button"
+          testID="header-logout"
+          style={[styles.row, styles.barButton, styles.logout]}
+          onPress={onPressLogOutIcon}
+        >
           <Text allowFontScaling={false} style={styles.logoutText}>
             Logout
           </Text>
@@ -249,6 +260,11 @@ const styles = StyleSheet.create({
   right: { justifyContent: 'flex-end' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
+  // The bar's buttons take its whole height and at least a fingertip's width; Back and Logout reach the
+  // screen's edge over the bar's padding.
+  barButton: { height: BAR_HEIGHT, minWidth: MIN_TOUCH_TARGET, justifyContent: 'center', alignItems: 'center' },
+  back: { marginLeft: -scaleSize(10), paddingLeft: scaleSize(10), paddingRight: scaleSize(8) },
+  logout: { marginRight: -scaleSize(10), paddingRight: scaleSize(10), paddingLeft: scaleSize(8) },
   mark: { flexDirection: 'row', alignItems: 'center', marginLeft: scaleSize(5) },
   dot: { width: scaleSize(9), height: scaleSize(9), borderRadius: scaleSize(4.5), marginRight: scaleSize(3) },
   markText: { color: '#FFFFFF', fontSize: scaleSize(8) },

@@ -11,6 +11,7 @@ import { CommonColor, Fonts, SCREEN_HEIGHT, scaleSize } from '../core/appConstan
 import type { TimelineDay } from '../core/appUtils';
 import { colorPalette } from '../core/colorPalette';
 import { EmptyIcon, RightArrowIcon } from '../assets/icons/appIcons';
+import { MIN_TOUCH_TARGET } from './HitArea';
 
 /** Delay between the data arriving and the scroll to today, so the rows have been laid out. */
 export const TIMELINE_SCROLL_DELAY_MS = 300;
@@ -340,7 +341,17 @@ const styles = StyleSheet.create({
     padding: 10,
   },
   cardBody: { flex: 1 },
-  arrow: { marginLeft: 5 },
+  // The arrow alone opens the entry: it takes the card's whole height and a fingertip's width at its
+  // right end, over the card's padding, with the arrow drawn where it always was.
+  arrow: {
+    alignSelf: 'stretch',
+    minWidth: MIN_TOUCH_TARGET,
+    marginVertical: -10,
+    marginRight: -10,
+    marginLeft: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   emptyBlock: { height: SCREEN_HEIGHT - scaleSize(100), alignItems: 'center', justifyContent: 'center' },
   emptyText: {
     marginTop: 10,

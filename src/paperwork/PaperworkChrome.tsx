@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import { Dimensions } from 'react-native';
 import { Fonts, SCALE_DIMENSIONS, scaleSize } from '../core/appConstants';
+import { MIN_TOUCH_TARGET } from '../components/HitArea';
 
 const MAIN_COLOR = '#1b59d0';
 const ignoreBack = () => {};
@@ -258,7 +259,8 @@ const footer = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 10,
   },
-  arrow: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  // A fingertip's width and the bar's height around the small arrow.
+  arrow: { width: MIN_TOUCH_TARGET, height: '100%', alignItems: 'center', justifyContent: 'center' },
   arrowText: { fontSize: 20, color: MAIN_COLOR },
   page: { fontWeight: 'bold', fontSize: 15, color: '#1f2933' },
 });

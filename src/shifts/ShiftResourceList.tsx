@@ -13,6 +13,7 @@ import { parseDateTime } from '../core/appUtils';
 import * as NavigationService from '../core/NavigationService';
 import { scaleSize } from '../core/screenMetrics';
 import type { RootState } from '../app/store/rootReducer';
+import { MIN_TOUCH_TARGET } from '../components/HitArea';
 import { useLocalImage } from '../components/localImage';
 import { listOf, type Row } from './jobRecords';
 import { LOAD_CONTACT_FOR_SELECTION } from './shiftActions';
@@ -340,7 +341,14 @@ const styles = StyleSheet.create({
   valueRow: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: scaleSize(2) },
   label: { fontSize: scaleSize(14), color: CommonColor.textRegular },
   value: { fontSize: scaleSize(14), fontWeight: '700', color: CommonColor.textMedium, flexShrink: 1 },
-  edit: { paddingHorizontal: scaleSize(8), justifyContent: 'center' },
+  // The menu takes the card's whole height and a fingertip's width at its right end, over the padding.
+  edit: {
+    minWidth: MIN_TOUCH_TARGET,
+    marginVertical: -scaleSize(12),
+    marginRight: -scaleSize(12),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dots: { fontSize: scaleSize(22), color: CommonColor.textRegular },
 });
 
