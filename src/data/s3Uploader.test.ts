@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { awsModelFor, storedObject } from '../../devserver/s3';
 import { startDevServer, type DevServer } from '../../devserver/server';
-import { mkdir, writeFile } from '../platform/fileSystem';
+import { mkdir, writeBytes, writeFile } from '../platform/fileSystem';
 import { setS3Configuration, upload, uploadFile, uploadLimits } from './s3Uploader';
 
 let server: DevServer;
@@ -25,6 +25,21 @@ describe('cloud storage uploader', () => {
     const stored = storedObject(server.state, 'mobile/attachments/site_photo.jpg');
     expect(stored?.body.toString()).toBe('jpeg bytes');
     expect(stored?.contentDisposition).toBe('inline;filename="site_photo.jpg"');
+  });
+
+  it.each([
+    ['a JPEG under a ".png" name', 'photo.png', [0xff, 0xd8, 0xff, 0xe0, 1, 2], 'image/jpeg'],
+    ['a PNG', 'pad.png', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a], 'image/png'],
+    ['a PDF by its bytes', 'terms', [0x25, 0x50, 0x44, 0x46, 0x2d, 0x31], 'application/pdf'],
+    ['unknown bytes by the name', 'notes.txt', [0x68, 0x69], 'text/plain'],
+    ['unknown bytes and name', 'blob.bin', [0x00, 0x01], 'application/octet-stream'],
+  ])('tells the storage the content type of %s', async (_case, name, bytes, type) => {
+    setS3Configuration(awsModelFor(server.state, server.port));
+    await mkdir('/documents/localAssets/9/uploadAttachment');
+    const path = `/documents/localAssets/9/uploadAttachment/${name}`;
+    await writeBytes(path, new Uint8Array(bytes));
+    expect(await uploadFile(path, name)).toBe(`mobile/attachments/${name}`);
+    expect(storedObject(server.state, `mobile/attachments/${name}`)?.contentType).toBe(type);
   });
 
   it('reports every failure to the callback: no file, an unreadable file, a refused signature', async () => {

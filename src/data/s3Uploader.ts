@@ -5,6 +5,7 @@ import { s3Defaults } from '../core/appSettings';
 import { isStorageRecord } from '../core/appActions';
 import { readFile, safeFileName } from '../platform/fileSystem';
 import { base64ToBytes } from '../platform/fileSystem/encoding';
+import { contentTypeOf } from './fileType';
 
 export const S3_REGION = 'ap-southeast-2';
 export const S3_KEY_PREFIX = 'mobile/attachments/';
@@ -91,6 +92,8 @@ async function put(uri: string, rawName: string, folder?: string): Promise<Uploa
       Key: key,
       Body: body,
       ContentDisposition: contentDisposition(fileName),
+      // Told from the bytes: a name can claim another type than the file holds.
+      ContentType: contentTypeOf(body, fileName),
     }),
     // A storage that never answers must not hold the sync or the busy overlay: the upload fails instead.
     { abortSignal: AbortSignal.timeout(uploadLimits.timeLimitMs) },

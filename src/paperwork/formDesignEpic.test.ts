@@ -7,7 +7,7 @@ import { stopWriting, whenRestored } from '../app/store/storeTesting';
 import type { AppEpic } from '../core/epicTypes';
 import { insertAJob, loadFormEditedData, loadJob, loadLocalJobData, type JobScheduleSource } from '../data/jobDb';
 import { alertRecorder } from '../platform/alerts/testing';
-import { readDir, readFile } from '../platform/fileSystem';
+import { readDir, readFile, writeBytes } from '../platform/fileSystem';
 import { putFile, startSyncServer } from '../sync/syncTesting';
 import {
   CHANGED_SIGNATURE,
@@ -28,7 +28,9 @@ const FORM = 31;
 // 09:30:15 on 3 March (local time).
 const SAVE_TIME = new Date(2027, 2, 3, 9, 30, 15);
 const SIGNATURE = `5_03032027093015.png`;
-const PHOTO = `6_03032027093015.png`;
+// The camera's JPEG, whatever its picked name says, is saved and sent as a JPEG.
+const PHOTO = `6_03032027093015.jpg`;
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...new TextEncoder().encode('photo-bytes')]);
 const key = (name: string) => `mobile/attachments/${SHIFT}/${name}`;
 
 const el = (id: number, type: string, mandatory = false): FormElement => ({
@@ -132,7 +134,8 @@ const set = (id: number, value: unknown, type?: string, createddate?: string) =>
   store.dispatch({ type: UPDATE_DATA_VALUE, data: { pageIndex: 0, id, value, type, createddate } });
 
 async function fillAll(text: string | null = 'Fence checked') {
-  const photo = await putFile('/picked/camera-1.jpg', 'photo-bytes');
+  const photo = await putFile('/picked/camera-1.png', '');
+  await writeBytes(photo, JPEG);
   if (text !== null) set(1, text);
   set(2, '2Not sure3');
   set(3, true);
@@ -176,7 +179,9 @@ describe('saving a shift form', () => {
       { id: 6, value: PHOTO, type: 'capturePhoto', createddate: '2027/03/03 09:29' },
     ]);
     expect(Buffer.from(storedObject(server.server.state, key(SIGNATURE))!.body).toString()).toBe('signature-bytes');
-    expect(Buffer.from(storedObject(server.server.state, key(PHOTO))!.body).toString()).toBe('photo-bytes');
+    const stored = storedObject(server.server.state, key(PHOTO))!;
+    expect(new Uint8Array(stored.body)).toEqual(JPEG);
+    expect(stored.contentType).toBe('image/jpeg');
     expect(await readFile(`${signatureFolderOf(SHIFT)}/${SIGNATURE}`, 'base64')).toBe(btoa('signature-bytes'));
     expect(await names(localSignaturesOf(SHIFT))).toEqual([]);
 

@@ -45,6 +45,7 @@ import {
   signatureFolderOf,
   writeMultiSignaturesImage,
 } from './formDesignActions';
+import { imageExtensions } from './imageNames';
 import { checkMandatoryField, nameImageValues, normalisePage, sortPages, type Form, type FormPage } from './formModel';
 
 export { checkMandatoryField, checkType } from './formModel';
@@ -143,7 +144,8 @@ async function saveFormDetails(
 
   if (online) emit({ type: SHOW_LOADING });
   // Every image is a file before anything names it, with a copy waiting to be sent.
-  const named = nameImageValues(edited, (id) => `${String(id)}_${saveTime}.png`);
+  const extensionOf = await imageExtensions(edited);
+  const named = nameImageValues(edited, (id, record) => `${String(id)}_${saveTime}.${extensionOf(record)}`);
   if (!(await writeMultiSignaturesImage(shiftId, named.images, true))) {
     s.alert('Error', IMAGE_WRITE_FAILED);
     if (online) await closeOverlay();

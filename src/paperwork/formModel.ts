@@ -246,7 +246,7 @@ export interface NamedImage {
  */
 export function nameImageValues<P extends FormPage>(
   pages: readonly P[],
-  fileNameOf: (elementId: FormValue['id']) => string,
+  fileNameOf: (elementId: FormValue['id'], record: ImageRecord) => string,
 ): { pages: P[]; images: NamedImage[] } {
   const images: NamedImage[] = [];
   const named = pages.map((page) => {
@@ -255,7 +255,7 @@ export function nameImageValues<P extends FormPage>(
     const editedData = page.editedData.map((entry) => {
       const value = entry.value;
       if (!isImageRecord(value) || !value.pathName) return entry;
-      const fileName = fileNameOf(entry.id);
+      const fileName = fileNameOf(entry.id, value);
       images.push({ record: value, fileName });
       changed = true;
       return { ...entry, value: fileName };

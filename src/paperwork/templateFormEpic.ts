@@ -14,6 +14,7 @@ import { CHECK_AVAILABLE_TOKEN_SUCCESS } from '../account/authActions';
 import type { StoreView } from '../data/authorisedBase';
 import { uploadFile } from '../data/s3Uploader';
 import { checkMandatoryField, nameImageValues, type NamedImage } from './formModel';
+import { imageExtensions } from './imageNames';
 import {
   queuedStatusOf,
   rememberQueuedSubmit,
@@ -49,9 +50,9 @@ export const WAITING_TO_BE_SENT =
   'The form could not be sent. It is kept on this phone and will be sent when the connection is back.';
 export const IMAGE_WRITE_FAILED = 'The form could not be saved: a signature or photo could not be stored.';
 
-/** An image's file name: the element id, the save time and the form's own id. */
-export const imageFileName = (elementId: unknown, saveTime: string, documentID: unknown): string =>
-  `${String(elementId)}_${saveTime}_${String(documentID)}.png`;
+/** An image's file name: the element id, the save time, the form's own id and the picture's type. */
+export const imageFileName = (elementId: unknown, saveTime: string, documentID: unknown, extension = 'png'): string =>
+  `${String(elementId)}_${saveTime}_${String(documentID)}.${extension}`;
 
 export const defaultTemplateFormServices = {
   now: (): Date => new Date(),
@@ -194,7 +195,10 @@ async function saveSteps(
   };
   // The form's own id in every image name: two forms of one template saved in the same second keep
   // apart in the folder and in the object storage.
-  const named = nameImageValues(pages, (id) => imageFileName(id, saveTime, saved.documentID));
+  const extensionOf = await imageExtensions(pages);
+  const named = nameImageValues(pages, (id, record) =>
+    imageFileName(id, saveTime, saved.documentID, extensionOf(record)),
+  );
   if (!(await writeImages(named.images, form.id))) {
     s.alert('Error', IMAGE_WRITE_FAILED);
     await closeOverlay();
