@@ -33,9 +33,8 @@ function withSafeNames<T extends PickerResult>(record: T): T {
 
 export type PickedFile = PickerResult & { fileName?: string };
 
-/** Opens the camera or photo library; `callback` hears the choice, nothing on a cancel or failure. */
-export function imagePicker(options: ImagePickerOptions = {}, callback: (result: PickedFile) => void): void {
-  pickers.launchImagePicker(options).then(
+function handOver(picking: Promise<PickerResult>, callback: (result: PickedFile) => void): void {
+  picking.then(
     (result) => {
       if (result.didCancel) return;
       if (result.error) {
@@ -46,6 +45,16 @@ export function imagePicker(options: ImagePickerOptions = {}, callback: (result:
     },
     () => showAccessAlert(),
   );
+}
+
+/** Opens the camera or photo library; `callback` hears the choice, nothing on a cancel or failure. */
+export function imagePicker(options: ImagePickerOptions = {}, callback: (result: PickedFile) => void): void {
+  handOver(pickers.launchImagePicker(options), callback);
+}
+
+/** Opens the camera for a photo taken now; answers as `imagePicker`. */
+export function cameraPicker(options: ImagePickerOptions = {}, callback: (result: PickedFile) => void): void {
+  handOver(pickers.launchCamera(options), callback);
 }
 
 const isEmpty = (value: unknown) =>
@@ -110,4 +119,11 @@ export function attachmentPath(
   return `${STORAGE_FOLDER}/${segment(shiftId)}/${segment(`${String(shiftNumber)}_${String(attachmentNumber)}`)}/${segment(fileName)}`;
 }
 
-export const filePicker = { imagePicker, documentPicker, onResizerImage, attachmentRealPath, attachmentPath };
+export const filePicker = {
+  imagePicker,
+  cameraPicker,
+  documentPicker,
+  onResizerImage,
+  attachmentRealPath,
+  attachmentPath,
+};

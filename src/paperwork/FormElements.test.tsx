@@ -168,8 +168,8 @@ describe('photo box', () => {
     );
     expect(screen.getByTestId('element-photo-12').textContent).toBe('Front  * ');
     fireEvent.click(screen.getByTestId('element-photo-12'));
-    await waitFor(() => expect(pickersDouble.calls.imagePicker).toHaveLength(1));
-    expect(pickersDouble.calls.imagePicker[0]).toEqual({ title: 'Select', quality: 0.5 });
+    await waitFor(() => expect(pickersDouble.calls.camera).toHaveLength(1));
+    expect(pickersDouble.calls.camera[0]).toEqual({ title: 'Select', quality: 0.5 });
     pickersDouble.nextImage({ path: '/documents/p.jpg' });
     fireEvent.click(screen.getByTestId('element-photo-12'));
     await waitFor(() => expect(save).toHaveBeenCalledTimes(1));

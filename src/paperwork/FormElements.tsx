@@ -502,7 +502,7 @@ export function ImageUploaded({
 }) {
   if (isViewOnly) return <View testID={testIdOf(item, 'photo')} style={[boxOf(item, isPortrait), styles.white]} />;
   const pick = async () => {
-    const picked = await pickers.launchImagePicker({ title: 'Select', quality: 0.5 });
+    const picked = await pickers.launchCamera({ title: 'Select', quality: 0.5 });
     if (picked.didCancel || picked.error || !picked.path) return;
     onSaveCapturePhoto?.(item.id, { pathName: picked.path }, CAPTURE_PHOTO, dayjs().format(PHOTO_TIME_FORMAT));
   };

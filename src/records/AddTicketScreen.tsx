@@ -99,7 +99,7 @@ export function LicenceForm({
       if (file.fileName && file.path) upload(file.fileName, file.path);
     }, true);
   const onPhoto = () =>
-    void pickers.launchImagePicker({ title: 'Take a photo', mediaType: 'photo', includeBase64: false }).then(
+    void pickers.launchCamera({ title: 'Take a photo', mediaType: 'photo', includeBase64: false }).then(
       (photo) => {
         if (photo.didCancel) return;
         if (photo.error) {

@@ -101,7 +101,7 @@ export function CreateRequestLeaveForm({ route }: RouteProps) {
       if (file.fileName && file.path) upload(file.fileName, file.path);
     }, true);
   const onPhoto = () =>
-    void pickers.launchImagePicker({ title: 'Take a photo', mediaType: 'photo', includeBase64: false }).then(
+    void pickers.launchCamera({ title: 'Take a photo', mediaType: 'photo', includeBase64: false }).then(
       (photo) => {
         if (photo.didCancel) return;
         if (photo.error) alerts.alert('Error', photo.error);

@@ -11,7 +11,7 @@ import { FileIcon } from '../assets/icons/fileIcons';
 import { IconFrame } from '../assets/icons/iconBase';
 import { PopupModal } from '../components/PopupModal';
 import { AppConfigs, JobStatus } from '../core/appConstants';
-import { attachmentRealPath, documentPicker, imagePicker, type PickedFile } from '../data/filePicker';
+import { attachmentRealPath, cameraPicker, documentPicker, type PickedFile } from '../data/filePicker';
 import { UPLOAD_ATTACHMENTS } from '../paperwork/documentActions';
 import { alerts } from '../platform/alerts';
 import { documentViewer } from '../platform/documentViewer';
@@ -145,7 +145,7 @@ export function AttachmentsView({ attachments, status, shiftId, onUpload, onRena
   const editable = Number(status) === JobStatus.Active;
   const cards = shownAttachments(attachments);
   const takePhoto = () =>
-    imagePicker({ title: 'Select', quality: 0.5 }, (picked) =>
+    cameraPicker({ title: 'Select', quality: 0.5 }, (picked) =>
       onUpload({ ...picked, fileName: picked.fileName, path: picked.path }),
     );
   const uploadFile = () => void documentPicker((picked) => onUpload(picked));

@@ -166,7 +166,7 @@ describe('attachments tab', () => {
     pickersDouble.nextImage(await pickersDouble.pickedFile('Gate Photo.JPG', 'image/jpeg', 'jpeg bytes'));
     fireEvent.click(screen.getByText('Take Photo'));
     await waitFor(() => expect(screen.getByLabelText('gate_photo.jpg')).toBeTruthy());
-    expect(pickersDouble.calls.imagePicker.at(-1)).toMatchObject({ title: 'Select', quality: 0.5 });
+    expect(pickersDouble.calls.camera.at(-1)).toMatchObject({ title: 'Select', quality: 0.5 });
     fireEvent.click(screen.getByLabelText('gate_photo.jpg'));
     await waitFor(() =>
       expect(viewerOpen).toHaveBeenCalledWith(

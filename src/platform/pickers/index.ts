@@ -1,14 +1,17 @@
-// The pickers in the browser: a file input (camera or photo library through the browser's own chooser;
-// any document), the chosen file kept in the app's file system, and images re-encoded on a canvas.
+// The pickers in the browser: a file input (the camera, named to the browser so a phone opens it at
+// once; the photo library or the browser's own chooser; any document), the chosen file kept in the
+// app's file system, and images re-encoded on a canvas.
 import { readBytes } from '../fileSystem';
 import { keepPickedFile, resizedName } from './pickedFiles';
 import type { ImagePickerOptions, PickerResult, Pickers, ResizeRequest, ResizedImage } from './types';
 
-function chooseFile(accept: string): Promise<File | null> {
+function chooseFile(accept: string, camera = false): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = accept;
+    // The rear camera: a site photo, not a selfie. A browser without a camera offers its chooser.
+    if (camera) input.setAttribute('capture', 'environment');
     input.style.display = 'none';
     const done = (file: File | null) => {
       input.remove();
@@ -67,26 +70,30 @@ async function resizeImage(request: ResizeRequest): Promise<ResizedImage | null>
   }
 }
 
+/** A picked image, re-encoded at the options' quality when one below 1 is given. */
+async function pickImage(options: ImagePickerOptions, camera: boolean): Promise<PickerResult> {
+  try {
+    const file = await chooseFile('image/*', camera);
+    if (!file) return { didCancel: true };
+    const picked = await keep(file);
+    const quality = typeof options.quality === 'number' ? options.quality : undefined;
+    if (quality === undefined || quality >= 1 || !picked.path) return picked;
+    const resized = await resizeImage({
+      path: picked.path,
+      maxWidth: picked.width ?? window.innerWidth,
+      maxHeight: picked.height ?? window.innerHeight,
+      format: 'JPEG',
+      quality: Math.round(quality * 100),
+    });
+    return resized ? { ...picked, ...resized, fileName: resized.name, type: 'image/jpeg' } : picked;
+  } catch (error) {
+    return { error: error instanceof Error ? error.message : String(error) };
+  }
+}
+
 export const pickers: Pickers = {
-  async launchImagePicker(options: ImagePickerOptions) {
-    try {
-      const file = await chooseFile('image/*');
-      if (!file) return { didCancel: true };
-      const picked = await keep(file);
-      const quality = typeof options.quality === 'number' ? options.quality : undefined;
-      if (quality === undefined || quality >= 1 || !picked.path) return picked;
-      const resized = await resizeImage({
-        path: picked.path,
-        maxWidth: picked.width ?? window.innerWidth,
-        maxHeight: picked.height ?? window.innerHeight,
-        format: 'JPEG',
-        quality: Math.round(quality * 100),
-      });
-      return resized ? { ...picked, ...resized, fileName: resized.name, type: 'image/jpeg' } : picked;
-    } catch (error) {
-      return { error: error instanceof Error ? error.message : String(error) };
-    }
-  },
+  launchImagePicker: (options: ImagePickerOptions) => pickImage(options, false),
+  launchCamera: (options: ImagePickerOptions) => pickImage(options, true),
   async pickDocument() {
     const file = await chooseFile('*/*');
     return file ? keep(file) : { didCancel: true };

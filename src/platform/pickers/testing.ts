@@ -9,6 +9,7 @@ const images: PickerResult[] = [];
 const documents: (PickerResult | Error)[] = [];
 const calls = {
   imagePicker: [] as ImagePickerOptions[],
+  camera: [] as ImagePickerOptions[],
   documentPicker: 0,
   resize: [] as ResizeRequest[],
   permission: 0,
@@ -16,7 +17,7 @@ const calls = {
 let permission = true;
 
 export const pickersDouble: Pickers & {
-  /** Queues the answer of the next image pick. */
+  /** Queues the answer of the next image pick or camera photo. */
   nextImage(result: PickerResult): void;
   /** Queues the answer of the next document pick; an Error makes the picker fail. */
   nextDocument(result: PickerResult | Error): void;
@@ -33,6 +34,10 @@ export const pickersDouble: Pickers & {
 } = {
   async launchImagePicker(options) {
     calls.imagePicker.push(options);
+    return images.shift() ?? { didCancel: true };
+  },
+  async launchCamera(options) {
+    calls.camera.push(options);
     return images.shift() ?? { didCancel: true };
   },
   async pickDocument() {
@@ -69,6 +74,7 @@ export const pickersDouble: Pickers & {
     images.length = 0;
     documents.length = 0;
     calls.imagePicker.length = 0;
+    calls.camera.length = 0;
     calls.documentPicker = 0;
     calls.resize.length = 0;
     calls.permission = 0;

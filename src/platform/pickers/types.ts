@@ -42,8 +42,11 @@ export interface ResizeRequest {
 }
 
 export interface Pickers {
-  /** Camera or photo library; resolves `didCancel` on a cancel and `error` when the picker failed. */
+  /** Camera or photo library, as the worker chooses; resolves `didCancel` on a cancel and `error` when
+   *  the picker failed. */
   launchImagePicker(options: ImagePickerOptions): Promise<PickerResult>;
+  /** The camera itself, for a photo taken now; answers as `launchImagePicker`. */
+  launchCamera(options: ImagePickerOptions): Promise<PickerResult>;
   /** Any file; resolves `didCancel` on a cancel, rejects when the picker failed. */
   pickDocument(): Promise<PickerResult>;
   /** Re-encodes the image within the box; null when it could not. */
