@@ -189,6 +189,47 @@ describe('shift form renderer', () => {
   });
 });
 
+describe('touch targets at the fitted zoom of a phone', () => {
+  /** The widest and tallest area a pressable takes the finger over, in screen pixels at the page's zoom:
+   *  its own box or any area drawn inside it (all set in page pixels). */
+  function fingerArea(pressable: HTMLElement) {
+    const zoom = Number(
+      /scale\(([\d.]+)\)/.exec((screen.getByTestId('form-page') as HTMLElement).style.transform)?.[1],
+    );
+    const boxes = [pressable, ...Array.from(pressable.querySelectorAll<HTMLElement>('*'))].map((node) => {
+      const style = getComputedStyle(node);
+      return { width: parseFloat(style.width) || 0, height: parseFloat(style.height) || 0 };
+    });
+    return {
+      width: Math.max(...boxes.map((b) => b.width)) * zoom,
+      height: Math.max(...boxes.map((b) => b.height)) * zoom,
+    };
+  }
+
+  it('a radio option, a tick box and a date field each take at least 44 by 44 screen pixels at 390 wide', () => {
+    setWindowWidth(390);
+    const radio = el(8, 'radio-button', { value: 'Yes,No', size: 24, width: 400, height: 30 });
+    const tick = el(4, 'tickbox', { y: 100, width: 40, height: 40 });
+    const date = el(7, 'date-picker', { y: 200, width: 400, height: 56 });
+    render(<Harness pages={[{ pageIndex: 0, pageData: [radio, tick, date] }]} />);
+    const targets = [
+      ...screen.getAllByRole('radio'),
+      screen.getByTestId('element-tickbox-4'),
+      screen.getByTestId('element-date-7'),
+    ];
+    for (const target of targets) {
+      const area = fingerArea(target as HTMLElement);
+      expect(
+        Math.min(area.width, area.height),
+        target.getAttribute('aria-label') ?? target.dataset.testid,
+      ).toBeGreaterThanOrEqual(44);
+    }
+    // The drawings keep their designed size: a fingertip's area is not a larger button.
+    const ring = screen.getAllByRole('radio')[0].querySelector('[data-testid="radio-hit-area-0"] + div') as HTMLElement;
+    expect(getComputedStyle(ring).width).toBe('24px');
+  });
+});
+
 describe('page gestures', () => {
   const start: PageView = fitLayout(
     { zoom: 1, minZoom: 1, translateX: 0, translateY: 0, currentTranslateX: 0, currentTranslateY: 0 },
