@@ -152,7 +152,8 @@ test('a shift form saved offline reaches the server with its images once; a shif
   const signature = String(valueOf(4));
   const photo = String(valueOf(7));
   expect(signature).toMatch(/^4_\d{14}\.png$/);
-  expect(photo).toMatch(/^7_\d{14}\.png$/);
+  // The camera's photo is re-encoded as a JPEG, and named as one.
+  expect(photo).toMatch(/^7_\d{14}\.jpg$/);
   await expect
     .poll(
       async () => (await storedObjects()).filter((o) => o.key.endsWith(`/${String(made.id)}/${signature}`)).length,

@@ -50,6 +50,7 @@ export function RadioGroup({
           >
             <HitArea testID={`radio-hit-area-${k}`} width={buttonSize} height={buttonSize} scale={scale} middle />
             <View
+              testID={`radio-ring-${k}`}
               style={[
                 aboveHitAreas,
                 styles.ring,

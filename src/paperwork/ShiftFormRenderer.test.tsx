@@ -225,7 +225,7 @@ describe('touch targets at the fitted zoom of a phone', () => {
       ).toBeGreaterThanOrEqual(44);
     }
     // The drawings keep their designed size: a fingertip's area is not a larger button.
-    const ring = screen.getAllByRole('radio')[0].querySelector('[data-testid="radio-hit-area-0"] + div') as HTMLElement;
+    const ring = screen.getAllByRole('radio')[0].querySelector('[data-testid="radio-ring-0"]') as HTMLElement;
     expect(getComputedStyle(ring).width).toBe('24px');
   });
 });

@@ -341,9 +341,11 @@ const styles = StyleSheet.create({
   valueRow: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: scaleSize(2) },
   label: { fontSize: scaleSize(14), color: CommonColor.textRegular },
   value: { fontSize: scaleSize(14), fontWeight: '700', color: CommonColor.textMedium, flexShrink: 1 },
-  // The menu takes the card's whole height and a fingertip's width at its right end, over the padding.
+  // The menu takes the card's whole height and more than a fingertip's width at its right end, over the
+  // padding, with the dots drawn where they always were.
   edit: {
     minWidth: MIN_TOUCH_TARGET,
+    paddingHorizontal: scaleSize(20),
     marginVertical: -scaleSize(12),
     marginRight: -scaleSize(12),
     alignItems: 'center',
