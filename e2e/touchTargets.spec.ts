@@ -50,6 +50,22 @@ async function leaveTeamMember(page: Page): Promise<void> {
   await expect(page.getByTestId('edit-team-member')).toHaveCount(0);
 }
 
+/** Logs the size a control is drawn at and the area its pressable takes on screen. */
+async function report(name: string, drawing: Locator): Promise<void> {
+  const drawn = (await drawing.boundingBox())!;
+  const control = drawing.locator('xpath=ancestor-or-self::*[@role="button" or @role="radio" or @tabindex][1]');
+  const own = (await control.boundingBox())!;
+  // A widened area drawn inside the pressable (where the drawing has no room around it) counts too.
+  const areas = control.locator('[data-testid$="hit-area"], [data-testid^="radio-hit-area"]');
+  const widened = (await areas.count()) > 0 ? await areas.first().boundingBox() : null;
+  const width = Math.max(own.width, widened?.width ?? 0);
+  const height = Math.max(own.height, widened?.height ?? 0);
+  console.log(
+    `${name}: drawn ${drawn.width.toFixed(1)} x ${drawn.height.toFixed(1)} px, takes the finger over ${width.toFixed(1)} x ${height.toFixed(1)} px`,
+  );
+  expect(Math.min(width, height), `${name} takes a fingertip`).toBeGreaterThanOrEqual(44);
+}
+
 /** From the Forms screen, a new form of the template. */
 async function openTemplate(page: Page, name: string): Promise<Locator> {
   await tap(page.getByTestId('add-form'));
@@ -167,9 +183,8 @@ test('form pages at 390 px read at 12 px or more, nothing overlaps, and a radio 
   const radio = checklist.getByTestId('element-radio-8');
   const option = (name: string) => radio.getByRole('radio', { name, exact: true });
   const ring = (name: string) => option(name).locator('[data-testid^="radio-ring-"]');
-  const ringBox = (await ring('Yes').boundingBox())!;
-  console.log(`Radio button drawn ${ringBox.width.toFixed(1)} x ${ringBox.height.toFixed(1)} px`);
-  expect(ringBox.width).toBeLessThan(14);
+  expect((await ring('Yes').boundingBox())!.width, 'the radio keeps its small drawing').toBeLessThan(14);
+  await report('Radio button', ring('Yes'));
   await tapBeside(page, ring('Yes'), 'above');
   await expect(option('Yes')).toHaveAttribute('aria-checked', 'true');
   await pause(page);
@@ -179,6 +194,7 @@ test('form pages at 390 px read at 12 px or more, nothing overlaps, and a radio 
 
   // The tick box: ticked at the middle of its square, unticked by a touch 15 px right of it.
   await pause(page);
+  await report('Tick box', checklist.getByTestId('element-unticked-4'));
   await tap(checklist.getByTestId('element-unticked-4'));
   await expect(checklist.getByTestId('element-ticked-4')).toBeVisible();
   await pause(page);
@@ -205,15 +221,7 @@ test("a timeline's arrow and a docket card's menu take a gloved tap; every text 
   const arrow = card
     .locator('xpath=ancestor::*[.//*[starts-with(@data-testid,"timeline-arrow-")]][1]')
     .locator('[data-testid^="timeline-arrow-"] svg');
-  const arrowBox = (await arrow.boundingBox())!;
-  const arrowPress = (await card
-    .locator('xpath=ancestor::*[.//*[starts-with(@data-testid,"timeline-arrow-")]][1]')
-    .locator('[data-testid^="timeline-arrow-"]')
-    .boundingBox())!;
-  console.log(
-    `Timeline arrow drawn ${arrowBox.width.toFixed(1)} x ${arrowBox.height.toFixed(1)} px`,
-    JSON.stringify({ arrowBox, arrowPress }),
-  );
+  await report('Timeline arrow', arrow);
   await tapBeside(page, arrow, 'below');
   await expect(page.getByTestId('job-details')).toBeVisible({ timeout: 20_000 });
   await tap(page.getByTestId('job-details').getByTestId('header-left'));
@@ -229,18 +237,7 @@ test("a timeline's arrow and a docket card's menu take a gloved tap; every text 
   await expect(page.getByTestId('busy-overlay')).toHaveCount(0, { timeout: 20_000 });
   await tap(page.getByTestId('docket-edit'));
   const dots = page.getByTestId('docket-team').getByTestId('resource-card').first().getByText('⋮');
-  const dotsBox = (await dots.boundingBox())!;
-  const menuBox = (await page
-    .getByTestId('docket-team')
-    .getByTestId('resource-card')
-    .first()
-    .getByLabel('Edit')
-    .boundingBox())!;
-  const cardBox = (await page.getByTestId('docket-team').getByTestId('resource-card').first().boundingBox())!;
-  console.log(
-    `Card menu drawn ${dotsBox.width.toFixed(1)} x ${dotsBox.height.toFixed(1)} px`,
-    JSON.stringify({ dotsBox, menuBox, cardBox }),
-  );
+  await report('Card menu', dots);
   await tap(dots);
   await expect(page.getByTestId('edit-team-member')).toBeVisible();
   await leaveTeamMember(page);
