@@ -336,7 +336,8 @@ const styles = StyleSheet.create({
   name: { fontSize: scaleSize(15), fontWeight: '600', color: CommonColor.textMedium },
   buttons: { flexDirection: 'row' },
   button: { padding: scaleSize(6) },
-  notes: { minHeight: scaleSize(80), fontSize: scaleSize(14), textAlignVertical: 'top' },
+  // Room inside for the focus ring every text field draws at its edge.
+  notes: { minHeight: scaleSize(80), fontSize: scaleSize(14), textAlignVertical: 'top', padding: scaleSize(6) },
 });
 
 export default JobSheetTab;
