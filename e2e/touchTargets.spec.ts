@@ -203,7 +203,7 @@ test('form pages at 390 px read at 12 px or more, nothing overlaps, and a radio 
   await keepScreenshot(page, 'touch-tgs-checklist-page2-tapped');
 });
 
-test("a timeline's arrow and a docket card's menu take a gloved tap; every text field shows one focus ring", async ({
+test("the header's Back, a timeline's arrow and a docket card's menu take a gloved tap; every text field shows one focus ring", async ({
   page,
 }) => {
   const made = await admin('POST', '/shifts/demo', { employeeId: 101, hour: 6 });
@@ -211,6 +211,15 @@ test("a timeline's arrow and a docket card's menu take a gloved tap; every text 
   const team = (await shiftOnServer(made.id)).worklogs as unknown[];
   expect(team.length).toBeGreaterThan(0);
   await signInToHome(page);
+
+  // The header's Back: the whole height of the bar, by a touch 12 px under its arrow.
+  await tap(page.getByRole('button', { name: 'Library', exact: true }));
+  const back = page.getByTestId('document-library').getByTestId('header-back');
+  await expect(back).toBeVisible();
+  await report('Header Back', back.locator('svg').first());
+  await tapBeside(page, back.locator('svg').first(), 'below', 12);
+  await expect(page.getByTestId('document-library')).toHaveCount(0);
+  await expect(page.getByTestId('main-menu')).toBeVisible();
 
   // The start-shift list's arrow: by a touch 15 px below the drawn arrow, then at its middle.
   await openShift(page, made.id);
