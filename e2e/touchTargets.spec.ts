@@ -102,7 +102,7 @@ async function readFormPage(page: Page): Promise<PageReading> {
     holder.appendChild(document.importNode(svg, true));
     document.body.appendChild(holder);
     type Box = { name: string; x: number; y: number; width: number; height: number };
-    const printed: Box[] = Array.from(holder.querySelectorAll<SVGTextElement>('text[data-label]')).map((t) => {
+    const printed: Box[] = Array.from(holder.querySelectorAll<SVGTextElement>('text')).map((t) => {
       const b = t.getBBox();
       return { name: t.textContent ?? '', x: b.x, y: b.y, width: b.width, height: b.height };
     });
@@ -268,4 +268,23 @@ test("the header's Back, a timeline's arrow and a docket card's menu take a glov
   await typeInto(order, 'PO-1');
   expect(await ringOf(order)).toBe(notesRing);
   expect(notesRing).toBe('solid 2px rgb(27, 89, 208)');
+});
+
+test("the demo company's other form pages read at 12 px or more at 390 px with nothing overlapping", async ({
+  page,
+}) => {
+  await signInToHome(page);
+  await tap(page.getByRole('button', { name: 'Forms', exact: true }));
+  for (const name of ['Pre-start Toolbox Talk', 'Incident Report', 'Traffic Guidance Scheme Checklist']) {
+    const form = await openTemplate(page, name);
+    const reading = await readFormPage(page);
+    console.log(
+      `${name} page 1 at 390 px: smallest printed label ${reading.smallestPrinted.toFixed(1)} px, smallest drawn text ${reading.smallestDrawn.toFixed(1)} px`,
+    );
+    expect(reading.overlaps, name).toEqual([]);
+    expect(reading.smallestPrinted, name).toBeGreaterThanOrEqual(12);
+    expect(reading.smallestDrawn, name).toBeGreaterThanOrEqual(12);
+    await tap(form.getByTestId('paperwork-header-left'));
+    await tap(page.getByTestId('templates-screen').getByTestId('header-left'));
+  }
 });

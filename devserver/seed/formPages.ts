@@ -250,7 +250,7 @@ export function pagePicture(template: TemplateSpec, pageIndex: number, company: 
           : [LABEL_X, middle];
     const mark = field.mandatory ? ' *' : '';
     parts.push(
-      `<text data-label="${field.id}" x="${labelX}" y="${labelY}" font-size="${st.text}" fill="#1f2933">${escape(field.label)}<tspan fill="#d64545">${mark}</tspan></text>`,
+      `<text x="${labelX}" y="${labelY}" font-size="${st.text}" fill="#1f2933">${escape(field.label)}<tspan fill="#d64545">${mark}</tspan></text>`,
     );
     if (BOXED.has(field.type) || field.type === 'tickbox') {
       parts.push(
