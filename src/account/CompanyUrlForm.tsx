@@ -1,10 +1,11 @@
 // The first sign-in step: the worker types the company's tenant name; Submit asks the company whether it
 // signs in through single sign-on (the screen decides what follows).
 import { useEffect, useState } from 'react';
-import { Pressable, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 import { appSettings } from '../core/appSettings';
 import { LogoImage } from '../assets/images/headerImages';
 import AppText from '../components/AppText';
+import KeyboardDismissView from '../components/KeyboardDismissView';
 import PrimaryButton from '../components/PrimaryButton';
 import { alerts } from '../platform/alerts';
 import { deviceInfo } from '../platform/deviceInfo';
@@ -53,7 +54,7 @@ export function CompanyUrlForm({ tenant, setTenant, isConnected, onTenantVerific
   };
 
   return (
-    <Pressable accessible={false} style={styles.screen} onPress={() => keyboard.dismiss()} testID="company-url-form">
+    <KeyboardDismissView style={styles.screen} testID="company-url-form">
       <View style={styles.head}>
         <LogoImage width={72} height={67} />
         <AppText style={styles.title}>{APP_TITLE}</AppText>
@@ -85,7 +86,7 @@ export function CompanyUrlForm({ tenant, setTenant, isConnected, onTenantVerific
           <AppText style={styles.version}>{`Version ${deviceInfo.getVersion()}`}</AppText>
         </View>
       )}
-    </Pressable>
+    </KeyboardDismissView>
   );
 }
 

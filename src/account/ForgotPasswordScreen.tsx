@@ -1,15 +1,15 @@
 // The reset-link request: the worker's e-mail address and company; the account epic sends the request
 // and reports the answer.
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { appSettings } from '../core/appSettings';
 import { goBack } from '../core/NavigationService';
 import type { RootState } from '../app/store';
 import HeaderBar from '../components/HeaderBar';
+import KeyboardDismissView from '../components/KeyboardDismissView';
 import PrimaryButton from '../components/PrimaryButton';
 import { alerts } from '../platform/alerts';
-import { keyboard } from '../platform/keyboard';
 import { SHOW_LOADING } from '../core/appActions';
 import { RESET_PASSWORD } from './authActions';
 import { companyAddressOf } from './companyAddress';
@@ -49,7 +49,7 @@ export function ForgotPasswordForm({ companyURL, onShowLoading, onSave, onBack }
   return (
     <View style={styles.screen} testID="forgot-password">
       <HeaderBar title="Forgot Password" isBack onPressBack={onBack} />
-      <Pressable accessible={false} style={styles.body} onPress={() => keyboard.dismiss()}>
+      <KeyboardDismissView style={styles.body}>
         <RegisterField
           icon={UserIcon}
           value={email}
@@ -76,7 +76,7 @@ export function ForgotPasswordForm({ companyURL, onShowLoading, onSave, onBack }
             textStyle={styles.buttonText}
           />
         </View>
-      </Pressable>
+      </KeyboardDismissView>
     </View>
   );
 }

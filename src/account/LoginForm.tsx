@@ -8,6 +8,7 @@ import { push } from '../core/NavigationService';
 import { scaleSize } from '../core/screenMetrics';
 import { LogoImage } from '../assets/images/headerImages';
 import AppText from '../components/AppText';
+import KeyboardDismissView from '../components/KeyboardDismissView';
 import { OrientationLayout, type OrientationState } from '../components/OrientationLayout';
 import PrimaryButton from '../components/PrimaryButton';
 import { alerts } from '../platform/alerts';
@@ -117,7 +118,7 @@ export class LoginForm extends OrientationLayout<LoginFormProps, LoginFormState>
   renderDetailsScreen(): ReactNode {
     const editable = appSettings.isProduction;
     return (
-      <Pressable accessible={false} style={styles.screen} onPress={() => keyboard.dismiss()} testID="login-form">
+      <KeyboardDismissView style={styles.screen} testID="login-form">
         <View style={styles.head}>
           <LogoImage width={72} height={67} />
           <AppText style={styles.title}>{APP_TITLE}</AppText>
@@ -178,7 +179,7 @@ export class LoginForm extends OrientationLayout<LoginFormProps, LoginFormState>
             <AppText style={styles.version}>{`Version ${deviceInfo.getVersion()}`}</AppText>
           </View>
         )}
-      </Pressable>
+      </KeyboardDismissView>
     );
   }
 

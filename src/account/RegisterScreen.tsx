@@ -1,14 +1,14 @@
 // The first registration step: e-mail address, company and a new password. The account epic checks the
 // address with the company and opens the personal information screen as the second step.
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { appSettings } from '../core/appSettings';
 import { goBack } from '../core/NavigationService';
 import HeaderBar from '../components/HeaderBar';
+import KeyboardDismissView from '../components/KeyboardDismissView';
 import PrimaryButton from '../components/PrimaryButton';
 import { alerts } from '../platform/alerts';
-import { keyboard } from '../platform/keyboard';
 import { REGISTER_ACCOUNT } from '../core/appActions';
 import { companyAddressOf } from './companyAddress';
 import { HostingIcon, LockIcon, UserIcon } from './loginIcons';
@@ -49,7 +49,7 @@ export function RegisterForm({ onRegisterAccount, onBack }: RegisterFormProps) {
   return (
     <View style={styles.screen} testID="register">
       <HeaderBar title="Register" isBack onPressBack={onBack} />
-      <Pressable accessible={false} style={styles.body} onPress={() => keyboard.dismiss()}>
+      <KeyboardDismissView style={styles.body}>
         <RegisterField
           icon={UserIcon}
           value={email}
@@ -92,7 +92,7 @@ export function RegisterForm({ onRegisterAccount, onBack }: RegisterFormProps) {
             textStyle={styles.buttonText}
           />
         </View>
-      </Pressable>
+      </KeyboardDismissView>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 // The on-screen keyboard in a phone browser: it shrinks the visual viewport, so its height is what the
 // viewport lost against the window. Small differences (browser bars) are not a keyboard.
+import { isFieldElement } from './fieldTarget';
 import type { Keyboard, KeyboardEventName, KeyboardMetrics } from './types';
 import { makeUseKeyboardHeight } from './useKeyboardHeight';
 
@@ -45,6 +46,7 @@ export const keyboard: Keyboard = {
     const focused = typeof document === 'undefined' ? null : document.activeElement;
     if (focused instanceof HTMLElement) focused.blur();
   },
+  isOnField: isFieldElement,
   isVisible: () => (watch(), current > 0),
   height: () => (watch(), current),
 };

@@ -1,4 +1,5 @@
 // The tests' keyboard: show(height) and hide() tell the listeners, as the platform does.
+import { isFieldElement } from './fieldTarget';
 import type * as KeyboardModule from './index';
 import type { Keyboard, KeyboardEventName, KeyboardMetrics } from './types';
 import { makeUseKeyboardHeight } from './useKeyboardHeight';
@@ -20,10 +21,14 @@ export const keyboardDouble: Keyboard & {
     listeners[event].add(listener);
     return { remove: () => listeners[event].delete(listener) };
   },
+  // The field lets go as on the phone, so a test sees the focus a person would.
   dismiss() {
     dismissals++;
+    const focused = typeof document === 'undefined' ? null : document.activeElement;
+    if (focused instanceof HTMLElement) focused.blur();
     keyboardDouble.hide();
   },
+  isOnField: isFieldElement,
   isVisible: () => height > 0,
   height: () => height,
   show(next) {
