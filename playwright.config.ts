@@ -12,7 +12,10 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     ...devices['Pixel 5'],
+    // A touch phone: taps are touches, the page lays out as on a phone, at the size the screens are drawn for.
     viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
     baseURL: `http://localhost:${E2E_PORT}`,
     // The worker lets the app stamp shifts with their location (a site in Sydney).
     permissions: ['geolocation'],

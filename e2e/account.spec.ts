@@ -6,6 +6,7 @@ import { request as httpRequest } from 'node:http';
 import { passwordDigest } from '../devserver/password.ts';
 import { E2E_ADMIN_KEY, E2E_PORT } from './env.ts';
 import { test, expect, keepScreenshot } from './fixtures.ts';
+import { tap, typeInto } from './touch.ts';
 
 const PASSWORD = 'FieldDemo1!';
 
@@ -83,8 +84,8 @@ function allowRefusals(page: Page, pageErrors: string[], paths: string[], status
 }
 
 async function toSignInForm(page: Page, tenant = 'demo') {
-  await page.getByTestId('company-url-input').fill(tenant);
-  await page.getByTestId('company-url-submit').click();
+  await typeInto(page.getByTestId('company-url-input'), tenant);
+  await tap(page.getByTestId('company-url-submit'));
   await expect(page.getByTestId('login-form')).toBeVisible();
 }
 
@@ -93,8 +94,7 @@ async function settleHome(page: Page, options: { expectBiometricOffer?: boolean 
   await expect(page.getByTestId('main-menu')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('busy-overlay')).toHaveCount(0, { timeout: 20_000 });
   const tips = page.getByText('Tip 1 of 3');
-  if (await tips.isVisible().catch(() => false))
-    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  if (await tips.isVisible().catch(() => false)) await tap(page.getByRole('button', { name: 'Cancel', exact: true }));
   const offer = page.getByText(/^Do you want to allow/);
   if (options.expectBiometricOffer === false) {
     await page.waitForTimeout(500);
@@ -102,38 +102,38 @@ async function settleHome(page: Page, options: { expectBiometricOffer?: boolean 
     return;
   }
   if (await offer.isVisible({ timeout: 1500 }).catch(() => false)) {
-    await page.getByRole('button', { name: "Don't Allow", exact: true }).click();
+    await tap(page.getByRole('button', { name: "Don't Allow", exact: true }));
   }
 }
 
 async function signIn(page: Page, email: string, password: string) {
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
+  await typeInto(page.getByTestId('login-email'), email);
+  await typeInto(page.getByTestId('login-password'), password);
+  await tap(page.getByTestId('login-submit'));
 }
 
 async function openAccount(page: Page) {
-  await page.getByRole('button', { name: 'Account', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'Account', exact: true }));
   await expect(page.getByTestId('personal-info-form')).toBeVisible();
 }
 
 /** Logout sits in the account screen's header. */
 async function logOut(page: Page) {
   if (!(await page.getByTestId('header-logout').isVisible())) await openAccount(page);
-  await page.getByTestId('header-logout').click();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await tap(page.getByTestId('header-logout'));
+  await tap(page.getByRole('button', { name: 'OK', exact: true }));
   await expect(page.getByTestId('company-url-form').or(page.getByTestId('login-form'))).toBeVisible({
     timeout: 15_000,
   });
 }
 
 async function pickAddress(page: Page, typed: string, suggestion: RegExp) {
-  await page.getByTestId('profile-address1').click();
+  await tap(page.getByTestId('profile-address1'));
   await expect(page.getByText('Select Address')).toBeVisible();
-  await page.getByTestId('address-search-input').fill(typed);
+  await typeInto(page.getByTestId('address-search-input'), typed);
   await expect(page.getByTestId('address-suggestion').first()).toBeVisible({ timeout: 5_000 });
   await keepScreenshot(page, 'account-address-lookup');
-  await page.getByTestId('address-suggestion').filter({ hasText: suggestion }).click();
+  await tap(page.getByTestId('address-suggestion').filter({ hasText: suggestion }));
   await expect(page.getByText('Select Address')).toBeHidden();
 }
 
@@ -149,27 +149,27 @@ test('the worker edits the profile with phone numbers and a looked-up address, a
   await expect(page.getByTestId('profile-email')).toHaveText(email);
   await keepScreenshot(page, 'account-personal-info');
 
-  await page.getByTestId('profile-mobile-phone-digits').fill('412555000');
-  await page.getByTestId('profile-home-phone-country').click();
+  await typeInto(page.getByTestId('profile-mobile-phone-digits'), '412555000');
+  await tap(page.getByTestId('profile-home-phone-country'));
   await expect(page.getByTestId('profile-home-phone-sheet')).toBeVisible();
   await expect(page.getByTestId('profile-home-phone-sheet')).toBeInViewport();
   await page.waitForTimeout(500); // the sheet slides in
   await keepScreenshot(page, 'account-country-picker');
-  await page.getByTestId('profile-home-phone-country-nz').click();
+  await tap(page.getByTestId('profile-home-phone-country-nz'));
   await expect(page.getByTestId('profile-home-phone-dial')).toHaveText('+ 64');
-  await page.getByTestId('profile-home-phone-digits').fill('95550123');
-  await page.getByTestId('profile-nextOfKinName').fill('Lin Chen');
-  await page.getByTestId('profile-nextOfContactNumber').fill('0400 111 222');
-  await page.getByTestId('profile-gender').click();
-  await page.getByText('Female', { exact: true }).click();
+  await typeInto(page.getByTestId('profile-home-phone-digits'), '95550123');
+  await typeInto(page.getByTestId('profile-nextOfKinName'), 'Lin Chen');
+  await typeInto(page.getByTestId('profile-nextOfContactNumber'), '0400 111 222');
+  await tap(page.getByTestId('profile-gender'));
+  await tap(page.getByText('Female', { exact: true }));
   await pickAddress(page, 'George', /George Street/);
   await expect(page.getByTestId('profile-city')).toHaveValue('Sydney');
   await expect(page.getByTestId('profile-state')).toHaveValue('New South Wales');
   await expect(page.getByTestId('profile-postcode')).toHaveValue('2000');
-  await page.getByTestId('personal-info-form').getByRole('button', { name: 'Submit' }).click();
+  await tap(page.getByTestId('personal-info-form').getByRole('button', { name: 'Submit' }));
   await expect(page.getByText('Your info has been updated successfully')).toBeVisible();
   await keepScreenshot(page, 'account-profile-saved');
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'OK', exact: true }));
 
   const stored = await serverProfile(email, PASSWORD);
   expect(stored).toMatchObject({
@@ -200,15 +200,15 @@ test('a changed password signs the worker in online and offline, and the old one
   await signIn(page, email, PASSWORD);
   await settleHome(page);
   await openAccount(page);
-  await page.getByRole('tab', { name: 'Update Password' }).click();
+  await tap(page.getByRole('tab', { name: 'Update Password' }));
   await expect(page.getByTestId('update-password-form')).toBeVisible();
-  await page.getByTestId('current-password').fill(PASSWORD);
-  await page.getByTestId('new-password').fill(next);
-  await page.getByTestId('confirm-password').fill(next);
+  await typeInto(page.getByTestId('current-password'), PASSWORD);
+  await typeInto(page.getByTestId('new-password'), next);
+  await typeInto(page.getByTestId('confirm-password'), next);
   await keepScreenshot(page, 'account-update-password');
-  await page.getByTestId('password-save').click();
+  await tap(page.getByTestId('password-save'));
   await expect(page.getByText('Your password has been updated successfully')).toBeVisible({ timeout: 10_000 });
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'OK', exact: true }));
 
   await logOut(page);
   await toSignInForm(page);
@@ -223,7 +223,7 @@ test('a changed password signs the worker in online and offline, and the old one
   await expect(
     page.getByText('Unable to login, no internet connection, please check your cellular or WIFI network'),
   ).toBeVisible();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'OK', exact: true }));
   await signIn(page, email, next);
   await expect(page.getByTestId('main-menu')).toBeVisible({ timeout: 20_000 });
   await keepScreenshot(page, 'account-offline-sign-in');
@@ -238,14 +238,14 @@ test('a reset link is requested and lands in the outbox', async ({ page }) => {
   const email = 'aroha.ngata@demo.orvix.test';
   await page.goto('/');
   await toSignInForm(page);
-  await page.getByText('Forgot your password?').click();
+  await tap(page.getByText('Forgot your password?'));
   await expect(page.getByTestId('forgot-password')).toBeVisible();
-  await page.getByTestId('forgot-email').fill(email);
-  await page.getByTestId('forgot-company').fill('demo');
+  await typeInto(page.getByTestId('forgot-email'), email);
+  await typeInto(page.getByTestId('forgot-company'), 'demo');
   await keepScreenshot(page, 'account-forgot-password');
-  await page.getByTestId('forgot-send').click();
+  await tap(page.getByTestId('forgot-send'));
   await expect(page.getByText('A link to reset your password has been sent to your email address')).toBeVisible();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'OK', exact: true }));
   await expect(page.getByTestId('login-form')).toBeVisible();
   const outbox = (await admin('/outbox?tenant=demo')) as { to: string; link: string }[];
   expect(outbox.filter((m) => m.to === email)).toHaveLength(1);
@@ -263,33 +263,33 @@ test('a new worker registers, is approved by the administrator and signs in', as
   const password = 'Starter5pass';
   await page.goto('/');
   await toSignInForm(page);
-  await page.getByText('Register', { exact: true }).click();
+  await tap(page.getByText('Register', { exact: true }));
   await expect(page.getByTestId('register')).toBeVisible();
-  await page.getByTestId('register-email').fill(email);
-  await page.getByTestId('register-company').fill('demo');
-  await page.getByTestId('register-password').fill(password);
-  await page.getByTestId('register-confirm').fill(password);
+  await typeInto(page.getByTestId('register-email'), email);
+  await typeInto(page.getByTestId('register-company'), 'demo');
+  await typeInto(page.getByTestId('register-password'), password);
+  await typeInto(page.getByTestId('register-confirm'), password);
   await keepScreenshot(page, 'account-register');
-  await page.getByTestId('register-continue').click();
+  await tap(page.getByTestId('register-continue'));
 
   const form = page.getByTestId('personal-info-form');
   await expect(form).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('profile-email')).toHaveText(email);
-  await page.getByTestId('profile-firstName').fill('Riley');
-  await page.getByTestId('profile-lastName').fill('Starter');
-  await page.getByTestId('profile-mobile-phone-digits').fill('433222111');
-  await page.getByTestId('profile-nextOfKinName').fill('Sam Starter');
-  await page.getByTestId('profile-nextOfContactNumber').fill('0400999888');
+  await typeInto(page.getByTestId('profile-firstName'), 'Riley');
+  await typeInto(page.getByTestId('profile-lastName'), 'Starter');
+  await typeInto(page.getByTestId('profile-mobile-phone-digits'), '433222111');
+  await typeInto(page.getByTestId('profile-nextOfKinName'), 'Sam Starter');
+  await typeInto(page.getByTestId('profile-nextOfContactNumber'), '0400999888');
   await pickAddress(page, 'Queen', /Queen Street/);
   await expect(page.getByTestId('profile-country')).toHaveValue('New Zealand');
   await keepScreenshot(page, 'account-register-profile');
-  await form.getByRole('button', { name: 'Submit' }).click();
+  await tap(form.getByRole('button', { name: 'Submit' }));
   await expect(
     page.getByText(
       'Thank you, your registration details have been submitted to your Company administrator for approval',
     ),
   ).toBeVisible({ timeout: 10_000 });
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'OK', exact: true }));
   await expect(page.getByTestId('company-url-form').or(page.getByTestId('login-form'))).toBeVisible();
 
   const waiting = (await admin('/registrations')) as { fields: Record<string, string> }[];
@@ -309,20 +309,20 @@ test('a new worker registers, is approved by the administrator and signs in', as
 
 test('a single-sign-on worker signs in on the provider page, with no biometric offer', async ({ page }) => {
   await page.goto('/');
-  await page.getByTestId('company-url-input').fill('ssodemo');
+  await typeInto(page.getByTestId('company-url-input'), 'ssodemo');
   const popupOpened = page.waitForEvent('popup');
-  await page.getByTestId('company-url-submit').click();
+  await tap(page.getByTestId('company-url-submit'));
   const popup = await popupOpened;
   await expect(popup.getByRole('heading', { name: /Sign in to/ })).toBeVisible();
 
   // A wrong password keeps the worker at the provider; the app waits on its company step.
-  await popup.getByLabel('Email').fill('alex.morgan@ssodemo.orvix.test');
-  await popup.getByLabel('Password').fill('Wrong1pass');
-  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await typeInto(popup.getByLabel('Email'), 'alex.morgan@ssodemo.orvix.test');
+  await typeInto(popup.getByLabel('Password'), 'Wrong1pass');
+  await tap(popup.getByRole('button', { name: 'Sign in' }));
   await expect(popup.getByText('The email or password is incorrect.')).toBeVisible();
-  await popup.getByLabel('Password').fill(PASSWORD);
+  await typeInto(popup.getByLabel('Password'), PASSWORD);
   await popup.screenshot({ path: 'artifacts/screenshots/account-sso-provider.png' });
-  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await tap(popup.getByRole('button', { name: 'Sign in' }));
   await popup.waitForEvent('close', { timeout: 15_000 });
 
   await settleHome(page, { expectBiometricOffer: false });
@@ -332,16 +332,16 @@ test('a single-sign-on worker signs in on the provider page, with no biometric o
   await openAccount(page);
   // The mobile number is the directory's: shown, but neither its country nor its digits change.
   await expect(page.getByTestId('profile-mobile-phone-digits')).not.toBeEditable();
-  await page.getByTestId('profile-mobile-phone-country').click();
+  await tap(page.getByTestId('profile-mobile-phone-country'));
   await expect(page.getByTestId('profile-mobile-phone-sheet')).toHaveCount(0);
-  await page.getByTestId('profile-home-phone-country').click();
+  await tap(page.getByTestId('profile-home-phone-country'));
   await expect(page.getByTestId('profile-home-phone-sheet')).toBeVisible();
-  await page.getByTestId('profile-home-phone-cancel').click();
-  await page.getByRole('tab', { name: 'Update Password' }).click();
+  await tap(page.getByTestId('profile-home-phone-cancel'));
+  await tap(page.getByRole('tab', { name: 'Update Password' }));
   await expect(page.getByTestId('update-password-form')).toHaveCount(0);
   await keepScreenshot(page, 'account-sso-update-password');
   const changePage = page.context().waitForEvent('page');
-  await page.getByText('Update Password with Microsoft Account').click();
+  await tap(page.getByText('Update Password with Microsoft Account'));
   const opened = await changePage;
   await expect(opened).toHaveURL(/sso\.localhost:\d+\/ChangePassword\.aspx$/);
   await expect(opened.getByRole('heading', { name: 'Change your password' })).toBeVisible();
@@ -349,9 +349,9 @@ test('a single-sign-on worker signs in on the provider page, with no biometric o
 
 test('a cancelled provider sign-in leaves the worker on the company step without a message', async ({ page }) => {
   await page.goto('/');
-  await page.getByTestId('company-url-input').fill('ssodemo');
+  await typeInto(page.getByTestId('company-url-input'), 'ssodemo');
   const popupOpened = page.waitForEvent('popup');
-  await page.getByTestId('company-url-submit').click();
+  await tap(page.getByTestId('company-url-submit'));
   const popup = await popupOpened;
   await expect(popup.getByRole('heading', { name: /Sign in to/ })).toBeVisible();
   await popup.close();

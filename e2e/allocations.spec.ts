@@ -1,5 +1,6 @@
 import { test, expect, keepScreenshot } from './fixtures.ts';
 import { signInToHome as signIn } from './signIn.ts';
+import { tap } from './touch.ts';
 
 // A crew member of the demo company who has shifts waiting for an answer.
 const MEI = 'mei.chen@demo.orvix.test';
@@ -8,7 +9,7 @@ const SAM = 'sam.carter@demo.orvix.test';
 
 test('a crew member accepts a pending allocation and sees it accepted', async ({ page }) => {
   await signIn(page, MEI);
-  await page.getByRole('button', { name: 'Allocations', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'Allocations', exact: true }));
   await expect(page.getByTestId('header-bar').filter({ hasText: 'Allocations' })).toBeVisible();
   const pending = page.getByTestId(/^allocation-/).filter({ has: page.getByText('Pending', { exact: true }) });
   await expect(pending.first()).toBeVisible({ timeout: 20_000 });
@@ -19,12 +20,13 @@ test('a crew member accepts a pending allocation and sees it accepted', async ({
 
   // Only the card's arrow opens the detail.
   const cardId = (await card.getAttribute('data-testid'))!;
-  await page
-    .locator(`[data-testid="${cardId}"]`)
-    .locator('xpath=ancestor::*[.//*[starts-with(@data-testid,"timeline-arrow-")]][1]')
-    .getByTestId(/^timeline-arrow-/)
-    .first()
-    .click();
+  await tap(
+    page
+      .locator(`[data-testid="${cardId}"]`)
+      .locator('xpath=ancestor::*[.//*[starts-with(@data-testid,"timeline-arrow-")]][1]')
+      .getByTestId(/^timeline-arrow-/)
+      .first(),
+  );
   await expect(page.getByTestId('header-bar').filter({ hasText: 'Shift Details' })).toBeVisible();
   await expect(page.getByText(shiftNumber, { exact: true }).last()).toBeVisible();
   await expect(page.getByText('Work Times', { exact: true })).toBeVisible();
@@ -32,7 +34,7 @@ test('a crew member accepts a pending allocation and sees it accepted', async ({
   await keepScreenshot(page, 'shift-detail-pending');
 
   const answer = page.waitForResponse((r) => r.url().endsWith('/api/Synchronize/ChangeWorklogStatus'));
-  await page.getByRole('button', { name: 'Accept', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'Accept', exact: true }));
   expect((await answer).status()).toBe(200);
 
   // Back on the list, the shift is accepted and one answer fewer is pending.
@@ -43,18 +45,19 @@ test('a crew member accepts a pending allocation and sees it accepted', async ({
   await keepScreenshot(page, 'allocations-accepted');
 
   // Its detail now offers no answer.
-  await accepted
-    .locator('xpath=ancestor::*[.//*[starts-with(@data-testid,"timeline-arrow-")]][1]')
-    .getByTestId(/^timeline-arrow-/)
-    .first()
-    .click();
+  await tap(
+    accepted
+      .locator('xpath=ancestor::*[.//*[starts-with(@data-testid,"timeline-arrow-")]][1]')
+      .getByTestId(/^timeline-arrow-/)
+      .first(),
+  );
   await expect(page.getByTestId('header-bar').filter({ hasText: 'Shift Details' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Accept', exact: true })).toHaveCount(0);
 });
 
 test('a team leader sees the shifts they control on the start-shift list and filters them', async ({ page }) => {
   await signIn(page, SAM);
-  await page.getByRole('button', { name: 'Shifts', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'Shifts', exact: true }));
   await expect(page.getByTestId('header-bar').filter({ hasText: 'Start Shift' })).toBeVisible();
   const cards = page.getByTestId(/^shift-\d+$/);
   await expect(cards.first()).toBeVisible({ timeout: 20_000 });
@@ -63,17 +66,17 @@ test('a team leader sees the shifts they control on the start-shift list and fil
   await expect(cards.first().getByText('Sam Carter', { exact: true })).toBeVisible();
   await keepScreenshot(page, 'start-shift-list');
 
-  await page.getByTestId('filter-button').click();
-  await page.getByTestId('filter-field-shiftNumber').click();
+  await tap(page.getByTestId('filter-button'));
+  await tap(page.getByTestId('filter-field-shiftNumber'));
   const picker = page.getByTestId('option-picker');
   const firstNumber = picker.getByText(/^TC-\d+$/).first();
   const chosen = (await firstNumber.textContent())!;
-  await firstNumber.click();
+  await tap(firstNumber);
   await expect(page.getByTestId('filter-field-shiftNumber')).toHaveText(chosen);
   // The sheet fades in; the picture is of the settled sheet.
   await page.waitForTimeout(600);
   await keepScreenshot(page, 'start-shift-filter');
-  await page.getByRole('button', { name: 'Apply', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'Apply', exact: true }));
   await expect(cards).toHaveCount(1);
   await expect(cards.first().getByText(chosen, { exact: true })).toBeVisible();
 });

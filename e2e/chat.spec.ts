@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { E2E_ADMIN_KEY, E2E_PORT } from './env.ts';
 import { test, expect, keepScreenshot, startOnToday } from './fixtures.ts';
 import { signInToHome as signIn } from './signIn.ts';
+import { tap, typeInto } from './touch.ts';
 
 const SAM = { id: 101, name: 'Sam Carter', email: 'sam.carter@demo.orvix.test' };
 const PRIYA = { id: 102, name: 'Priya Sharma', email: 'priya.sharma@demo.orvix.test' };
@@ -91,7 +92,7 @@ async function seedDialogs(): Promise<{ direct: number; group: number }> {
 }
 
 async function openMessages(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: /Messages/ }).click();
+  await tap(page.getByRole('tab', { name: /Messages/ }));
   await expect(page.getByTestId('dialog-list')).toBeVisible();
 }
 
@@ -123,13 +124,13 @@ test('two workers chat one-to-one and see each other’s messages live', async (
   await expect(samGroup.getByTestId('unread-dot')).toBeVisible();
   await expect(samDirect.getByTestId('read-dot')).toBeVisible();
   // Muting the group flips its bell at once and stays so once the user copy comes back.
-  await samGroup.getByLabel('groupchat-notification').click();
+  await tap(samGroup.getByLabel('groupchat-notification'));
   await expect(samGroup.getByTestId('bell-off')).toBeVisible();
   await page.waitForTimeout(500);
   await expect(samGroup.getByTestId('bell-off')).toBeVisible();
   await keepScreenshot(page, 'chat-dialog-list');
 
-  await samDirect.click();
+  await tap(samDirect);
   const samBox = page.getByTestId('chat-box');
   await expect(samBox).toBeVisible();
   await expect(samBox.getByText(PRIYA.name, { exact: true }).first()).toBeVisible();
@@ -140,13 +141,13 @@ test('two workers chat one-to-one and see each other’s messages live', async (
   const priyaDirect = priya.getByTestId(`dialog-row-${direct}`);
   await expect(priyaDirect.getByLabel('groupchat-name')).toHaveText(SAM.name, { timeout: 20_000 });
   await expect(priyaDirect.getByTestId('unread-dot')).toBeVisible();
-  await priyaDirect.click();
+  await tap(priyaDirect);
   const priyaBox = priya.getByTestId('chat-box');
   await expect(priyaBox.getByText('Morning Priya, are you on the Harbour Road site today?')).toBeVisible();
 
   // Sam writes; Priya's open chat box hears it.
-  await samBox.getByTestId('chat-input').fill('Running ten minutes late, see you at the gate.');
-  await samBox.getByRole('button', { name: 'Send' }).click();
+  await typeInto(samBox.getByTestId('chat-input'), 'Running ten minutes late, see you at the gate.');
+  await tap(samBox.getByRole('button', { name: 'Send' }));
   await expect(
     samBox.getByTestId('own-message').getByText('Running ten minutes late, see you at the gate.'),
   ).toBeVisible();
@@ -157,8 +158,8 @@ test('two workers chat one-to-one and see each other’s messages live', async (
   });
 
   // Priya answers; Sam's chat box hears it.
-  await priyaBox.getByTestId('chat-input').fill("No worries, I'll sign you in.");
-  await priyaBox.getByRole('button', { name: 'Send' }).click();
+  await typeInto(priyaBox.getByTestId('chat-input'), "No worries, I'll sign you in.");
+  await tap(priyaBox.getByRole('button', { name: 'Send' }));
   await expect(samBox.getByTestId('other-message').getByText("No worries, I'll sign you in.")).toBeVisible({
     timeout: 15_000,
   });
@@ -167,17 +168,17 @@ test('two workers chat one-to-one and see each other’s messages live', async (
   // Offline, nothing is sent: the box says why.
   await page.context().setOffline(true);
   await expect(samBox.getByTestId('chat-input')).toBeVisible();
-  await samBox.getByTestId('chat-input').fill('Are you there?');
+  await typeInto(samBox.getByTestId('chat-input'), 'Are you there?');
   // The connectivity listener hears the browser's offline event at once; give it a moment.
   await page.waitForTimeout(500);
-  await samBox.getByRole('button', { name: 'Send' }).click();
+  await tap(samBox.getByRole('button', { name: 'Send' }));
   await expect(page.getByText(/^Unable to submit message, no internet connection/)).toBeVisible();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'OK', exact: true }));
   await page.context().setOffline(false);
   await expect(priyaBox.getByText('Are you there?')).toHaveCount(0);
 
   // Back on Sam's list, the dialog carries Priya's answer as its last message, and it is on top.
-  await samBox.getByTestId('header-left').click();
+  await tap(samBox.getByTestId('header-left'));
   await expect(samDirect.getByLabel('groupchat-message')).toHaveText("No worries, I'll sign you in.", {
     timeout: 15_000,
   });

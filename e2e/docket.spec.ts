@@ -8,6 +8,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, keepScreenshot } from './fixtures.ts';
 import { admin, openShift, received, shiftOnServer, signDocket, type Json } from './shiftOffice.ts';
 import { signInToHome } from './signIn.ts';
+import { tap, typeInto } from './touch.ts';
 
 const RED = 'rgb(255, 20, 43)';
 
@@ -42,7 +43,7 @@ async function startedShift(): Promise<{ id: number; shiftNumber: string; lines:
 async function openDocket(page: Page, id: number, shiftNumber: string): Promise<void> {
   await openShift(page, id);
   await expect(page.getByTestId('job-details')).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('tab', { name: 'Docket' }).click();
+  await tap(page.getByRole('tab', { name: 'Docket' }));
   await expect(page.getByTestId('docket').getByText(shiftNumber, { exact: true })).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('busy-overlay')).toHaveCount(0, { timeout: 20_000 });
 }
@@ -51,41 +52,41 @@ async function openDocket(page: Page, id: number, shiftNumber: string): Promise<
 const teamNames = (page: Page) => page.getByTestId('docket-team').getByTestId('resource-card').allTextContents();
 
 async function pickTime(page: Page, box: string, hour: number, minute: number, half: 'am' | 'pm') {
-  await page.getByTestId(box).click();
+  await tap(page.getByTestId(box));
   const picker = `${box}-picker`;
-  await page.getByTestId(`${picker}-${half}`).click();
-  await page.getByTestId(`${picker}-hour`).fill(String(hour));
-  await page.getByTestId(`${picker}-minute`).fill(String(minute).padStart(2, '0'));
+  await tap(page.getByTestId(`${picker}-${half}`));
+  await typeInto(page.getByTestId(`${picker}-hour`), String(hour));
+  await typeInto(page.getByTestId(`${picker}-minute`), String(minute).padStart(2, '0'));
   await keepScreenshot(page, 'docket-time-picker');
-  await page.getByTestId(`${picker}-confirm`).click();
+  await tap(page.getByTestId(`${picker}-confirm`));
 }
 
 async function typeMinutes(field: Locator, minutes: string) {
-  await field.fill(minutes);
+  await typeInto(field, minutes);
   await field.blur();
 }
 
 /** Adds the first employee the Add screen offers: role, 07:30 to 15:30, 20 minutes' travel, a 30-minute break. */
 async function addEmployee(page: Page): Promise<string> {
-  await page.getByLabel('Add Team', { exact: true }).click();
+  await tap(page.getByLabel('Add Team', { exact: true }));
   await expect(page.getByTestId('add-new-member')).toBeVisible();
   const first = page.getByTestId('employee-row').first();
   await expect(first).toBeVisible({ timeout: 10_000 });
   const name = (await first.textContent())!;
   await keepScreenshot(page, 'docket-add-team-member');
-  await first.click();
+  await tap(first);
   await expect(page.getByTestId('edit-team-member')).toBeVisible();
-  await page.getByTestId('line-role').click();
-  await page.getByRole('button', { name: 'Traffic Controller', exact: true }).click();
+  await tap(page.getByTestId('line-role'));
+  await tap(page.getByRole('button', { name: 'Traffic Controller', exact: true }));
   await pickTime(page, 'work-start', 7, 30, 'am');
   await pickTime(page, 'work-end', 3, 30, 'pm');
   await expect(page.getByTestId('work-start')).toContainText('07:30');
   await expect(page.getByTestId('work-end')).toContainText('15:30');
   await typeMinutes(page.getByTestId('travel-minutes'), '20');
-  await page.getByTestId('add-break').click();
+  await tap(page.getByTestId('add-break'));
   await typeMinutes(page.getByTestId('break-1-minutes'), '30');
   await keepScreenshot(page, 'docket-edit-team-member');
-  await page.getByTestId('line-save').click();
+  await tap(page.getByTestId('line-save'));
   await expect(page.getByTestId('edit-team-member')).toHaveCount(0, { timeout: 10_000 });
   await expect(page.getByTestId('add-new-member')).toHaveCount(0);
   return name.trim();
@@ -94,8 +95,8 @@ async function addEmployee(page: Page): Promise<string> {
 /** Adds a contractor firm not yet on the docket with the given quantity; its name. */
 async function addContractor(page: Page, quantity: number): Promise<string> {
   const onDocket = (await teamNames(page)).join('\n');
-  await page.getByLabel('Add Team', { exact: true }).click();
-  await page.getByRole('tab', { name: 'Add Contractor' }).click();
+  await tap(page.getByLabel('Add Team', { exact: true }));
+  await tap(page.getByRole('tab', { name: 'Add Contractor' }));
   const rows = page.getByTestId('contractor-row');
   await expect(rows.first()).toBeVisible();
   let firm = '';
@@ -106,10 +107,10 @@ async function addContractor(page: Page, quantity: number): Promise<string> {
     }
   }
   expect(firm, 'a contractor firm not yet on the docket').not.toBe('');
-  await rows.filter({ hasText: firm }).click();
-  await page.getByTestId('contractor-quantity').fill(String(quantity));
+  await tap(rows.filter({ hasText: firm }));
+  await typeInto(page.getByTestId('contractor-quantity'), String(quantity));
   await keepScreenshot(page, 'docket-contractor-quantity');
-  await page.getByTestId('contractor-save').click();
+  await tap(page.getByTestId('contractor-save'));
   await expect(page.getByTestId('add-new-member')).toHaveCount(0, { timeout: 10_000 });
   await expect(page.getByTestId('busy-overlay')).toHaveCount(0, { timeout: 10_000 });
   return firm;
@@ -133,7 +134,7 @@ test('the docket filled in and completed: the office holds exactly those lines, 
   await signInToHome(page);
   await openDocket(page, shift.id, shift.shiftNumber);
   await keepScreenshot(page, 'docket-before');
-  await page.getByTestId('docket-edit').click();
+  await tap(page.getByTestId('docket-edit'));
   await expect(page.getByText('SAVE & COMPLETE', { exact: true })).toBeVisible();
 
   // An employee with a role, times, travel and a break.
@@ -146,13 +147,13 @@ test('the docket filled in and completed: the office holds exactly those lines, 
   // A contractor firm sending three; the second is taken off, the third edited: the right line changes.
   const firm = await addContractor(page, 3);
   await expect(firmCards(page, firm)).toHaveCount(3);
-  await firmCards(page, firm).nth(1).getByLabel('Edit').click();
-  await page.getByTestId('line-delete').click();
-  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await tap(firmCards(page, firm).nth(1).getByLabel('Edit'));
+  await tap(page.getByTestId('line-delete'));
+  await tap(page.getByRole('button', { name: 'Confirm', exact: true }));
   await expect(firmCards(page, firm)).toHaveCount(2);
-  await firmCards(page, firm).nth(1).getByLabel('Edit').click();
+  await tap(firmCards(page, firm).nth(1).getByLabel('Edit'));
   await typeMinutes(page.getByTestId('travel-minutes'), '45');
-  await page.getByTestId('line-save').click();
+  await tap(page.getByTestId('line-save'));
   await expect(page.getByTestId('edit-team-member')).toHaveCount(0, { timeout: 10_000 });
   await expect(firmCards(page, firm).nth(0)).toContainText('0 minutes');
   await expect(firmCards(page, firm).nth(1)).toContainText('45 minutes');
@@ -160,51 +161,51 @@ test('the docket filled in and completed: the office holds exactly those lines, 
   // A vehicle driven by someone who is not on the team: the driver is shown in red.
   // The shift's record writes a name's apostrophe as a backtick; the company's contacts do not.
   const onTeam = (await teamNames(page)).join('\n').replace(/`/g, "'");
-  await page.getByLabel('Add Vehicles', { exact: true }).click();
+  await tap(page.getByLabel('Add Vehicles', { exact: true }));
   const vehicleRow = page.getByTestId('equipment-row').first();
   await expect(vehicleRow).toBeVisible();
   const vehicle = (await vehicleRow.textContent())!;
-  await vehicleRow.click();
+  await tap(vehicleRow);
   const vehicleCard = page.getByTestId('docket-vehicles').getByTestId('resource-card').filter({ hasText: vehicle });
   await expect(vehicleCard).toContainText('Driver: N/a');
-  await vehicleCard.getByLabel('Edit').click();
+  await tap(vehicleCard.getByLabel('Edit'));
   await expect(page.getByText(`Choose Driver for ${vehicle}`)).toBeVisible();
   const people = page.getByTestId('person-row');
   await expect(people.first()).toBeVisible();
   const driver = (await people.allTextContents()).find((name) => !onTeam.includes(name.trim()))!;
   await keepScreenshot(page, 'docket-choose-driver');
-  await people.filter({ hasText: driver }).first().click();
+  await tap(people.filter({ hasText: driver }).first());
   const driverText = vehicleCard.getByText(driver.trim(), { exact: true });
   await expect(driverText).toBeVisible();
   await expect(driverText).toHaveCSS('color', RED);
 
   // Owned plant from the master list.
-  await page.getByLabel('Add Owned Plant & Equipment', { exact: true }).click();
+  await tap(page.getByLabel('Add Owned Plant & Equipment', { exact: true }));
   const plantRow = page.getByTestId('equipment-row').first();
   await expect(plantRow).toBeVisible();
   const plant = (await plantRow.textContent())!;
-  await plantRow.click();
+  await tap(plantRow);
   await expect(page.getByTestId('docket-plant').getByText(plant, { exact: true })).toBeVisible();
 
   // The weather.
-  await page.getByTestId('docket-weather').click();
+  await tap(page.getByTestId('docket-weather'));
   const weather = page.locator('[data-testid^="weather-"]').first();
   const weatherName = (await weather.textContent())!;
-  await weather.click();
+  await tap(weather);
   await expect(page.getByTestId('docket-weather')).toHaveText(weatherName);
 
   // A new site address through the place search; its apostrophe stays.
-  await page.getByLabel('Add location').click();
-  await page.getByTestId('docket-create-address').click();
+  await tap(page.getByLabel('Add location'));
+  await tap(page.getByTestId('docket-create-address'));
   await expect(page.getByTestId('create-site-address-screen')).toBeVisible();
-  await page.getByTestId('site-address-address1').click();
-  await page.getByTestId('site-address-search-input').fill('Connell');
+  await tap(page.getByTestId('site-address-address1'));
+  await typeInto(page.getByTestId('site-address-search-input'), 'Connell');
   const suggestion = page.getByTestId('site-address-search-suggestion').filter({ hasText: "O'Connell" });
   await expect(suggestion).toBeVisible({ timeout: 10_000 });
-  await suggestion.click();
+  await tap(suggestion);
   await expect(page.getByTestId('site-address-city')).toHaveValue('Sydney');
   await keepScreenshot(page, 'docket-create-site-address');
-  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'Save', exact: true }));
   await expect(page.getByTestId('create-site-address-screen')).toHaveCount(0, { timeout: 10_000 });
   await expect(page.getByTestId('docket').getByText(/12 O'Connell Street, Sydney/)).toBeVisible();
 
@@ -220,9 +221,9 @@ test('the docket filled in and completed: the office holds exactly those lines, 
   await page.getByTestId('docket-sign-off').scrollIntoViewIfNeeded();
   await keepScreenshot(page, 'docket-after-sign-off');
 
-  await page.getByTestId('docket-complete').click();
+  await tap(page.getByTestId('docket-complete'));
   await expect(page.getByText('Please confirm that you would like to complete this shift')).toBeVisible();
-  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'Confirm', exact: true }));
   await expect(page.getByTestId('job-details')).toHaveCount(0, { timeout: 20_000 });
 
   const saved = await shiftOnServer(shift.id);
@@ -269,28 +270,28 @@ test('offline: completion is refused, Save waits in the queue and goes when the 
   const shift = await startedShift();
   await signInToHome(page);
   await openDocket(page, shift.id, shift.shiftNumber);
-  await page.getByTestId('docket-edit').click();
+  await tap(page.getByTestId('docket-edit'));
   await context.setOffline(true);
 
   const employee = await addEmployee(page);
   const firm = await addContractor(page, 2);
   await expect(firmCards(page, firm)).toHaveCount(2);
-  await page.getByTestId('docket-weather').click();
-  await page.locator('[data-testid^="weather-"]').first().click();
-  await page.getByLabel('Add location').click();
+  await tap(page.getByTestId('docket-weather'));
+  await tap(page.locator('[data-testid^="weather-"]').first());
+  await tap(page.getByLabel('Add location'));
   // No new site address without the company server.
   await expect(page.getByText('Site Addresses', { exact: true })).toBeVisible();
   await expect(page.getByTestId('docket-create-address')).toHaveCount(0);
-  await page.getByTestId('popup-close').click();
+  await tap(page.getByTestId('popup-close'));
   await signDocket(page);
   await keepScreenshot(page, 'docket-offline');
 
-  await page.getByTestId('docket-complete').click();
+  await tap(page.getByTestId('docket-complete'));
   await expect(
     page.getByText('Unable to submit shift, no internet connection, please check your cellular or WIFI network.'),
   ).toBeVisible();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await page.getByTestId('docket-save').click();
+  await tap(page.getByRole('button', { name: 'OK', exact: true }));
+  await tap(page.getByTestId('docket-save'));
   await expect(page.getByTestId('job-details')).toHaveCount(0, { timeout: 20_000 });
   const before = await shiftOnServer(shift.id);
   expect(counts(before.worklogs as Json[])).toEqual(counts(shift.lines));

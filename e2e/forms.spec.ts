@@ -1,22 +1,23 @@
 import { test, expect, keepScreenshot } from './fixtures.ts';
 import { signInToHome as signIn } from './signIn.ts';
 import { E2E_ADMIN_KEY, E2E_PORT } from './env.ts';
+import { tap, typeInto, drawStroke } from './touch.ts';
 
 test('a worker fills a form from a template, signs and submits it, and finds it in the forms list', async ({
   page,
 }) => {
   await signIn(page);
-  await page.getByRole('button', { name: 'Forms', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'Forms', exact: true }));
   await expect(page.getByTestId('paperwork-screen')).toBeVisible();
   await keepScreenshot(page, 'forms-list-empty');
 
-  await page.getByTestId('add-form').click();
+  await tap(page.getByTestId('add-form'));
   await expect(page.getByTestId('templates-screen')).toBeVisible();
   await expect(page.getByTestId('template-card').first()).toBeVisible({ timeout: 20_000 });
-  await page.getByPlaceholder('Search').fill('toolbox');
+  await typeInto(page.getByPlaceholder('Search'), 'toolbox');
   await expect(page.getByTestId('template-card')).toHaveCount(1);
   await keepScreenshot(page, 'forms-templates');
-  await page.getByText('Pre-start Toolbox Talk', { exact: true }).click();
+  await tap(page.getByText('Pre-start Toolbox Talk', { exact: true }));
 
   const form = page.getByTestId('template-form-renderer');
   await expect(form).toBeVisible();
@@ -26,35 +27,36 @@ test('a worker fills a form from a template, signs and submits it, and finds it 
 
   // The date.
   await page.waitForTimeout(300);
-  await page.getByTestId('element-date-1').click();
-  await page.getByTestId('form-date-picker').getByRole('button', { name: 'Confirm' }).click();
+  await tap(page.getByTestId('element-date-1'));
+  await tap(page.getByTestId('form-date-picker').getByRole('button', { name: 'Confirm' }));
   await expect(page.getByTestId('element-date-1')).toHaveText(/\d\d\/\d\d\/\d{4}/);
 
   // The text. Two touches on the page 100 to 250 ms apart are a double tap (zoom): a worker's taps
   // are further apart than the scenario's.
   await page.waitForTimeout(300);
-  await page.getByTestId('element-textarea-2').click();
-  await page.getByPlaceholder('Text').fill('Traffic on the left lane; cones set out.');
-  await page.getByRole('button', { name: 'Change' }).click();
+  await tap(page.getByTestId('element-textarea-2'));
+  await typeInto(page.getByPlaceholder('Text'), 'Traffic on the left lane; cones set out.');
+  await tap(page.getByRole('button', { name: 'Change' }));
   await expect(page.getByTestId('element-textarea-2')).toHaveText('Traffic on the left lane; cones set out.');
 
   // The signature.
   await page.waitForTimeout(300);
-  await page.getByTestId('element-signature-4').click();
+  await tap(page.getByTestId('element-signature-4'));
   const pad = page.getByTestId('signature-pad');
   await expect(pad).toBeVisible();
   const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 40, box.y + box.height / 2);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 40 + i * 20, box.y + box.height / 2 + (i % 2 ? 20 : -20));
-  await page.mouse.up();
-  await page.getByTestId('signature-confirm').click();
+  const zigzag = Array.from({ length: 11 }, (_, i) => ({
+    x: box.x + 40 + i * 20,
+    y: box.y + box.height / 2 + (i === 0 ? 0 : i % 2 ? 20 : -20),
+  }));
+  await drawStroke(page, zigzag);
+  await tap(page.getByTestId('signature-confirm'));
   await expect(page.getByTestId('signature-modal')).toHaveCount(0);
   await expect(page.getByTestId('element-signature-picture-4')).toBeVisible();
   await keepScreenshot(page, 'forms-filled');
 
   const submitted = page.waitForResponse((r) => r.url().endsWith('/api/FormDesigner/SubmitPaperwork'));
-  await page.getByTestId('paperwork-actions').getByRole('button', { name: 'Submit' }).click();
+  await tap(page.getByTestId('paperwork-actions').getByRole('button', { name: 'Submit' }));
   const answer = await submitted;
   expect(answer.status()).toBe(200);
   const body = answer.request().postDataJSON() as { status: number; urlS3Paths: string[] };
@@ -68,7 +70,7 @@ test('a worker fills a form from a template, signs and submits it, and finds it 
 
   // Back on the templates, then the forms list shows the submitted form.
   await expect(page.getByTestId('templates-screen')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('templates-screen').getByTestId('header-left').click();
+  await tap(page.getByTestId('templates-screen').getByTestId('header-left'));
   await expect(page.getByTestId('paperwork-screen')).toBeVisible();
   const list = page.getByTestId('paperwork-screen');
   const item = list.getByTestId('form-item').filter({ hasText: 'Pre-start Toolbox Talk_' });
@@ -77,7 +79,7 @@ test('a worker fills a form from a template, signs and submits it, and finds it 
   await keepScreenshot(page, 'forms-submitted-list');
 
   // Opened again, it is read-only.
-  await list.getByTestId('timeline-arrow-0-0').click();
+  await tap(list.getByTestId('timeline-arrow-0-0'));
   const view = page.getByTestId('template-form-renderer');
   await expect(view.getByText('Back', { exact: true })).toBeVisible();
   await expect(view.getByTestId('paperwork-actions')).toHaveCount(0);
@@ -87,26 +89,26 @@ test('a worker fills a form from a template, signs and submits it, and finds it 
 
 test('a form saved offline shows as Saved and is sent once the connection returns', async ({ page, context }) => {
   await signIn(page);
-  await page.getByRole('button', { name: 'Forms', exact: true }).click();
-  await page.getByTestId('add-form').click();
+  await tap(page.getByRole('button', { name: 'Forms', exact: true }));
+  await tap(page.getByTestId('add-form'));
   await expect(page.getByTestId('template-card').first()).toBeVisible({ timeout: 20_000 });
-  await page.getByText('Vehicle Pre-start Inspection', { exact: true }).click();
+  await tap(page.getByText('Vehicle Pre-start Inspection', { exact: true }));
   const form = page.getByTestId('template-form-renderer');
   await expect(form).toBeVisible();
 
   await page.waitForTimeout(300);
-  await form.getByTestId('element-textbox-4').click();
-  await page.getByPlaceholder('Text').fill('48210');
-  await page.getByRole('button', { name: 'Change' }).click();
+  await tap(form.getByTestId('element-textbox-4'));
+  await typeInto(page.getByPlaceholder('Text'), '48210');
+  await tap(page.getByRole('button', { name: 'Change' }));
 
   await context.setOffline(true);
-  await form.getByTestId('paperwork-actions').getByRole('button', { name: 'Submit' }).click();
+  await tap(form.getByTestId('paperwork-actions').getByRole('button', { name: 'Submit' }));
   await expect(page.getByText('Unable to submit form, no internet connection', { exact: false })).toBeVisible();
   await keepScreenshot(page, 'forms-offline-submit');
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await form.getByTestId('paperwork-actions').getByRole('button', { name: 'Save' }).click();
+  await tap(page.getByRole('button', { name: 'OK', exact: true }));
+  await tap(form.getByTestId('paperwork-actions').getByRole('button', { name: 'Save' }));
   await expect(page.getByTestId('templates-screen')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('templates-screen').getByTestId('header-left').click();
+  await tap(page.getByTestId('templates-screen').getByTestId('header-left'));
   const list = page.getByTestId('paperwork-screen');
   const item = list.getByTestId('form-item').filter({ hasText: 'Vehicle Pre-start Inspection_' });
   await expect(item.getByText('Saved')).toBeVisible();

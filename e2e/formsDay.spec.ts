@@ -3,21 +3,22 @@ import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat.js';
 import { test, expect, keepScreenshot } from './fixtures.ts';
 import { signInToHome as signIn } from './signIn.ts';
+import { tap } from './touch.ts';
 
 dayjs.extend(advancedFormat);
 
 test('a form saved from a template shows under today on the forms list', async ({ page }) => {
   await signIn(page);
-  await page.getByRole('button', { name: 'Forms', exact: true }).click();
-  await page.getByTestId('add-form').click();
+  await tap(page.getByRole('button', { name: 'Forms', exact: true }));
+  await tap(page.getByTestId('add-form'));
   await expect(page.getByTestId('template-card').first()).toBeVisible({ timeout: 20_000 });
   // The demo's templates were made a month ago.
-  await page.getByText('Traffic Guidance Scheme Checklist', { exact: true }).click();
+  await tap(page.getByText('Traffic Guidance Scheme Checklist', { exact: true }));
   const form = page.getByTestId('template-form-renderer');
   await expect(form).toBeVisible();
-  await form.getByTestId('paperwork-actions').getByRole('button', { name: 'Save' }).click();
+  await tap(form.getByTestId('paperwork-actions').getByRole('button', { name: 'Save' }));
   await expect(page.getByTestId('templates-screen')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('templates-screen').getByTestId('header-left').click();
+  await tap(page.getByTestId('templates-screen').getByTestId('header-left'));
 
   const list = page.getByTestId('paperwork-screen');
   // A day's title and each of its cards are rows of their own; a card's row names its day.

@@ -1,4 +1,5 @@
 import { test, expect, keepScreenshot } from './fixtures.ts';
+import { tap, typeInto } from './touch.ts';
 
 const DEMO_TENANT = 'demo';
 const DEMO_EMAIL = 'sam.carter@demo.orvix.test';
@@ -9,12 +10,12 @@ test('the signed-in worker sees the home screen, and its mark and Sync follow th
   context,
 }) => {
   await page.goto('/');
-  await page.getByTestId('company-url-input').fill(DEMO_TENANT);
-  await page.getByTestId('company-url-submit').click();
-  await page.getByTestId('login-email').fill(DEMO_EMAIL);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await typeInto(page.getByTestId('company-url-input'), DEMO_TENANT);
+  await tap(page.getByTestId('company-url-submit'));
+  await typeInto(page.getByTestId('login-email'), DEMO_EMAIL);
+  await typeInto(page.getByTestId('login-password'), DEMO_PASSWORD);
   const charts = page.waitForResponse((r) => r.url().endsWith('/api/Synchronize/GetHomeChartData') && r.ok());
-  await page.getByTestId('login-submit').click();
+  await tap(page.getByTestId('login-submit'));
 
   const home = page.getByTestId('main-menu');
   await expect(home).toBeVisible({ timeout: 20_000 });
@@ -49,20 +50,20 @@ test('the signed-in worker sees the home screen, and its mark and Sync follow th
   // The first start after sign-in offers the tips and, once they close, biometric sign-in; neither is
   // what this scenario looks at.
   await expect(page.getByText('Tip 1 of 3')).toBeVisible();
-  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'Cancel', exact: true }));
   await expect(page.getByText(/^Do you want to allow/)).toBeVisible();
-  await page.getByRole('button', { name: "Don't Allow", exact: true }).click();
+  await tap(page.getByRole('button', { name: "Don't Allow", exact: true }));
   await expect(page.getByText(/^Do you want to allow/)).toBeHidden();
   await keepScreenshot(page, 'home-online');
 
   await context.setOffline(true);
   await expect(header.getByText('Offline')).toBeVisible();
-  await firstCard.getByText('Sync', { exact: true }).click();
+  await tap(firstCard.getByText('Sync', { exact: true }));
   await expect(
     page.getByText('Unable to sync, no internet connection, please check your cellular or WIFI network'),
   ).toBeVisible();
   await keepScreenshot(page, 'home-offline-sync');
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'OK', exact: true }));
   await keepScreenshot(page, 'home-offline');
   await context.setOffline(false);
   await expect(header.getByText('Online')).toBeVisible();
@@ -86,24 +87,24 @@ test('the home tiles carry the counts of the store, and Sync offline refuses wit
   await keepScreenshot(page, 'home-harness-online');
 
   // The card's week filter opens on the week shown and closes without asking for anything on Cancel.
-  await page.getByTestId('home-chart-1').getByTestId('chart-range').click();
+  await tap(page.getByTestId('home-chart-1').getByTestId('chart-range'));
   await expect(page.getByTestId('filter-sheet')).toBeVisible();
   await expect(page.getByRole('radio', { name: 'Current week' })).toBeChecked();
   await expect(page.getByRole('radio', { name: 'Previous week' })).not.toBeChecked();
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await keepScreenshot(page, 'home-harness-week-filter');
-  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'Cancel', exact: true }));
   await expect(page.getByTestId('filter-sheet')).toHaveCount(0);
 
   await context.setOffline(true);
   await expect(page.getByText('Offline')).toBeVisible();
-  await page.getByTestId('home-chart-1').getByText('Sync', { exact: true }).click();
+  await tap(page.getByTestId('home-chart-1').getByText('Sync', { exact: true }));
   await expect(
     page.getByText('Unable to sync, no internet connection, please check your cellular or WIFI network'),
   ).toBeVisible();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'OK', exact: true }));
   await keepScreenshot(page, 'home-harness-offline');
-  await page.getByTestId('menu-tile-3').click();
+  await tap(page.getByTestId('menu-tile-3'));
   await expect(
     page.getByText(
       'Unable to retrieve latest data, no internet connection, please check your cellular or WIFI network',

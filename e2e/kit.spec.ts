@@ -1,4 +1,5 @@
 import { test, expect, keepScreenshot } from './fixtures.ts';
+import { tap, tapAt } from './touch.ts';
 
 const view = (name: string) => `/e2e/harness/index.html?view=${name}`;
 
@@ -28,30 +29,30 @@ test('the basic kit draws and its pop-up opens and closes', async ({ page }) => 
   await page.goto(view('kit'));
   await expect(page.getByText('Shift Details')).toBeVisible();
   await expect(page.getByText('Customer P.O')).toHaveCount(0);
-  await page.getByText('Last week').click();
+  await tap(page.getByText('Last week'));
   await expect(page.getByText('Week: Last week')).toBeVisible();
   await keepScreenshot(page, 'kit-basic');
-  await page.getByTestId('kit-text-button').click();
+  await tap(page.getByTestId('kit-text-button'));
   await expect(page.getByText('Rename Attachment')).toBeVisible();
   await keepScreenshot(page, 'kit-popup');
-  await page.getByTestId('popup-box').click();
+  await tap(page.getByTestId('popup-box'));
   await expect(page.getByText('Rename Attachment')).toBeVisible();
-  await page.mouse.click(10, 10);
+  await tapAt(page, 10, 10);
   await expect(page.getByText('Rename Attachment')).toHaveCount(0);
 });
 
 test('the root overlays show and leave', async ({ page }) => {
   await page.goto(view('overlays'));
-  await page.getByText('Custom alert').click();
+  await tap(page.getByText('Custom alert'));
   await expect(page.getByText('Do you want to log out?')).toBeVisible();
   await keepScreenshot(page, 'kit-alert');
-  await page.getByText('Cancel').click();
+  await tap(page.getByText('Cancel'));
   await expect(page.getByTestId('custom-alert')).toHaveCount(0);
-  await page.getByText('Success toast').click();
-  await page.getByText('Message bottom').click();
+  await tap(page.getByText('Success toast'));
+  await tap(page.getByText('Message bottom'));
   await expect(page.getByText('No internet connection')).toBeVisible();
   await keepScreenshot(page, 'kit-toasts');
-  await page.getByText('No internet connection').click();
+  await tap(page.getByText('No internet connection'));
   await expect(page.getByText('No internet connection')).toHaveCount(0);
 });
 
@@ -59,10 +60,10 @@ test('the tips pop-up pages to its last tip and closes', async ({ page }) => {
   await page.goto(view('tips'));
   await expect(page.getByText('Tip 1 of 3')).toBeVisible();
   await keepScreenshot(page, 'kit-tips-1');
-  await page.getByText('Next').click();
-  await page.getByText('Next').click();
+  await tap(page.getByText('Next'));
+  await tap(page.getByText('Next'));
   await expect(page.getByText('Tip 3 of 3')).toBeVisible();
   await keepScreenshot(page, 'kit-tips-3');
-  await page.getByText('OK').click();
+  await tap(page.getByText('OK'));
   await expect(page.getByTestId('tips-state')).toHaveText('tips closed');
 });

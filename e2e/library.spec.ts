@@ -1,5 +1,6 @@
 import { E2E_ADMIN_KEY, E2E_PORT } from './env.ts';
 import { test, expect, keepScreenshot } from './fixtures.ts';
+import { tap, typeInto } from './touch.ts';
 
 const DEMO_TENANT = 'demo';
 const DEMO_EMAIL = 'sam.carter@demo.orvix.test';
@@ -18,23 +19,23 @@ async function announce(type: number, data: unknown): Promise<void> {
 
 test('the worker walks the library, opens a document, and opens one the change feed adds', async ({ page }) => {
   await page.goto('/');
-  await page.getByTestId('company-url-input').fill(DEMO_TENANT);
-  await page.getByTestId('company-url-submit').click();
-  await page.getByTestId('login-email').fill(DEMO_EMAIL);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
+  await typeInto(page.getByTestId('company-url-input'), DEMO_TENANT);
+  await tap(page.getByTestId('company-url-submit'));
+  await typeInto(page.getByTestId('login-email'), DEMO_EMAIL);
+  await typeInto(page.getByTestId('login-password'), DEMO_PASSWORD);
+  await tap(page.getByTestId('login-submit'));
   await expect(page.getByTestId('main-menu')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('busy-overlay')).toHaveCount(0, { timeout: 20_000 });
   // The first start offers the tips and then biometric sign-in; neither is looked at here.
   const tips = page.getByText('Tip 1 of 3');
   if (await tips.isVisible().catch(() => false)) {
-    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await tap(page.getByRole('button', { name: 'Cancel', exact: true }));
   }
   const biometrics = page.getByRole('button', { name: "Don't Allow", exact: true });
   await biometrics.waitFor({ timeout: 3_000 }).catch(() => undefined);
-  if (await biometrics.isVisible().catch(() => false)) await biometrics.click();
+  if (await biometrics.isVisible().catch(() => false)) await tap(biometrics);
 
-  await page.getByRole('button', { name: 'Library', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'Library', exact: true }));
   const library = page.getByTestId('document-library');
   await expect(library).toBeVisible();
   await expect(library.getByTestId('header-title')).toHaveText('Library');
@@ -43,28 +44,28 @@ test('the worker walks the library, opens a document, and opens one the change f
   await keepScreenshot(page, 'library-root');
 
   // A folder, a folder inside it, and Back up again.
-  await library.getByTestId('library-folder-2').click();
+  await tap(library.getByTestId('library-folder-2'));
   await expect(names).toHaveText(['Night Works', 'TGS - Two lane two way']);
-  await library.getByTestId('library-folder-4').click();
+  await tap(library.getByTestId('library-folder-4'));
   await expect(names).toHaveText(['Night works lighting plan']);
-  await library.getByText('Back', { exact: true }).click();
+  await tap(library.getByText('Back', { exact: true }));
   await expect(names).toHaveText(['Night Works', 'TGS - Two lane two way']);
-  await library.getByText('Back', { exact: true }).click();
+  await tap(library.getByText('Back', { exact: true }));
   await expect(names).toHaveText(['Safe Work Method Statements', 'Traffic Guidance Schemes', 'Policies']);
 
   // The archived policy is not listed; the other opens from its downloaded copy.
-  await library.getByTestId('library-folder-3').click();
+  await tap(library.getByTestId('library-folder-3'));
   await expect(names).toHaveText(['Fatigue management policy']);
   await expect(library.getByTestId('library-icon-pdf')).toHaveCount(1);
   await keepScreenshot(page, 'library-policies');
-  await library.getByTestId('library-file-15').click();
+  await tap(library.getByTestId('library-file-15'));
   const viewer = page.getByTestId('document-viewer');
   await expect(viewer).toBeVisible();
   await expect(viewer.getByTestId('document-viewer-title')).toHaveText('fatigue_policy.pdf');
   await expect(viewer.getByTestId('document-viewer-frame')).toHaveAttribute('src', /^blob:/);
   await page.waitForTimeout(1_000);
   await keepScreenshot(page, 'library-viewer');
-  await viewer.getByTestId('document-viewer-close').click();
+  await tap(viewer.getByTestId('document-viewer-close'));
   await expect(viewer).toHaveCount(0);
 
   // A document added on the server arrives through the change feed, downloads, and opens.
@@ -92,9 +93,9 @@ test('the worker walks the library, opens a document, and opens one the change f
   );
   await expect(names).toHaveText(['Fatigue management policy', 'Site induction (new)']);
   await download;
-  await library.getByTestId('library-file-501').click();
+  await tap(library.getByTestId('library-file-501'));
   await expect(viewer.getByTestId('document-viewer-title')).toHaveText('site induction');
-  await viewer.getByTestId('document-viewer-close').click();
+  await tap(viewer.getByTestId('document-viewer-close'));
 
   // Removed on the server, it leaves the list.
   await announce(100, { statusActivity: 3, id: [501] });

@@ -3,6 +3,7 @@
 import { test, expect, keepScreenshot } from './fixtures.ts';
 import { dropOfflineSocketErrors, waitForAppShell } from './appShell.ts';
 import { signInToHome } from './signIn.ts';
+import { tap } from './touch.ts';
 
 test('signed in, the app starts again with no network: session restored, home shown; back online Sync works', async ({
   page,
@@ -27,16 +28,16 @@ test('signed in, the app starts again with no network: session restored, home sh
   await expect(page.getByTestId('menu-tile-1')).toBeVisible();
   await keepScreenshot(page, 'offline-start-home');
   // A screen outside the first script opens offline too: its chunk comes from the cache.
-  await page.getByRole('tab', { name: 'Contact List' }).click();
+  await tap(page.getByRole('tab', { name: 'Contact List' }));
   await expect(page.getByTestId('contact-list-screen')).toBeVisible();
   await expect(page.getByTestId('screen-load-failed')).toHaveCount(0);
-  await page.getByRole('tab', { name: 'Home' }).click();
+  await tap(page.getByRole('tab', { name: 'Home' }));
   await expect(home).toBeVisible();
 
   await context.setOffline(false);
   await expect(header.getByText('Online')).toBeVisible();
   const synced = page.waitForResponse((r) => r.url().includes('/api/') && r.request().method() === 'GET' && r.ok());
-  await page.getByTestId('home-chart-1').getByText('Sync', { exact: true }).click();
+  await tap(page.getByTestId('home-chart-1').getByText('Sync', { exact: true }));
   await synced;
   await expect(page.getByTestId('busy-overlay')).toHaveCount(0, { timeout: 30_000 });
   await keepScreenshot(page, 'offline-start-synced');

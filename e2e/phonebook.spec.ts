@@ -4,18 +4,19 @@
 import { E2E_ADMIN_KEY, E2E_PORT } from './env.ts';
 import { test, expect, keepScreenshot } from './fixtures.ts';
 import { signInToHome as signIn } from './signIn.ts';
+import { tap, typeInto } from './touch.ts';
 
 test('the phonebook lists the demo company’s people and suppliers, and finds one by part of a name', async ({
   page,
 }) => {
   await signIn(page);
-  await page.getByRole('tab', { name: /Contact List/ }).click();
+  await tap(page.getByRole('tab', { name: /Contact List/ }));
   const phonebook = page.getByTestId('contact-list-screen');
   await expect(phonebook.getByText('Phonebook', { exact: true })).toBeVisible();
   await expect(phonebook.getByText('Company Contacts', { exact: true })).toBeVisible();
   await expect(phonebook.getByText('Supplier Contacts', { exact: true })).toBeVisible();
 
-  await page.getByTestId('phonebook-tab-company').click();
+  await tap(page.getByTestId('phonebook-tab-company'));
   const rows = phonebook.getByTestId('phonebook-row');
   await expect(rows.filter({ hasText: 'Sam Carter' })).toHaveCount(1);
   await expect(rows.filter({ hasText: 'Priya Sharma' })).toHaveCount(1);
@@ -24,14 +25,14 @@ test('the phonebook lists the demo company’s people and suppliers, and finds o
   await expect(rows.filter({ hasText: 'Sam Carter' }).locator('img')).toHaveCount(1);
   await keepScreenshot(page, 'phonebook-company');
 
-  await phonebook.getByPlaceholder('Search').fill('SHAR');
+  await typeInto(phonebook.getByPlaceholder('Search'), 'SHAR');
   await expect(rows).toHaveCount(1);
   await expect(rows.first()).toContainText('Priya Sharma');
   await expect(rows.first()).toContainText('Mobile: ');
   await keepScreenshot(page, 'phonebook-search');
 
-  await phonebook.getByPlaceholder('Search').fill('');
-  await page.getByTestId('phonebook-tab-supplier').click();
+  await typeInto(phonebook.getByPlaceholder('Search'), '');
+  await tap(page.getByTestId('phonebook-tab-supplier'));
   await expect(rows.filter({ hasText: 'Apex Plant Hire' })).toHaveCount(1);
   await expect(rows.first().getByLabel('phonebook-chat')).toHaveCount(0);
   await expect(rows.first().getByLabel('phonebook-call')).toBeVisible();
@@ -40,20 +41,20 @@ test('the phonebook lists the demo company’s people and suppliers, and finds o
   // The suppliers' contact persons (each row's first line) are not company contacts.
   const supplierPeople = (await rows.allInnerTexts()).map((text) => text.split('\n')[0].trim());
   expect(supplierPeople.length).toBeGreaterThan(0);
-  await page.getByTestId('phonebook-tab-company').click();
+  await tap(page.getByTestId('phonebook-tab-company'));
   await expect(rows.filter({ hasText: 'Sam Carter' })).toHaveCount(1);
   for (const person of supplierPeople) await expect(rows.filter({ hasText: person })).toHaveCount(0);
 });
 
 test('the chat button of a colleague opens the chat on the Messages tab', async ({ page }) => {
   await signIn(page);
-  await page.getByRole('tab', { name: /Contact List/ }).click();
-  await page.getByTestId('phonebook-tab-company').click();
+  await tap(page.getByRole('tab', { name: /Contact List/ }));
+  await tap(page.getByTestId('phonebook-tab-company'));
   const priya = page
     .getByTestId('contact-list-screen')
     .getByTestId('phonebook-row')
     .filter({ hasText: 'Priya Sharma' });
-  await priya.getByLabel('phonebook-chat').click();
+  await tap(priya.getByLabel('phonebook-chat'));
 
   const chat = page.getByTestId('chat-box');
   await expect(chat).toBeVisible({ timeout: 20_000 });
@@ -66,7 +67,7 @@ test('the chat button of a colleague opens the chat on the Messages tab', async 
   await expect.poll(chatOnTop).toBe(true);
   await keepScreenshot(page, 'phonebook-chat');
   // Back leads to the Messages tab's dialog list.
-  await chat.getByTestId('header-left').click();
+  await tap(chat.getByTestId('header-left'));
   await expect(page.getByRole('tab', { name: /Messages/ })).toHaveAttribute('aria-selected', 'true');
 });
 
@@ -77,7 +78,7 @@ test('the bell opens the news, one opens on its page, and an urgent one pops up 
   await expect(bell.getByTestId('notification-bell-badge')).toHaveText('3', { timeout: 20_000 });
   await keepScreenshot(page, 'news-bell');
 
-  await bell.click();
+  await tap(bell);
   const list = page.getByTestId('notification-screen');
   await expect(list).toBeVisible();
   await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
@@ -85,16 +86,16 @@ test('the bell opens the news, one opens on its page, and an urgent one pops up 
   await expect(list.getByTestId(/^notification-item-\d+$/)).toHaveCount(3);
   await keepScreenshot(page, 'news-list');
 
-  await list.getByText('New hi-vis uniforms').click();
+  await tap(list.getByText('New hi-vis uniforms'));
   const detail = page.getByTestId('notification-detail-screen');
   await expect(detail).toBeVisible();
   const news = detail.frameLocator('iframe[data-testid="web-view-frame"]');
   await expect(news.getByRole('heading', { name: 'New hi-vis uniforms' })).toBeVisible();
   await keepScreenshot(page, 'news-detail');
 
-  await detail.getByTestId('header-left').click();
+  await tap(detail.getByTestId('header-left'));
   await expect(list.getByTestId('notification-item-bell-9002-badge')).toHaveCount(0);
-  await list.getByTestId('header-left').click();
+  await tap(list.getByTestId('header-left'));
   // Opening the list reset the unread counter.
   await expect(bell.getByTestId('notification-bell-badge')).toHaveCount(0);
 
@@ -109,7 +110,7 @@ test('the bell opens the news, one opens on its page, and an urgent one pops up 
   // Let the fade-in end before the picture.
   await page.waitForTimeout(600);
   await keepScreenshot(page, 'news-popup');
-  await popup.getByTestId('notification-popup-card').click();
+  await tap(popup.getByTestId('notification-popup-card'));
   await expect(popup).toHaveCount(0);
   await expect(
     page

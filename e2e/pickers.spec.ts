@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
+import { tap } from './touch.ts';
 
 // A 2x2 PNG.
 const PNG = Buffer.from(
@@ -10,7 +11,7 @@ const PNG = Buffer.from(
 async function pick(page: Page, query: string, name: string, mimeType: string, buffer: Buffer) {
   await page.goto(`/e2e/harness/index.html?view=pickerProbe${query}`);
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('pick').click();
+  await tap(page.getByTestId('pick'));
   await (await chooser).setFiles({ name, mimeType, buffer });
 }
 

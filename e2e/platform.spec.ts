@@ -3,6 +3,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test, expect, keepScreenshot } from './fixtures.ts';
+import { tap } from './touch.ts';
 
 const probe = (view: string, write?: string) =>
   `/e2e/harness/index.html?view=${view}${write === undefined ? '' : `&write=${encodeURIComponent(write)}`}`;
@@ -118,16 +119,16 @@ test('plain and protected entries and files survive a reload, and the secret is 
 
 test('alerts and toasts are drawn by the overlay and answered by a press', async ({ page }) => {
   await page.goto('/e2e/harness/index.html?view=alertProbe');
-  await page.getByText('Open alert').click();
+  await tap(page.getByText('Open alert'));
   const alert = page.getByRole('alert');
   await expect(alert).toContainText('Warning');
   await expect(alert).toContainText('Discard the changes?');
   await keepScreenshot(page, 'platform-alert');
-  await alert.getByRole('button', { name: 'OK' }).click();
+  await tap(alert.getByRole('button', { name: 'OK' }));
   await expect(page.getByRole('alert')).toHaveCount(0);
   await expect(page.getByTestId('alert-probe-answer')).toHaveText('answer OK');
 
-  await page.getByText('Show toast').click();
+  await tap(page.getByText('Show toast'));
   await expect(page.getByTestId('platform-toast')).toHaveText('Location permission denied by user.');
   await keepScreenshot(page, 'platform-toast');
   await expect(page.getByTestId('platform-toast')).toHaveCount(0, { timeout: 6000 });

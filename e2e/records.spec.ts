@@ -2,6 +2,7 @@ import { test, expect, keepScreenshot } from './fixtures.ts';
 import { signInToHome as signIn } from './signIn.ts';
 import type { Page } from '@playwright/test';
 import dayjs from 'dayjs';
+import { tap, typeInto } from './touch.ts';
 
 // An 8 x 8 blue PNG.
 const PICTURE = Buffer.from(
@@ -14,21 +15,21 @@ const PICTURE = Buffer.from(
  * the month the picker opened on and the month picked from.
  */
 async function pickDay(page: Page, fieldTestId: string, months: number, day: number) {
-  await page.getByTestId(fieldTestId).click();
+  await tap(page.getByTestId(fieldTestId));
   const picker = page.getByTestId('date-picker');
   await expect(picker).toBeVisible();
   const openedOn = await picker.getByTestId('date-picker-month').textContent();
-  for (let i = 0; i < months; i++) await picker.getByRole('button', { name: 'Next month' }).click();
+  for (let i = 0; i < months; i++) await tap(picker.getByRole('button', { name: 'Next month' }));
   const picked = await picker.getByTestId('date-picker-month').textContent();
-  await picker.getByRole('button', { name: new RegExp(`^${day} `) }).click();
-  await picker.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await tap(picker.getByRole('button', { name: new RegExp(`^${day} `) }));
+  await tap(picker.getByRole('button', { name: 'Confirm', exact: true }));
   await expect(picker).toHaveCount(0);
   return { openedOn, picked };
 }
 
 test('a worker adds a Training & Induction record with an attached picture', async ({ page }) => {
   await signIn(page);
-  await page.getByRole('button', { name: 'Training & Inductions', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'Training & Inductions', exact: true }));
   await expect(page.getByTestId('header-bar').filter({ hasText: 'Training & Inductions' })).toBeVisible();
   const cards = page.getByTestId(/^licence-card-/);
   await expect(cards.first()).toBeVisible({ timeout: 20_000 });
@@ -36,15 +37,15 @@ test('a worker adds a Training & Induction record with an attached picture', asy
   await expect(page.getByText('(Expires Soon)').first()).toBeVisible();
   await keepScreenshot(page, 'records-licence-list');
 
-  await page.getByRole('button', { name: /^Add/ }).click();
+  await tap(page.getByRole('button', { name: /^Add/ }));
   await expect(page.getByText('Please choose a type')).toBeVisible();
-  await page.getByTestId('field-type').click();
-  await page.getByRole('button', { name: 'First Aid Certificate', exact: true }).click();
+  await tap(page.getByTestId('field-type'));
+  await tap(page.getByRole('button', { name: 'First Aid Certificate', exact: true }));
   await pickDay(page, 'field-licenceExpiry', 2, 15);
   await expect(page.getByTestId('field-licenceExpiry')).toHaveText(/^15\/\d{2}\/\d{4}$/);
 
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Attach a file' }).click();
+  await tap(page.getByRole('button', { name: 'Attach a file' }));
   await (await chooser).setFiles({ name: 'first-aid.png', mimeType: 'image/png', buffer: PICTURE });
   await expect(page.getByRole('button', { name: 'Open first-aid.png' })).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('busy-overlay')).toHaveCount(0, { timeout: 20_000 });
@@ -55,7 +56,7 @@ test('a worker adds a Training & Induction record with an attached picture', asy
   await keepScreenshot(page, 'records-licence-form');
 
   const saved = page.waitForResponse((r) => r.url().endsWith('/api/Licence/AddLicence'));
-  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'Create', exact: true }));
   expect((await saved).status()).toBe(200);
   // Back on the list: the form has gone.
   await expect(page.getByTestId('field-type')).toHaveCount(0, { timeout: 20_000 });
@@ -68,7 +69,7 @@ test('a worker adds a Training & Induction record with an attached picture', asy
 
 test('a worker submits a leave request and sees it on the list', async ({ page }) => {
   await signIn(page);
-  await page.getByRole('button', { name: 'Request Leave', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'Request Leave', exact: true }));
   await expect(page.getByTestId('header-bar').filter({ hasText: 'Request Leave' })).toBeVisible();
   await expect(page.getByText('Rejected', { exact: true }).first()).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('busy-overlay')).toHaveCount(0, { timeout: 20_000 });
@@ -76,31 +77,32 @@ test('a worker submits a leave request and sees it on the list', async ({ page }
   await keepScreenshot(page, 'records-leave-list');
 
   // A rejected request opens read-only with its reason.
-  await page
-    .getByTestId(/^leave-/)
-    .filter({ hasText: 'Rejected' })
-    .first()
-    .locator('xpath=ancestor::*[.//*[starts-with(@data-testid,"timeline-arrow-")]][1]')
-    .getByTestId(/^timeline-arrow-/)
-    .first()
-    .click();
+  await tap(
+    page
+      .getByTestId(/^leave-/)
+      .filter({ hasText: 'Rejected' })
+      .first()
+      .locator('xpath=ancestor::*[.//*[starts-with(@data-testid,"timeline-arrow-")]][1]')
+      .getByTestId(/^timeline-arrow-/)
+      .first(),
+  );
   await expect(page.getByText('Short-staffed on the night works that day.').last()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Submit', exact: true })).toHaveCount(0);
   await keepScreenshot(page, 'records-leave-rejected');
-  await page.getByTestId('header-left').last().click();
+  await tap(page.getByTestId('header-left').last());
   await expect(page.getByRole('button', { name: /Create Leave Request/ })).toBeVisible();
 
-  await page.getByRole('button', { name: /Create Leave Request/ }).click();
-  await page.getByTestId('field-leaveType').click();
-  await page.getByRole('button', { name: 'Sick Leave', exact: true }).click();
+  await tap(page.getByRole('button', { name: /Create Leave Request/ }));
+  await tap(page.getByTestId('field-leaveType'));
+  await tap(page.getByRole('button', { name: 'Sick Leave', exact: true }));
   const start = await pickDay(page, 'field-startDate', 3, 10);
   // The end date's picker opens on the start date's month.
   const end = await pickDay(page, 'field-endDate', 0, 12);
   expect(end.openedOn).toBe(start.picked);
-  await page.getByTestId('field-note').fill('Specialist appointment');
+  await typeInto(page.getByTestId('field-note'), 'Specialist appointment');
   await keepScreenshot(page, 'records-leave-form');
 
-  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'Submit', exact: true }));
   await expect(page.getByText('Leave request submitted!')).toBeVisible({ timeout: 20_000 });
   // Done is a button under the message, not a block over most of the screen.
   const done = (await page.getByRole('button', { name: 'Done', exact: true }).boundingBox())!;
@@ -110,7 +112,7 @@ test('a worker submits a leave request and sees it on the list', async ({ page }
   // The message fades in; the picture is of the settled screen.
   await page.waitForTimeout(600);
   await keepScreenshot(page, 'records-leave-submitted');
-  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'Done', exact: true }));
 
   await expect(page.getByTestId('header-bar').filter({ hasText: 'Request Leave' })).toBeVisible();
   await expect(page.getByText('Pending', { exact: true })).toHaveCount(pendingBefore + 1, { timeout: 20_000 });

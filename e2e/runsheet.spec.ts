@@ -1,5 +1,6 @@
 import { E2E_ADMIN_KEY, E2E_PORT } from './env.ts';
 import { test, expect, keepScreenshot } from './fixtures.ts';
+import { tap, typeInto } from './touch.ts';
 
 const DEMO_TENANT = 'demo';
 const DEMO_EMAIL = 'sam.carter@demo.orvix.test';
@@ -24,25 +25,25 @@ test('a worker allowed to view run sheets opens the schedule, picks a sheet and 
   page,
 }) => {
   await page.goto('/');
-  await page.getByTestId('company-url-input').fill(DEMO_TENANT);
-  await page.getByTestId('company-url-submit').click();
-  await page.getByTestId('login-email').fill(DEMO_EMAIL);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
+  await typeInto(page.getByTestId('company-url-input'), DEMO_TENANT);
+  await tap(page.getByTestId('company-url-submit'));
+  await typeInto(page.getByTestId('login-email'), DEMO_EMAIL);
+  await typeInto(page.getByTestId('login-password'), DEMO_PASSWORD);
+  await tap(page.getByTestId('login-submit'));
   await expect(page.getByTestId('main-menu')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('busy-overlay')).toHaveCount(0, { timeout: 20_000 });
   // The first start offers the tips and then biometric sign-in; neither is looked at here.
   const tips = page.getByText('Tip 1 of 3');
   if (await tips.isVisible().catch(() => false)) {
-    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await tap(page.getByRole('button', { name: 'Cancel', exact: true }));
   }
   const biometrics = page.getByRole('button', { name: "Don't Allow", exact: true });
   await biometrics.waitFor({ timeout: 3_000 }).catch(() => undefined);
-  if (await biometrics.isVisible().catch(() => false)) await biometrics.click();
+  if (await biometrics.isVisible().catch(() => false)) await tap(biometrics);
 
   const today = new Date();
   const sheetData = page.waitForResponse((r) => r.url().endsWith('/api/RunSheet/ApiGetGetMasterData') && r.ok());
-  await page.getByRole('button', { name: 'Schedule', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'Schedule', exact: true }));
   const runSheet = page.getByTestId('run-sheet-screen');
   await expect(runSheet).toBeVisible();
   await sheetData;
@@ -58,24 +59,24 @@ test('a worker allowed to view run sheets opens the schedule, picks a sheet and 
 
   // A card opens to its crew and assets, and closes again.
   const first = cards.first();
-  await first.getByTestId('run-sheet-card-header').click();
+  await tap(first.getByTestId('run-sheet-card-header'));
   await expect(first.getByText('Shift Number:')).toBeInViewport();
   await expect(first.getByText('Asset 1:')).toBeInViewport();
   // Once the spring has settled the whole body shows, down to its last row.
   await expect(first.getByTestId('run-sheet-shift-detail').getByText(/:$/).last()).toBeInViewport({ ratio: 1 });
   await keepScreenshot(page, 'runsheet-card-open');
-  await first.getByTestId('run-sheet-card-header').click();
+  await tap(first.getByTestId('run-sheet-card-header'));
   await expect(first.getByText('Shift Number:')).not.toBeInViewport();
 
   // The chooser lists the labour sheets only; the dry-hire one is left out.
-  await bar.getByTestId('run-sheet-choose-sheet').click();
+  await tap(bar.getByTestId('run-sheet-choose-sheet'));
   await expect(page.getByText('Select Schedule')).toBeVisible();
   const options = page.getByTestId('dropdown-list');
   await expect(options.getByText('Night Works')).toBeVisible();
   await expect(options.getByText('Dry Hire Plant')).toHaveCount(0);
   await keepScreenshot(page, 'runsheet-chooser');
   const nightAnswer = page.waitForResponse((r) => r.url().endsWith('/api/RunSheet/ApiGetGetMasterData') && r.ok());
-  await options.getByText('Night Works').click();
+  await tap(options.getByText('Night Works'));
   await expect(bar.getByText('Night Works')).toBeVisible();
   const night = ((await (await nightAnswer).json()) as { shifts: unknown[] }).shifts;
   await expect(page.getByTestId('busy-overlay')).toHaveCount(0, { timeout: 10_000 });
@@ -104,14 +105,14 @@ test('a worker allowed to view run sheets opens the schedule, picks a sheet and 
 
   // Another day: the seeded company has night works tomorrow.
   const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
-  await bar.getByTestId('run-sheet-choose-date').click();
+  await tap(bar.getByTestId('run-sheet-choose-date'));
   await expect(page.getByText('Pick a date')).toBeVisible();
-  if (tomorrow.getMonth() !== today.getMonth()) await page.getByLabel('Next month').click();
+  if (tomorrow.getMonth() !== today.getMonth()) await tap(page.getByLabel('Next month'));
   const label = tomorrow.toLocaleDateString('en-GB', { day: 'numeric', month: 'long', year: 'numeric' });
   await keepScreenshot(page, 'runsheet-date-picker');
   const answer = page.waitForResponse((r) => r.url().endsWith('/api/RunSheet/ApiGetGetMasterData') && r.ok());
-  await page.getByLabel(label, { exact: true }).click();
-  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await tap(page.getByLabel(label, { exact: true }));
+  await tap(page.getByRole('button', { name: 'Confirm', exact: true }));
   const body = (await answer).request().postDataJSON() as { runSheetId: number; date: string };
   expect(body).toEqual({ runSheetId: 3, date: dayText(tomorrow), viewMode: 1 });
   await expect(bar.getByText(dayText(tomorrow))).toBeVisible();
@@ -121,7 +122,7 @@ test('a worker allowed to view run sheets opens the schedule, picks a sheet and 
   await expect(cards.first().getByText(/^22:00 - /)).toBeVisible();
   await keepScreenshot(page, 'runsheet-tomorrow');
 
-  await page.getByTestId('header-left').click();
+  await tap(page.getByTestId('header-left'));
   await expect(page.getByTestId('main-menu')).toBeVisible();
 });
 
@@ -132,30 +133,30 @@ test('a new site address is found with the place search, filled from its geocodi
   await expect(page.getByText('Create Site Address')).toBeVisible();
   await keepScreenshot(page, 'site-address-empty');
 
-  await page.getByTestId('site-address-address1').click();
+  await tap(page.getByTestId('site-address-address1'));
   await expect(page.getByText('Select Address')).toBeVisible();
   const search = page.getByTestId('site-address-search-input');
   await expect(search).toBeFocused();
-  await search.fill('George');
+  await typeInto(search, 'George');
   const suggestion = page.getByText('200 George Street, Sydney, NSW 2000, Australia');
   await expect(suggestion).toBeVisible();
   await keepScreenshot(page, 'site-address-search');
-  await suggestion.click();
+  await tap(suggestion);
   await expect(page.getByText('Select Address')).toBeHidden();
   await expect(page.getByTestId('site-address-city')).toHaveValue('Sydney');
   await expect(page.getByTestId('site-address-address1')).toHaveText('200 George Street');
   await expect(page.getByTestId('site-address-customState')).toHaveValue('New South Wales');
   await expect(page.getByTestId('site-address-postcode')).toHaveValue('2000');
 
-  await page.getByTestId('site-address-country').fill('');
-  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await typeInto(page.getByTestId('site-address-country'), '');
+  await tap(page.getByRole('button', { name: 'Save', exact: true }));
   await expect(page.getByText('Please complete all mandatory fields')).toBeVisible();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'OK', exact: true }));
   await expect(page.getByTestId('sent-actions')).toHaveText('');
 
-  await page.getByTestId('site-address-country').fill('Australia');
+  await typeInto(page.getByTestId('site-address-country'), 'Australia');
   await keepScreenshot(page, 'site-address-filled');
-  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'Save', exact: true }));
   const sent = JSON.parse(await page.getByTestId('sent-actions').innerText()) as unknown;
   expect(sent).toEqual({
     type: 'CREATE_SITE_ADDRESS',
@@ -169,8 +170,8 @@ test('a new site address is found with the place search, filled from its geocodi
     },
   });
 
-  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'Cancel', exact: true }));
   await expect(page.getByText('Do you want to save your changes before you leave?')).toBeVisible();
-  await page.getByRole('button', { name: 'No', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'No', exact: true }));
   await expect(page.getByTestId('went-back')).toHaveText('1');
 });

@@ -1,4 +1,5 @@
 import { test, expect, keepScreenshot } from './fixtures.ts';
+import { tap, typeInto } from './touch.ts';
 
 // The browser's storage answers slowly here (each read 600 ms late), so the start-up route stays on
 // screen long enough to be seen while the token check reads the credential store.
@@ -29,11 +30,11 @@ test('a first start shows the start-up screen, then the sign-in stack', async ({
 
 test('a start with a stored token opens the main tabs', async ({ page }) => {
   await page.goto('/');
-  await page.getByTestId('company-url-input').fill('demo');
-  await page.getByTestId('company-url-submit').click();
-  await page.getByTestId('login-email').fill('sam.carter@demo.orvix.test');
-  await page.getByTestId('login-password').fill('FieldDemo1!');
-  await page.getByTestId('login-submit').click();
+  await typeInto(page.getByTestId('company-url-input'), 'demo');
+  await tap(page.getByTestId('company-url-submit'));
+  await typeInto(page.getByTestId('login-email'), 'sam.carter@demo.orvix.test');
+  await typeInto(page.getByTestId('login-password'), 'FieldDemo1!');
+  await tap(page.getByTestId('login-submit'));
   await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 20_000 });
 
   await page.reload();

@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, keepScreenshot } from './fixtures.ts';
 import { signInToHome as signIn } from './signIn.ts';
+import { tap, typeInto } from './touch.ts';
 
 // The demo sign-in of the README: a team leader asked onto two shifts of the other leader.
 const SAM = 'sam.carter@demo.orvix.test';
@@ -10,17 +11,18 @@ const MEI = 'mei.chen@demo.orvix.test';
 
 /** Opens the Shift Details of the first allocation that waits for the worker's answer. */
 async function openPendingAllocation(page: Page): Promise<{ card: Locator; shiftNumber: string }> {
-  await page.getByRole('button', { name: 'Allocations', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'Allocations', exact: true }));
   const pending = page.getByTestId(/^allocation-/).filter({ has: page.getByText('Pending', { exact: true }) });
   await expect(pending.first()).toBeVisible({ timeout: 20_000 });
   const cardId = (await pending.first().getAttribute('data-testid'))!;
   const card = page.getByTestId(cardId);
   const shiftNumber = (await card.getByText(/^TC-\d+$/).textContent())!;
-  await card
-    .locator('xpath=ancestor::*[.//*[starts-with(@data-testid,"timeline-arrow-")]][1]')
-    .getByTestId(/^timeline-arrow-/)
-    .first()
-    .click();
+  await tap(
+    card
+      .locator('xpath=ancestor::*[.//*[starts-with(@data-testid,"timeline-arrow-")]][1]')
+      .getByTestId(/^timeline-arrow-/)
+      .first(),
+  );
   await expect(page.getByTestId('header-bar').filter({ hasText: 'Shift Details' })).toBeVisible();
   await expect(page.getByText(shiftNumber, { exact: true }).last()).toBeVisible();
   return { card, shiftNumber };
@@ -41,24 +43,24 @@ test('declining without a reason: the alert lies over the sheet, OK closes it, a
 }) => {
   await signIn(page, SAM);
   const { card } = await openPendingAllocation(page);
-  await page.getByRole('button', { name: 'Decline', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'Decline', exact: true }));
   const sheet = page.getByTestId('decline-sheet');
   await expect(sheet).toBeVisible();
   // The sheet fades in; the picture is of the settled sheet.
   await page.waitForTimeout(600);
-  await sheet.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await tap(sheet.getByRole('button', { name: 'Confirm', exact: true }));
 
   const alert = page.getByTestId('platform-alert');
   await expect(alert.getByText('Please provide a reason for declining this shift')).toBeVisible();
   await keepScreenshot(page, 'decline-alert-over-sheet');
   // Pressed as a person presses: the button must be the topmost thing under the finger.
-  await alert.getByRole('button', { name: 'OK', exact: true }).click();
+  await tap(alert.getByRole('button', { name: 'OK', exact: true }));
   await expect(alert).toHaveCount(0);
   await expect(sheet).toBeVisible();
 
-  await page.getByTestId('decline-reason').fill('On leave that week');
+  await typeInto(page.getByTestId('decline-reason'), 'On leave that week');
   const answer = page.waitForResponse((r) => r.url().endsWith('/api/Synchronize/ChangeWorklogStatus'));
-  await sheet.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await tap(sheet.getByRole('button', { name: 'Confirm', exact: true }));
   const sent = await answer;
   expect(sent.status()).toBe(200);
   expect(sent.request().postDataJSON()).toMatchObject({ worklogStatus: 3, declinedReason: 'On leave that week' });

@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 import { E2E_ADMIN_KEY, E2E_PORT } from './env.ts';
 import { test, expect, keepScreenshot } from './fixtures.ts';
 import { signInToHome } from './signIn.ts';
+import { tap, typeInto, drawStroke } from './touch.ts';
 
 type Json = Record<string, unknown>;
 
@@ -32,13 +33,14 @@ const received = async (route: string) =>
   ((((await admin('GET', '/sync/demo')) as Json).received as Json)[route] as { body: unknown }[] | undefined) ?? [];
 
 async function openShift(page: Page, id: unknown) {
-  await page.getByText('Shifts', { exact: true }).first().click();
+  await tap(page.getByText('Shifts', { exact: true }).first());
   const card = page.getByTestId(`shift-${String(id)}`);
   await expect(card).toBeVisible({ timeout: 20_000 });
-  await card
-    .locator('xpath=ancestor::*[.//*[starts-with(@data-testid,"timeline-arrow-")]][1]')
-    .locator('[data-testid^="timeline-arrow-"]')
-    .click();
+  await tap(
+    card
+      .locator('xpath=ancestor::*[.//*[starts-with(@data-testid,"timeline-arrow-")]][1]')
+      .locator('[data-testid^="timeline-arrow-"]'),
+  );
   await expect(page.getByTestId('job-details')).toBeVisible({ timeout: 20_000 });
 }
 
@@ -49,11 +51,12 @@ async function sign(page: Page) {
   const pad = page.getByTestId('signature-pad');
   await expect(pad).toBeVisible();
   const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 40, box.y + box.height / 2);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 40 + i * 20, box.y + box.height / 2 + (i % 2 ? 20 : -20));
-  await page.mouse.up();
-  await page.getByTestId('signature-confirm').click();
+  const zigzag = Array.from({ length: 11 }, (_, i) => ({
+    x: box.x + 40 + i * 20,
+    y: box.y + box.height / 2 + (i === 0 ? 0 : i % 2 ? 20 : -20),
+  }));
+  await drawStroke(page, zigzag);
+  await tap(page.getByTestId('signature-confirm'));
   await expect(page.getByTestId('signature-modal')).toHaveCount(0);
 }
 
@@ -65,52 +68,52 @@ test('a shift form saved offline reaches the server with its images once; a shif
   const made = (await admin('POST', '/shifts/demo', { employeeId: 101, hour: 6 })) as Json;
   await signInToHome(page);
   await openShift(page, made.id);
-  await page.getByTestId('start-shift').click();
+  await tap(page.getByTestId('start-shift'));
   await expect(page.getByTestId('start-shift')).toHaveCount(0, { timeout: 20_000 });
 
   // The Forms tab: the shift's two forms, neither completed.
-  await page.getByRole('tab', { name: 'Forms' }).click();
+  await tap(page.getByRole('tab', { name: 'Forms' }));
   const forms = page.getByTestId('paperwork-tab');
   await expect(forms.getByTestId('shift-form-item')).toHaveCount(2);
   await expect(forms.getByText('Completed')).toHaveCount(0);
   await keepScreenshot(page, 'shiftforms-tab-forms');
-  await forms.getByRole('button', { name: 'Pre-start Toolbox Talk' }).click();
+  await tap(forms.getByRole('button', { name: 'Pre-start Toolbox Talk' }));
 
   const form = page.getByTestId('shift-form-renderer');
   await expect(form).toBeVisible({ timeout: 20_000 });
   await expect(form.getByTestId('form-page-picture')).toBeVisible({ timeout: 10_000 });
 
   await pause(page);
-  await form.getByTestId('element-date-1').click();
-  await page.getByTestId('form-date-picker').getByRole('button', { name: 'Confirm' }).click();
+  await tap(form.getByTestId('element-date-1'));
+  await tap(page.getByTestId('form-date-picker').getByRole('button', { name: 'Confirm' }));
   await expect(form.getByTestId('element-date-1')).toHaveText(/\d\d\/\d\d\/\d{4}/);
 
   await pause(page);
-  await form.getByTestId('element-textarea-2').click();
-  await page.getByPlaceholder('Text').fill('Live traffic on the left lane; spotter at the gate.');
-  await page.getByRole('button', { name: 'Change' }).click();
+  await tap(form.getByTestId('element-textarea-2'));
+  await typeInto(page.getByPlaceholder('Text'), 'Live traffic on the left lane; spotter at the gate.');
+  await tap(page.getByRole('button', { name: 'Change' }));
   await expect(form.getByTestId('element-textarea-2')).toHaveText(
     'Live traffic on the left lane; spotter at the gate.',
   );
 
   await pause(page);
   const radio = form.getByTestId('element-radio-5');
-  await radio.getByRole('radio', { name: 'Not sure' }).click();
+  await tap(radio.getByRole('radio', { name: 'Not sure' }));
   await expect(radio.getByRole('radio', { name: 'Not sure' })).toHaveAttribute('aria-checked', 'true');
   await expect(radio.getByRole('radio', { name: 'No', exact: true })).toHaveAttribute('aria-checked', 'false');
 
   await pause(page);
-  await form.getByTestId('element-tickbox-6').click();
+  await tap(form.getByTestId('element-tickbox-6'));
   await expect(form.getByTestId('element-ticked-6')).toBeVisible();
 
   await pause(page);
-  await form.getByTestId('element-signature-4').click();
+  await tap(form.getByTestId('element-signature-4'));
   await sign(page);
   await expect(form.getByTestId('element-signature-picture-4')).toBeVisible();
 
   await pause(page);
   const chooser = page.waitForEvent('filechooser');
-  await form.getByTestId('element-photo-7').click();
+  await tap(form.getByTestId('element-photo-7'));
   await (await chooser).setFiles({ name: 'gate.png', mimeType: 'image/png', buffer: PICTURE });
   // The photo gets a page of its own after the form's page.
   await expect(form.getByText('Page 1/2')).toBeVisible({ timeout: 10_000 });
@@ -119,7 +122,7 @@ test('a shift form saved offline reaches the server with its images once; a shif
 
   // Offline, Submit: the form is saved on the phone and the screen closes.
   await context.setOffline(true);
-  await form.getByText('Submit', { exact: true }).click();
+  await tap(form.getByText('Submit', { exact: true }));
   await expect(page.getByTestId('shift-form-renderer')).toHaveCount(0, { timeout: 20_000 });
   await expect(page.getByTestId('paperwork-tab').getByText('Completed')).toBeVisible();
 
@@ -177,11 +180,11 @@ test('a shift form saved offline reaches the server with its images once; a shif
 
   // The Attachments tab: a photo taken, renamed, and sent.
   await openShift(page, made.id);
-  await page.getByRole('tab', { name: 'Attachments' }).click();
+  await tap(page.getByRole('tab', { name: 'Attachments' }));
   const attachments = page.getByTestId('attachments-tab');
   await expect(attachments).toBeVisible();
   const photoChooser = page.waitForEvent('filechooser');
-  await attachments.getByRole('button', { name: 'Take Photo' }).click();
+  await tap(attachments.getByRole('button', { name: 'Take Photo' }));
   await (await photoChooser).setFiles({ name: 'Front Gate.png', mimeType: 'image/png', buffer: PICTURE });
   const card = attachments.getByTestId('attachment-item').filter({ hasText: /^front_gate/ });
   await expect(card).toHaveCount(1, { timeout: 20_000 });
@@ -195,12 +198,12 @@ test('a shift form saved offline reaches the server with its images once; a shif
   );
   expect(registered).toHaveLength(1);
 
-  await card.getByLabel('Rename').click();
+  await tap(card.getByLabel('Rename'));
   const name = page.getByTestId('attachment-name-input');
   await expect(name).toHaveValue(fileName.replace(/\.[^.]+$/, ''));
-  await name.fill('Front gate 🚧 at dawn');
+  await typeInto(name, 'Front gate 🚧 at dawn');
   await expect(name).toHaveValue('Front gate  at dawn');
-  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'Save', exact: true }));
   await expect(attachments.getByText('Front gate  at dawn')).toBeVisible({ timeout: 20_000 });
   await keepScreenshot(page, 'shiftforms-tab-attachments');
 });

@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { E2E_ADMIN_KEY, E2E_PORT } from './env.ts';
 import { expect } from './fixtures.ts';
+import { tap, drawStroke } from './touch.ts';
 
 export type Json = Record<string, unknown>;
 
@@ -24,25 +25,32 @@ export const received = async (route: string) =>
 
 /** Opens the shift from the start-shift list by the arrow of its own card. */
 export async function openShift(page: Page, id: unknown): Promise<void> {
-  await page.getByText('Shifts', { exact: true }).first().click();
+  await tap(page.getByText('Shifts', { exact: true }).first());
   const card = page.getByTestId(`shift-${String(id)}`);
   await expect(card).toBeVisible({ timeout: 20_000 });
-  await card
-    .locator('xpath=ancestor::*[.//*[starts-with(@data-testid,"timeline-arrow-")]][1]')
-    .locator('[data-testid^="timeline-arrow-"]')
-    .click();
+  await tap(
+    card
+      .locator('xpath=ancestor::*[.//*[starts-with(@data-testid,"timeline-arrow-")]][1]')
+      .locator('[data-testid^="timeline-arrow-"]'),
+  );
 }
 
 /** The client signs on the docket's signature area (the docket in edit mode). */
 export async function signDocket(page: Page): Promise<void> {
-  await page.getByTestId('docket-signature').click();
+  await tap(page.getByTestId('docket-signature'));
   const box = (await page.getByTestId('signature-pad').boundingBox())!;
-  await page.mouse.move(box.x + 40, box.y + 60);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 160, box.y + 120, { steps: 8 });
-  await page.mouse.move(box.x + 260, box.y + 70, { steps: 8 });
-  await page.mouse.up();
-  await page.getByTestId('signature-confirm').click();
+  // Down at one corner, on to the bottom, then up to the far side, in even steps.
+  const stroke = [{ x: box.x + 40, y: box.y + 60 }];
+  for (const [x, y] of [
+    [box.x + 160, box.y + 120],
+    [box.x + 260, box.y + 70],
+  ]) {
+    const from = stroke[stroke.length - 1];
+    for (let i = 1; i <= 8; i++)
+      stroke.push({ x: from.x + ((x - from.x) * i) / 8, y: from.y + ((y - from.y) * i) / 8 });
+  }
+  await drawStroke(page, stroke);
+  await tap(page.getByTestId('signature-confirm'));
   await expect(page.getByTestId('docket-signature-image')).toBeVisible();
   await expect(page.getByTestId('signature-modal')).toHaveCount(0);
 }

@@ -6,6 +6,7 @@ import { test, expect, keepScreenshot } from './fixtures.ts';
 import { admin, openShift, received, shiftOnServer, signDocket, type Json } from './shiftOffice.ts';
 import { signInToHome } from './signIn.ts';
 import { dropOfflineSocketErrors, waitForAppShell } from './appShell.ts';
+import { tap, typeInto } from './touch.ts';
 
 test('open, start, save offline, reload and send once the connection returns', async ({
   page,
@@ -24,7 +25,7 @@ test('open, start, save offline, reload and send once the connection returns', a
   await keepScreenshot(page, 'shiftroad-job-sheet');
 
   // Start: status 5 with the location reaches the server.
-  await page.getByTestId('start-shift').click();
+  await tap(page.getByTestId('start-shift'));
   await expect(page.getByTestId('start-shift')).toHaveCount(0, { timeout: 20_000 });
   await expect.poll(async () => (await shiftOnServer(made.id)).shiftStatus).toBe(5);
   const start = (await received('/api/Shift/UpdateShiftStatus')).filter((r) => r.query.id === String(made.id));
@@ -34,7 +35,7 @@ test('open, start, save offline, reload and send once the connection returns', a
     ['Attachments', 'attachments-tab'],
     ['Forms', 'paperwork-tab'],
   ]) {
-    await page.getByRole('tab', { name: tab }).click();
+    await tap(page.getByRole('tab', { name: tab }));
     await expect(page.getByTestId(id)).toBeVisible();
     await keepScreenshot(page, `shiftroad-tab-${tab.toLowerCase()}`);
   }
@@ -42,22 +43,22 @@ test('open, start, save offline, reload and send once the connection returns', a
   // Offline: a crew member added (a line the server does not know yet), notes and the customer's
   // signature, then Save.
   const linesBefore = ((await shiftOnServer(made.id)).worklogs as Json[]).length;
-  await page.getByRole('tab', { name: 'Docket' }).click();
-  await page.getByTestId('docket-edit').click();
+  await tap(page.getByRole('tab', { name: 'Docket' }));
+  await tap(page.getByTestId('docket-edit'));
   await context.setOffline(true);
-  await page.getByLabel('Add Team', { exact: true }).click();
+  await tap(page.getByLabel('Add Team', { exact: true }));
   const member = page.getByTestId('employee-row').first();
   await expect(member).toBeVisible({ timeout: 10_000 });
   const memberName = ((await member.textContent()) ?? '').trim();
-  await member.click();
-  await page.getByTestId('line-role').click();
-  await page.getByRole('button', { name: 'Traffic Controller', exact: true }).click();
-  await page.getByTestId('line-save').click();
+  await tap(member);
+  await tap(page.getByTestId('line-role'));
+  await tap(page.getByRole('button', { name: 'Traffic Controller', exact: true }));
+  await tap(page.getByTestId('line-save'));
   await expect(page.getByTestId('add-new-member')).toHaveCount(0, { timeout: 10_000 });
-  await page.getByPlaceholder('Additional Notes').fill('Gate code 4411, cones on the left');
+  await typeInto(page.getByPlaceholder('Additional Notes'), 'Gate code 4411, cones on the left');
   await signDocket(page);
   await keepScreenshot(page, 'shiftroad-tab-docket');
-  await page.getByTestId('docket-save').click();
+  await tap(page.getByTestId('docket-save'));
   await expect(page.getByTestId('job-details')).toHaveCount(0, { timeout: 20_000 });
   expect((await shiftOnServer(made.id)).additionalNotes ?? '').toBe('');
 
@@ -68,14 +69,14 @@ test('open, start, save offline, reload and send once the connection returns', a
   await expect(page.getByTestId('main-menu')).toBeVisible({ timeout: 30_000 });
   await openShift(page, made.id);
   await expect(page.getByTestId('job-details')).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('tab', { name: 'Docket' }).click();
-  await page.getByTestId('docket-edit').click();
+  await tap(page.getByRole('tab', { name: 'Docket' }));
+  await tap(page.getByTestId('docket-edit'));
   const notes = page.getByPlaceholder('Additional Notes');
   await expect(notes).toHaveValue('Gate code 4411, cones on the left');
   await expect(page.getByText(memberName, { exact: true }).first()).toBeVisible();
-  await notes.fill('Gate code 4411, cones on the left; site office on the right');
+  await typeInto(notes, 'Gate code 4411, cones on the left; site office on the right');
   await keepScreenshot(page, 'shiftroad-docket-after-offline-start');
-  await page.getByTestId('docket-save').click();
+  await tap(page.getByTestId('docket-save'));
   await expect(page.getByTestId('job-details')).toHaveCount(0, { timeout: 20_000 });
   const sentFor = async () =>
     (await received('/api/Synchronize/UpdateWorklogs')).filter((r) =>

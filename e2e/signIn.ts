@@ -3,6 +3,7 @@
 // that follow a sign-in are closed when they show; no scenario that uses this looks at them.
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures.ts';
+import { tap, typeInto } from './touch.ts';
 
 export const DEMO_TENANT = 'demo';
 export const DEMO_WORKER = 'sam.carter@demo.orvix.test';
@@ -17,16 +18,16 @@ async function closeIfShown(page: Page, text: string | RegExp, button: string): 
       () => true,
       () => false,
     );
-  if (shown) await page.getByRole('button', { name: button, exact: true }).click();
+  if (shown) await tap(page.getByRole('button', { name: button, exact: true }));
 }
 
 export async function signInToHome(page: Page, email: string = DEMO_WORKER, password = DEMO_PASSWORD): Promise<void> {
   await page.goto('/');
-  await page.getByTestId('company-url-input').fill(DEMO_TENANT);
-  await page.getByTestId('company-url-submit').click();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
+  await typeInto(page.getByTestId('company-url-input'), DEMO_TENANT);
+  await tap(page.getByTestId('company-url-submit'));
+  await typeInto(page.getByTestId('login-email'), email);
+  await typeInto(page.getByTestId('login-password'), password);
+  await tap(page.getByTestId('login-submit'));
   await expect(page.getByTestId('main-menu')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('busy-overlay')).toHaveCount(0, { timeout: 30_000 });
   await closeIfShown(page, 'Tip 1 of 3', 'Cancel');

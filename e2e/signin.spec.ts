@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { E2E_ADMIN_KEY, E2E_PORT } from './env.ts';
 import { test, expect, keepScreenshot } from './fixtures.ts';
+import { tap, typeInto } from './touch.ts';
 
 /**
  * The browser logs every refused request as a console error. A refusal the scenario asks for is
@@ -36,25 +37,25 @@ test('a worker signs in by company and e-mail, stays signed in across a reload, 
   await expect(page.getByText('Wrenlyworks')).toBeVisible();
   await keepScreenshot(page, 'signin-company-step');
 
-  await tenant.fill(DEMO_TENANT);
-  await page.getByTestId('company-url-submit').click();
+  await typeInto(tenant, DEMO_TENANT);
+  await tap(page.getByTestId('company-url-submit'));
   await expect(page.getByTestId('login-form')).toBeVisible();
 
   // A wrong password is refused by the company with its own reason.
-  await page.getByTestId('login-email').fill(DEMO_EMAIL);
-  await page.getByTestId('login-password').fill('Wrong1pass!');
+  await typeInto(page.getByTestId('login-email'), DEMO_EMAIL);
+  await typeInto(page.getByTestId('login-password'), 'Wrong1pass!');
   await keepScreenshot(page, 'signin-form');
-  await page.getByTestId('login-submit').click();
+  await tap(page.getByTestId('login-submit'));
   await expect(page.getByText('Login Fail')).toBeVisible();
   await expect(page.getByText('The user name or password is incorrect.')).toBeVisible();
   await keepScreenshot(page, 'signin-error-alert');
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'OK', exact: true }));
   await expect(page.getByText('Login Fail')).toBeHidden();
 
   const grant = page.waitForResponse((r) => r.url().endsWith('/token') && r.status() === 200);
   const settings = page.waitForResponse((r) => r.url().includes('/api/SystemSetting/GetSystemSetting'));
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
+  await typeInto(page.getByTestId('login-password'), DEMO_PASSWORD);
+  await tap(page.getByTestId('login-submit'));
   await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 20_000 });
   const token = ((await (await grant).json()) as { access_token: string }).access_token;
   const cloud = ((await (await settings).json()) as { awsModel?: Record<string, string> }).awsModel ?? {};
@@ -105,14 +106,14 @@ test('a worker signs in by company and e-mail, stays signed in across a reload, 
   await expect(page.getByTestId('company-url-input')).toHaveCount(0);
 
   // Log out from the Account tabs' header: back to the company address step, and a reload stays there.
-  await page.getByTestId('tips-popup').getByText('Cancel').click();
+  await tap(page.getByTestId('tips-popup').getByText('Cancel'));
   const biometricOffer = page.getByText('Do you want to allow Wrenly Mobile to use Biometrics?');
   await expect(biometricOffer).toBeVisible();
-  await page.getByRole('button', { name: "Don't Allow" }).click();
-  await page.getByText('Account', { exact: true }).click();
-  await page.getByTestId('header-logout').click();
+  await tap(page.getByRole('button', { name: "Don't Allow" }));
+  await tap(page.getByText('Account', { exact: true }));
+  await tap(page.getByTestId('header-logout'));
   await expect(page.getByText('Do you really want to log out?')).toBeVisible();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'OK', exact: true }));
   await expect(page.getByTestId('company-url-input')).toBeVisible({ timeout: 15_000 });
   await keepScreenshot(page, 'signin-after-logout');
   await page.reload();
@@ -128,10 +129,10 @@ test('an unknown company is not found', async ({ page, pageErrors }) => {
     (path, status) => path === '/api/MsSSO/GetMsSSOConfigs' && status === 404,
   );
   await page.goto('/');
-  await page.getByTestId('company-url-input').fill('nosuchcompany');
-  await page.getByTestId('company-url-submit').click();
+  await typeInto(page.getByTestId('company-url-input'), 'nosuchcompany');
+  await tap(page.getByTestId('company-url-submit'));
   await expect(page.getByText('Tenant is not exised. Please try with another.')).toBeVisible();
-  await page.getByRole('button', { name: 'Ok', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'Ok', exact: true }));
   await expect(page.getByTestId('company-url-input')).toBeVisible();
   unknown();
 });
@@ -144,11 +145,11 @@ test('a token revoked on the server ends the session at the next check, with one
   // Every call made with the revoked token is refused until the logout.
   const refusals = allowRefusals(page, pageErrors, (path, status) => status === 401 || status === 403);
   await page.goto('/');
-  await page.getByTestId('company-url-input').fill(DEMO_TENANT);
-  await page.getByTestId('company-url-submit').click();
-  await page.getByTestId('login-email').fill(DEMO_EMAIL);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
+  await typeInto(page.getByTestId('company-url-input'), DEMO_TENANT);
+  await tap(page.getByTestId('company-url-submit'));
+  await typeInto(page.getByTestId('login-email'), DEMO_EMAIL);
+  await typeInto(page.getByTestId('login-password'), DEMO_PASSWORD);
+  await tap(page.getByTestId('login-submit'));
   await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 20_000 });
   // The sign-in entries are written behind the sign-in; the company flag is the last of them.
   await expect.poll(() => page.evaluate(() => localStorage.getItem('isEnableSSO'))).toBe('false');
@@ -163,7 +164,7 @@ test('a token revoked on the server ends the session at the next check, with one
   await expect(page.getByText('User has exceeded the allowed number of concurrent logons')).toBeVisible({
     timeout: 15_000,
   });
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'OK', exact: true }));
   await expect(page.getByTestId('company-url-input')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('User has exceeded the allowed number of concurrent logons')).toHaveCount(0);
   refusals();

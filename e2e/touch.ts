@@ -1,12 +1,17 @@
 // How a scenario uses the phone: a finger taps (a touch at the element's centre) and the keyboard types.
 // Scripted fills and clicks skip what a person goes through (a tap that has to focus the field and keep
 // it focused), so every scenario acts through these.
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures.ts';
 
 /** A finger tap on the control. */
 export async function tap(target: Locator): Promise<void> {
   await target.tap();
+}
+
+/** A finger tap at a point of the screen (beside every control, say, to close a pop-up). */
+export async function tapAt(page: Page, x: number, y: number): Promise<void> {
+  await page.touchscreen.tap(x, y);
 }
 
 /**
@@ -21,4 +26,23 @@ export async function typeInto(field: Locator, text: string, { clear = true } = 
     await field.press('Backspace');
   }
   if (text) await field.pressSequentially(text);
+}
+
+/**
+ * A finger drawn across the screen through the points (a signature, say): one touch down at the first,
+ * moved through the rest, lifted at the last. Playwright's touchscreen only taps, so the touches go
+ * through the browser's input protocol.
+ */
+export async function drawStroke(page: Page, points: readonly { x: number; y: number }[]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = ({ x, y }: { x: number; y: number }) => [{ x, y, id: 1 }];
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(points[0]) });
+    for (const point of points.slice(1)) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(point) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
 }

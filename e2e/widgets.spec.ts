@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, keepScreenshot } from './fixtures.ts';
+import { tap, typeInto, drawStroke } from './touch.ts';
 
 const harness = (view: string, query = '') => `/e2e/harness/index.html?view=${view}${query}`;
 
@@ -8,12 +9,8 @@ async function drawSignature(page: Page) {
   const box = await pad.boundingBox();
   if (!box) throw new Error('signature pad not laid out');
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 40, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 20; i++) {
-    await page.mouse.move(box.x + 40 + i * 12, y + Math.sin(i / 2) * 40, { steps: 2 });
-  }
-  await page.mouse.up();
+  const wave = Array.from({ length: 21 }, (_, i) => ({ x: box.x + 40 + i * 12, y: y + Math.sin(i / 2) * 40 }));
+  await drawStroke(page, wave);
 }
 
 test.describe('shift timeline', () => {
@@ -29,7 +26,7 @@ test.describe('shift timeline', () => {
     expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
     await keepScreenshot(page, 'timeline');
 
-    await page.getByTestId('timeline-arrow-4-0').click();
+    await tap(page.getByTestId('timeline-arrow-4-0'));
     await expect(page.getByTestId('timeline-opened')).toHaveText(/Opened SH-010\d/);
   });
 
@@ -44,13 +41,13 @@ test.describe('shift timeline', () => {
     expect(await offset()).toBeGreaterThan(-2);
     await expect.poll(() => page.getByTestId(/^timeline-arrow-/).count()).toBeLessThan(60);
     await keepScreenshot(page, 'timeline-2000');
-    await page.getByTestId('timeline-arrow-100-0').click();
+    await tap(page.getByTestId('timeline-arrow-100-0'));
     await expect(page.getByTestId('timeline-opened')).toHaveText('Opened SH-2000');
   });
 
   test('shows its empty text when a filter leaves nothing', async ({ page }) => {
     await page.goto(harness('timeline'));
-    await page.getByTestId('timeline-toggle-empty').click();
+    await tap(page.getByTestId('timeline-toggle-empty'));
     await expect(page.getByText('No data found')).toBeVisible();
     await keepScreenshot(page, 'timeline-empty');
   });
@@ -58,18 +55,18 @@ test.describe('shift timeline', () => {
 
 test('the drop-down searches literally and reports the choice', async ({ page }) => {
   await page.goto(harness('dropdown'));
-  await page.getByTestId('open-dropdown').click();
+  await tap(page.getByTestId('open-dropdown'));
   await expect(page.getByText('Select Vehicle')).toBeVisible();
   await expect(page.getByTestId(/^dropdown-option-/)).toHaveCount(8);
   await keepScreenshot(page, 'dropdown-open');
 
   const input = page.getByTestId('dropdown-search-input');
-  await input.fill('(');
+  await typeInto(input, '(');
   await expect(page.getByTestId(/^dropdown-option-/)).toHaveText(['Crane (25t) - CR-01', 'Roller (smooth drum)']);
-  await input.fill('CRANE');
+  await typeInto(input, 'CRANE');
   await expect(page.getByTestId(/^dropdown-option-/)).toHaveCount(2);
   await keepScreenshot(page, 'dropdown-search');
-  await page.getByText('crane 5T - CR-02').click();
+  await tap(page.getByText('crane 5T - CR-02'));
   await expect(page.getByText('Select Vehicle')).toBeHidden();
   await expect(page.getByTestId('dropdown-chosen')).toHaveText('Item 12: crane 5T - CR-02');
 });
@@ -77,11 +74,11 @@ test('the drop-down searches literally and reports the choice', async ({ page })
 test.describe('signature capture', () => {
   test('a drawn signature is confirmed as a PNG written to a file', async ({ page }) => {
     await page.goto(harness('signature'));
-    await page.getByTestId('open-signature').click();
+    await tap(page.getByTestId('open-signature'));
     await expect(page.getByText('Capture Signature')).toBeVisible();
     await drawSignature(page);
     await keepScreenshot(page, 'signature-modal');
-    await page.getByTestId('signature-confirm').click();
+    await tap(page.getByTestId('signature-confirm'));
     await expect(page.getByTestId('signature-status')).toHaveText(/Signed: \d+ characters, file written/);
     const result = await page.evaluate(() => window.lastSignature);
     expect(result?.pathName).toMatch(/\.png$/);
@@ -92,25 +89,25 @@ test.describe('signature capture', () => {
 
   test('clear then confirm gives no signature', async ({ page }) => {
     await page.goto(harness('signature'));
-    await page.getByTestId('open-signature').click();
+    await tap(page.getByTestId('open-signature'));
     await drawSignature(page);
-    await page.getByTestId('signature-clear').click();
-    await page.getByTestId('signature-confirm').click();
+    await tap(page.getByTestId('signature-clear'));
+    await tap(page.getByTestId('signature-confirm'));
     await expect(page.getByTestId('signature-status')).toHaveText('No signature');
     expect(await page.evaluate(() => window.lastSignature)).toBeNull();
     await expect(page.getByText('Capture Signature')).toBeVisible();
 
     // Signing again after the clear is accepted.
     await drawSignature(page);
-    await page.getByTestId('signature-confirm').click();
+    await tap(page.getByTestId('signature-confirm'));
     await expect(page.getByTestId('signature-status')).toHaveText(/Signed: \d+ characters/);
     await expect(page.getByText('Capture Signature')).toBeHidden();
   });
 
   test('the close mark hands closing to the owner', async ({ page }) => {
     await page.goto(harness('signature'));
-    await page.getByTestId('open-signature').click();
-    await page.getByTestId('signature-close').click();
+    await tap(page.getByTestId('open-signature'));
+    await tap(page.getByTestId('signature-close'));
     await expect(page.getByText('Capture Signature')).toBeHidden();
     await expect(page.getByTestId('signature-status')).toHaveText('Waiting');
   });

@@ -81,14 +81,15 @@ export class PageSurface extends Component<PageSurfaceProps, SurfaceState> {
   }
 
   private responder = PanResponder.create({
-    onStartShouldSetPanResponderCapture: () => {
+    onStartShouldSetPanResponderCapture: (e) => {
       const now = Date.now();
       if (isDoubleTap(now, this.lastTapTime)) {
         this.lastTapTime = 0;
         this.update((v) => toggleZoom(v, this.props.formWidth, this.props.formHeight));
       } else {
         this.lastTapTime = now;
-        keyboard.dismiss();
+        // A touch on one of the page's fields is focusing it: closing the keyboard would take it away.
+        if (!keyboard.isOnField(e.target)) keyboard.dismiss();
       }
       return false;
     },
