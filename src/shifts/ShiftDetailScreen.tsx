@@ -88,7 +88,8 @@ export function ShiftDetailScreen({ route }: ShiftDetailScreenProps) {
   };
 
   const onConfirmDecline = async () => {
-    if (reason === '') {
+    // Blanks alone tell the office nothing: they are no reason.
+    if (reason.trim() === '') {
       alerts.alert('Error', DECLINE_REASON_PROMPT);
       return;
     }

@@ -329,19 +329,23 @@ describe('ShiftDetailScreen', () => {
     expect(api.sent).toEqual([]);
   });
 
-  it('decline asks for a reason, keeps it over Cancel, refuses offline, and sends it as typed', async () => {
+  it('decline asks for a reason, takes blanks for none, keeps it over Cancel, refuses offline, and sends it as typed', async () => {
     const t = show(<ShiftDetailScreen route={{ params: { shift: detailShift() } }} />);
     fireEvent.click(screen.getByText('Decline'));
-    fireEvent.click(screen.getByText('Confirm'));
-    expect(alertRecorder.alerts.at(-1)).toMatchObject({
-      title: 'Error',
-      message: 'Please provide a reason for declining this shift',
-    });
-    expect(screen.getByTestId('decline-sheet')).toBeTruthy();
-    fireEvent.change(screen.getByTestId('decline-reason'), { target: { value: ' ' } });
+    for (const blank of ['', '   ', ' \n\t ']) {
+      fireEvent.change(screen.getByTestId('decline-reason'), { target: { value: blank } });
+      fireEvent.click(screen.getByText('Confirm'));
+      expect(alertRecorder.alerts.at(-1), JSON.stringify(blank)).toMatchObject({
+        title: 'Error',
+        message: 'Please provide a reason for declining this shift',
+      });
+      expect(screen.getByTestId('decline-sheet')).toBeTruthy();
+    }
+    expect(api.sent).toEqual([]);
+    fireEvent.change(screen.getByTestId('decline-reason'), { target: { value: ' Crew short ' } });
     fireEvent.click(screen.getByText('Cancel'));
     fireEvent.click(screen.getByText('Decline'));
-    expect((screen.getByTestId('decline-reason') as HTMLTextAreaElement).value).toBe(' ');
+    expect((screen.getByTestId('decline-reason') as HTMLTextAreaElement).value).toBe(' Crew short ');
 
     act(() => void t.store.dispatch({ type: 'SET_INTERNET_STATE', isConnected: false }));
     fireEvent.click(screen.getByText('Confirm'));
@@ -351,7 +355,7 @@ describe('ShiftDetailScreen', () => {
     act(() => void t.store.dispatch({ type: 'SET_INTERNET_STATE', isConnected: true }));
     fireEvent.click(screen.getByText('Confirm'));
     await waitFor(() => expect(nav.goBack).toHaveBeenCalled());
-    expect(api.sent).toEqual([{ worklogId: 700, worklogStatus: 3, declinedReason: ' ' }]);
+    expect(api.sent).toEqual([{ worklogId: 700, worklogStatus: 3, declinedReason: ' Crew short ' }]);
   });
 
   it.each([
