@@ -1,7 +1,7 @@
 // The first sign-in step: the worker types the company's tenant name; Submit asks the company whether it
 // signs in through single sign-on (the screen decides what follows).
 import { useEffect, useState } from 'react';
-import { TextInput, View } from 'react-native';
+import { View } from 'react-native';
 import { appSettings } from '../core/appSettings';
 import { LogoImage } from '../assets/images/headerImages';
 import AppText from '../components/AppText';
@@ -12,6 +12,7 @@ import { deviceInfo } from '../platform/deviceInfo';
 import { keyboard } from '../platform/keyboard';
 import { HostingIcon } from './loginIcons';
 import { APP_TITLE, loginStyles as styles } from './loginStyles';
+import AppTextInput from '../components/AppTextInput';
 
 export const NO_INTERNET_SUBMIT =
   'Unable to submit, no internet connection, please check your cellular or WIFI network';
@@ -62,12 +63,11 @@ export function CompanyUrlForm({ tenant, setTenant, isConnected, onTenantVerific
       <View style={styles.body}>
         <View style={styles.field}>
           <HostingIcon width={20} height={20} />
-          <TextInput
+          <AppTextInput
             style={[styles.input, styles.noOutline]}
             value={tenant}
             onChangeText={setTenant}
             placeholder="Company URL"
-            placeholderTextColor="#9aa5b1"
             autoCapitalize="none"
             autoCorrect={false}
             allowFontScaling={false}

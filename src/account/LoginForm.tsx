@@ -2,7 +2,7 @@
 // step, to the forgot-password screen and to registration. It checks the two fields and hands the
 // sign-in to the screen.
 import type { ReactNode } from 'react';
-import { Pressable, TextInput, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { appSettings } from '../core/appSettings';
 import { push } from '../core/NavigationService';
 import { scaleSize } from '../core/screenMetrics';
@@ -20,6 +20,7 @@ import { LockIcon, ScanIcon, UserIcon } from './loginIcons';
 import { APP_TITLE, loginStyles as styles } from './loginStyles';
 import { checkEmail, checkPassword } from './validators';
 import { CommonColor } from '../core/appConstants';
+import AppTextInput from '../components/AppTextInput';
 
 /** Maps the tenant text shown at start; it hands its argument back unchanged. */
 export const setValueDefaultDomain = (tenant: string): string => tenant;
@@ -126,12 +127,11 @@ export class LoginForm extends OrientationLayout<LoginFormProps, LoginFormState>
         <View style={styles.body}>
           <View style={styles.field}>
             <UserIcon width={20} height={20} />
-            <TextInput
+            <AppTextInput
               style={[styles.input, styles.noOutline]}
               value={this.state.username}
               onChangeText={(username) => this.setState({ username })}
               placeholder="Email Address"
-              placeholderTextColor="#9aa5b1"
               keyboardType="email-address"
               autoCapitalize="none"
               autoCorrect={false}
@@ -142,12 +142,11 @@ export class LoginForm extends OrientationLayout<LoginFormProps, LoginFormState>
           </View>
           <View style={styles.field}>
             <LockIcon width={20} height={20} />
-            <TextInput
+            <AppTextInput
               style={[styles.input, styles.noOutline]}
               value={this.state.password}
               onChangeText={(password) => this.setState({ password })}
               placeholder="Password"
-              placeholderTextColor="#9aa5b1"
               secureTextEntry
               autoCapitalize="none"
               autoCorrect={false}

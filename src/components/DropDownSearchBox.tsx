@@ -2,10 +2,11 @@
 // toggles search mode, and switching it off lists every option again.
 import { noFocusOutline } from '../platform/focusStyle';
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { CommonColor, SCALE_DIMENSIONS, scaleSize } from '../core/appConstants';
 import { colorPalette } from '../core/colorPalette';
 import { SearchIcon } from '../assets/icons/shiftIcons';
+import AppTextInput from './AppTextInput';
 
 /** One entry of a drop-down list, built by its owner; an owner's further fields travel with it. */
 export interface DropDownOption {
@@ -55,7 +56,7 @@ export function DropDownSearchBox<T extends DropDownOption>({ data, _onChange }:
       >
         <SearchIcon scale={SCALE_DIMENSIONS} color={CommonColor.textRegular} />
       </Pressable>
-      <TextInput
+      <AppTextInput
         testID="dropdown-search-input"
         style={[styles.input, styles.noOutline]}
         value={text}

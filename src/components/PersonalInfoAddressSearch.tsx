@@ -3,10 +3,11 @@
 // limited to Australia and New Zealand.
 import { noFocusOutline } from '../platform/focusStyle';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CommonColor, Fonts } from '../core/appConstants';
 import { placeAutocomplete, type PlaceSuggestion } from '../data/placeSearchApi';
 import { SearchIcon } from '../assets/icons/appIcons';
+import AppTextInput from './AppTextInput';
 
 export const PLACE_SEARCH_DEBOUNCE_MS = 1000;
 export const PLACE_SEARCH_MIN_LENGTH = 2;
@@ -42,12 +43,11 @@ export function PersonalInfoAddressSearch({ onPick, search = placeAutocomplete }
     <View style={styles.box}>
       <View style={styles.field}>
         <SearchIcon width={16} height={16} />
-        <TextInput
+        <AppTextInput
           style={[styles.input, noFocusOutline]}
           value={text}
           onChangeText={onChangeText}
           placeholder="Search"
-          placeholderTextColor={CommonColor.normalButton}
           autoFocus
           returnKeyType="search"
           autoCorrect={false}

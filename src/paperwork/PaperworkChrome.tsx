@@ -7,7 +7,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   useWindowDimensions,
   type StyleProp,
@@ -16,6 +15,7 @@ import {
 import { Dimensions } from 'react-native';
 import { Fonts, SCALE_DIMENSIONS, scaleSize } from '../core/appConstants';
 import { MIN_TOUCH_TARGET } from '../components/HitArea';
+import AppTextInput from '../components/AppTextInput';
 
 const MAIN_COLOR = '#1b59d0';
 const ignoreBack = () => {};
@@ -117,7 +117,7 @@ export class EditTextModal extends Component<EditTextModalProps, EditTextModalSt
               testID="edit-text-modal"
               style={[modal.editBox, { width }, this.props.landscape ? { marginBottom: 150 } : null]}
             >
-              <TextInput
+              <AppTextInput
                 testID="edit-text-input"
                 style={modal.input}
                 placeholder="Text"

@@ -1,7 +1,7 @@
 // A leave request: written and submitted with its attachments, or an existing one shown read-only.
 import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { CommonColor, RouteKey } from '../core/appConstants';
 import { colorPalette } from '../core/colorPalette';
@@ -24,6 +24,7 @@ import { openAttachment } from './openAttachment';
 import { LEAVE_TITLE } from './RequestLeaveScreen';
 import { SuccessModal } from './SuccessModal';
 import { recordFormStyles } from './recordFormStyles';
+import AppTextInput from '../components/AppTextInput';
 
 const DAY = 'YYYY-MM-DD';
 type DateField = 'startDate' | 'endDate';
@@ -184,11 +185,10 @@ export function CreateRequestLeaveForm({ route }: RouteProps) {
             </View>
           ) : null}
         </View>
-        <TextInput
+        <AppTextInput
           multiline
           editable={!isViewMode}
           placeholder="Enter relevant details"
-          placeholderTextColor={colorPalette.gray}
           value={entries.note}
           onChangeText={(note) => setEntries((e) => ({ ...e, note }))}
           style={[styles.box, styles.note]}

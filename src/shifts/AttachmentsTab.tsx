@@ -2,7 +2,7 @@
 // card each (a tap opens the file). While the shift is Active the worker adds a file or a photo and
 // renames a file's title.
 import { useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Path } from 'react-native-svg';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../app/store/rootReducer';
@@ -20,6 +20,7 @@ import { RENAME_ATTACHMENTS, RENAME_ATTACHMENTS_SUCCESS } from './shiftActions';
 import { filterAttachmentName, titleWithoutExtension } from './attachmentNames';
 import { UniqueSet } from './UniqueSet';
 import { tabCardStyle, tabScreenStyle } from './tabCardStyle';
+import AppTextInput from '../components/AppTextInput';
 
 export const DOWNLOAD_IN_PROGRESS = 'Please wait, download in progress';
 export const NAME_REQUIRED = 'Attachment name is required';
@@ -112,7 +113,7 @@ export function AttachmentItem({
           <Text style={styles.label}>
             Name <Text style={styles.required}>*</Text>
           </Text>
-          <TextInput
+          <AppTextInput
             style={styles.input}
             value={name}
             placeholder="Enter new attachment name"

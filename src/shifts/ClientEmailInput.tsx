@@ -2,12 +2,13 @@
 // then the input for the next one. An address joins the list when the worker leaves the input or
 // confirms it; one that is not an e-mail address is refused and stays in the input to be corrected.
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { CommonColor } from '../core/appConstants';
 import { scaleSize } from '../core/screenMetrics';
 import { alerts } from '../platform/alerts';
 import { noFocusOutline } from '../platform/focusStyle';
 import { validateEmail } from '../account/authActions';
+import AppTextInput from '../components/AppTextInput';
 
 export const INVALID_EMAIL_MESSAGE = 'Email is not a valid';
 /** How long after an address is taken the input is given the focus again. */
@@ -99,7 +100,7 @@ export function ClientEmailInput({ onChange, ref }: ClientEmailInputProps) {
           </Pressable>
         </View>
       ))}
-      <TextInput
+      <AppTextInput
         ref={input}
         testID="client-email-input"
         style={[styles.input, noFocusOutline]}
@@ -108,7 +109,6 @@ export function ClientEmailInput({ onChange, ref }: ClientEmailInputProps) {
         onSubmitEditing={() => void endEditing()}
         onBlur={() => void endEditing()}
         placeholder="Optional - insert client email"
-        placeholderTextColor="#9aa5b1"
         keyboardType="email-address"
         inputMode="email"
         autoCapitalize="none"

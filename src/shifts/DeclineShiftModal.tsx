@@ -1,10 +1,11 @@
 // The decline sheet of an allocation: the reason asked for, "Cancel" and "Confirm". The owner keeps the
 // reason and decides what Confirm does; the sheet rides above the on-screen keyboard.
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CommonColor, Fonts, SCREEN_HEIGHT } from '../core/appConstants';
 import { scaleSize } from '../core/screenMetrics';
 import { CloseIcon } from '../assets/icons/appIcons';
 import { useKeyboardHeight } from '../platform/keyboard';
+import AppTextInput from '../components/AppTextInput';
 
 export const DECLINE_REASON_PROMPT = 'Please provide a reason for declining this shift';
 
@@ -37,7 +38,7 @@ export function DeclineShiftModal({ visible, reason, onChangeText, onClose, onCo
             {DECLINE_REASON_PROMPT}
             <Text style={styles.star}>*</Text>
           </Text>
-          <TextInput
+          <AppTextInput
             testID="decline-reason"
             style={styles.input}
             multiline

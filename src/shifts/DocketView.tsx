@@ -13,7 +13,6 @@ import {
   StyleSheet,
   Switch,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -53,6 +52,7 @@ import {
   UPDATE_CUSTOMER_SIGNATURE,
   loadJob,
 } from './shiftActions';
+import AppTextInput from '../components/AppTextInput';
 
 export const SIGNATURE_MANDATORY_COLOR = '#ff2c02';
 export const SIGNATURE_OPTIONAL_COLOR = '#c4c4c4';
@@ -259,13 +259,12 @@ export function DocketView(props: DocketViewProps) {
 
         <View style={styles.section}>
           <Label>Client Purchase Order Number</Label>
-          <TextInput
+          <AppTextInput
             testID="docket-po"
             style={[styles.input, noFocusOutline, !editable && styles.readOnly]}
             editable={editable}
             value={text(props.clientPurchaseOrderNumber)}
             placeholder="Client Purchase Order Number"
-            placeholderTextColor="#9aa5b1"
             onChangeText={(value) => dispatch({ type: ON_CLIENT_PURCHART_ORDER_NUMBER, value })}
             allowFontScaling={false}
           />
@@ -353,14 +352,13 @@ export function DocketView(props: DocketViewProps) {
         {unable ? (
           <View style={styles.section}>
             <Label mark=" *">Reason</Label>
-            <TextInput
+            <AppTextInput
               testID="docket-reason"
               multiline
               style={[styles.input, styles.reason, noFocusOutline, !editable && styles.readOnly]}
               editable={editable}
               value={text(props.unableToCaptureSignatureReason)}
               placeholder="Enter Reason"
-              placeholderTextColor="#9aa5b1"
               onChangeText={(value) => dispatch({ type: UNABLE_TO_CAPTURE_SIGNATURE_REASON, value })}
               allowFontScaling={false}
             />
@@ -377,13 +375,12 @@ export function DocketView(props: DocketViewProps) {
                 {isOn(setting.siteRepresentative) ? (
                   <View style={styles.signCell}>
                     <Label>Client Representative</Label>
-                    <TextInput
+                    <AppTextInput
                       testID="docket-representative"
                       style={[styles.input, noFocusOutline, !editable && styles.readOnly]}
                       editable={editable}
                       value={text(props.clientRepresentative)}
                       placeholder="Client Representative"
-                      placeholderTextColor="#9aa5b1"
                       onChangeText={(value) => dispatch({ type: ON_CHANGE_CLIENT_REPRESENTATIVE, value })}
                       allowFontScaling={false}
                     />
@@ -392,13 +389,12 @@ export function DocketView(props: DocketViewProps) {
                 {isOn(setting.siteRepresentativePosition) ? (
                   <View style={styles.signCell}>
                     <Label>Position</Label>
-                    <TextInput
+                    <AppTextInput
                       testID="docket-position"
                       style={[styles.input, noFocusOutline, !editable && styles.readOnly]}
                       editable={editable}
                       value={text(props.clientPosition)}
                       placeholder="Client Position"
-                      placeholderTextColor="#9aa5b1"
                       onChangeText={(value) => dispatch({ type: ON_CHANGE_CLIENT_POSITION, value })}
                       allowFontScaling={false}
                     />
@@ -529,14 +525,13 @@ export function DocketView(props: DocketViewProps) {
             {emailOpen ? (
               <ClientEmailInput ref={emailInput} onChange={(list) => (emailText.current = list.join(','))} />
             ) : null}
-            <TextInput
+            <AppTextInput
               testID="docket-email-body"
               multiline
               style={[styles.input, styles.body, noFocusOutline]}
               value={bodyText}
               onChangeText={setBodyText}
               placeholder="body"
-              placeholderTextColor="#9aa5b1"
               allowFontScaling={false}
             />
             <View style={styles.emailButtons}>

@@ -4,7 +4,7 @@
 // edit as (value, field, break position).
 import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CommonColor } from '../core/appConstants';
 import { scaleSize } from '../core/screenMetrics';
 import { DeleteIcon } from '../assets/icons/detailIcons';
@@ -13,6 +13,7 @@ import PopupModal from '../components/PopupModal';
 import { noFocusOutline } from '../platform/focusStyle';
 import { TimePickerModal } from '../platform/timePicker';
 import { listOf, type Row } from './jobRecords';
+import AppTextInput from '../components/AppTextInput';
 
 export type ReportEdit = (value: unknown, attr: string, breakIndex?: number) => void;
 
@@ -205,7 +206,7 @@ function MinutesInput({
       <Text allowFontScaling={false} style={styles.label}>
         {label}
       </Text>
-      <TextInput
+      <AppTextInput
         testID={testID}
         style={[styles.box, styles.value, noFocusOutline]}
         value={value}
@@ -213,7 +214,6 @@ function MinutesInput({
         onBlur={() => onEnd(value)}
         onSubmitEditing={() => onEnd(value)}
         placeholder="0 minutes"
-        placeholderTextColor="#9aa5b1"
         keyboardType="numeric"
         inputMode="numeric"
         allowFontScaling={false}

@@ -1,7 +1,7 @@
 // The job sheet: a read-only sheet of what the crew needs to know about the shift, with calls, text
 // messages and chats to the people involved and the shift's addresses handed to the maps application.
 // Its pieces (summary card, locations, site contacts, notes, people) are shared with the docket.
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { BLANK_VALUE, CommonColor } from '../core/appConstants';
 import { scaleSize } from '../core/screenMetrics';
@@ -24,6 +24,7 @@ import { ADD_NEW_MESSAGE } from '../messaging/chatActions';
 import { listOf, recordOf, type Row } from './jobRecords';
 import { openGoogleMap, showMapsMissing } from './shiftCards';
 import { AvatarImage, ShiftResourceList } from './ShiftResourceList';
+import AppTextInput from '../components/AppTextInput';
 
 export const CHAT_OFFLINE_MESSAGE =
   'Unable to submit message, no internet connection, please check your cellular or WIFI network.';
@@ -234,13 +235,12 @@ export function NotesBox({
     <View style={styles.section}>
       <SectionTitle>{title}</SectionTitle>
       <View style={styles.card}>
-        <TextInput
+        <AppTextInput
           multiline
           editable={editable}
           scrollEnabled={editable}
           value={notes}
           placeholder="Additional Notes"
-          placeholderTextColor="#9aa5b1"
           onChangeText={onChange}
           style={[styles.notes, { color: notes ? CommonColor.textMedium : '#9aa5b1' }]}
         />
