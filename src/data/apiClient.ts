@@ -20,6 +20,15 @@ export type ApiHeaders = Record<string, string>;
 /** The text shown when a call got no usable reply (two blanks after the first full stop). */
 export const API_ERROR_MESSAGE = 'An API error occurred.  Please try again.';
 
+/**
+ * A load the phone believed it could make online and that got no usable answer (a phone with signal
+ * and no data, say): with a copy on the phone, that copy is shown; without, nothing can be.
+ */
+export const SERVER_UNREACHABLE_STORED =
+  'The server could not be reached. What this phone has stored is shown instead.';
+export const SERVER_UNREACHABLE_NOTHING_STORED =
+  'The server could not be reached and nothing is stored on this phone. Please check your connection and try again.';
+
 export const apiErrorRecord = (): { errorMessage: string } => ({ errorMessage: API_ERROR_MESSAGE });
 
 // The client has no time-out of its own; this only bounds a transfer that never ends, as a phone's

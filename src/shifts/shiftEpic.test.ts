@@ -8,6 +8,7 @@ import { configureStore, type AnyAction, type AppEpic } from '../app/store';
 import { alertRecorder } from '../platform/alerts/testing';
 import { DatabaseManager } from '../data/database/DatabaseManager';
 import { freshUpgradedDatabase } from '../data/database/testing';
+import { SERVER_UNREACHABLE_NOTHING_STORED, SERVER_UNREACHABLE_STORED } from '../data/apiClient';
 import { insertAJob, insertAllocations, insertOrUpdateLocalJobData } from '../data/jobDb';
 import { startSyncServer } from '../sync/syncTesting';
 import { NOT_TODAY_MESSAGE, shiftEpic } from './shiftEpic';
@@ -132,10 +133,41 @@ describe('opening a shift', () => {
     expect(server.server.journal.filter((e) => e.path.startsWith('/api/'))).toEqual([]);
   });
 
+  // The phone believes it is online, and the server gives nothing: no answer at all, or an error.
+  it.each([
+    ['the connection drops', { drop: true }],
+    ['the server fails', { status: 503 }],
+  ])('online, when %s: a stored shift opens as stored, and the worker hears why', async (_name, fault) => {
+    await shiftOnBoth(8615);
+    await insertOrUpdateLocalJobData(8615, 'SH-8615', { status: 3, notes: 'Saved on the phone' }, true);
+    await server.fail('/api/Synchronize/GetShiftData', 503, fault);
+    const t = shiftStore(server, [shiftEpic]);
+    await open(t, 8615);
+    expect(t.types()).toContain('LOAD_JOB_SUCCESS');
+    expect(jobOf(t)).toMatchObject({ selectedId: 8615, notes: 'Saved on the phone' });
+    expect(t.types().indexOf('HIDE_LOADING')).toBeGreaterThan(t.types().indexOf('LOAD_TIME_SHEET'));
+    expect(alertRecorder.alerts).toEqual([
+      expect.objectContaining({ title: 'Error', message: SERVER_UNREACHABLE_STORED }),
+    ]);
+    // The stored copy is not taken for the server's: it is not written back as sent.
+    expect(await localRows(8615)).toEqual([expect.objectContaining({ isUpdated: 1, notes: 'Saved on the phone' })]);
+  });
+
+  it('online, with nothing stored and no answer: the overlay closes and the worker hears why', async () => {
+    await server.fail('/api/Synchronize/GetShiftData', 503, { drop: true });
+    const t = shiftStore(server, [shiftEpic]);
+    await open(t, 8625);
+    expect(t.types()).toEqual(['LOAD_JOB', 'SHOW_LOADING', 'HIDE_LOADING', 'LOAD_JOB_FAIL']);
+    expect(alertRecorder.alerts).toEqual([
+      expect.objectContaining({ title: 'Error', message: SERVER_UNREACHABLE_NOTHING_STORED }),
+    ]);
+  });
+
   it('offline, a shift never stored: LOAD_JOB_FAIL and the overlay closed', async () => {
     const t = shiftStore(server, [shiftEpic], {}, { isConnected: false });
     await open(t, 8620);
     expect(t.types()).toEqual(['LOAD_JOB', 'SHOW_LOADING', 'HIDE_LOADING', 'LOAD_JOB_FAIL']);
+    expect(alertRecorder.alerts).toEqual([]);
   });
 });
 

@@ -11,7 +11,7 @@ import { clock } from '../core/clock';
 import type { AnyAction, AppEpic } from '../core/epicTypes';
 import * as NavigationService from '../core/NavigationService';
 import { alerts } from '../platform/alerts';
-import type { ApiResult } from '../data/apiClient';
+import { SERVER_UNREACHABLE_NOTHING_STORED, SERVER_UNREACHABLE_STORED, type ApiResult } from '../data/apiClient';
 import { attachmentTitleApi } from '../data/attachmentTitleApi';
 import type { StoreView } from '../data/authorisedBase';
 import {
@@ -328,12 +328,19 @@ export const shiftEpic: AppEpic = (action$, state$, dependencies) => {
   const openShift = async (action: AnyAction, emit: Emit) => {
     const id = action.id as number | string;
     emit({ type: SHOW_LOADING });
-    const isOnline = online();
-    const answer = isOnline ? await s.getShiftData(store, id) : undefined;
-    const record = isOnline ? ((answer as ApiResult | undefined)?.data as Row | undefined) : await s.loadJob(id);
+    const asked = online();
+    const answer = asked ? await s.getShiftData(store, id) : undefined;
+    const fetched = (answer as ApiResult | undefined)?.data as Row | undefined;
+    const reached = fetched !== undefined && fetched !== null && typeof fetched === 'object';
+    // Online is only what the phone believes: when the server gave nothing, the shift opens from what the
+    // phone stored, as it would offline, and the worker is told why.
+    const unreachable = asked && !reached;
+    const isOnline = reached;
+    const record = reached ? fetched : await s.loadJob(id);
     if (!record || typeof record !== 'object') {
       emit({ type: HIDE_LOADING });
       emit({ type: LOAD_JOB_FAIL });
+      if (unreachable) alerts.alert('Error', SERVER_UNREACHABLE_NOTHING_STORED);
       return;
     }
     emit({ type: LOAD_JOB_SUCCESS, data: record });
@@ -347,6 +354,7 @@ export const shiftEpic: AppEpic = (action$, state$, dependencies) => {
     await fillOpenShift(record, id, emit);
     NavigationService.push(RouteKey.JobDetails, { id });
     emit({ type: HIDE_LOADING });
+    if (unreachable) alerts.alert('Error', SERVER_UNREACHABLE_STORED);
   };
 
   const reloadDocket = async (action: AnyAction, emit: Emit) => {
