@@ -28,6 +28,8 @@ export async function typeInto(field: Locator, text: string, { clear = true } = 
   if (text) await field.pressSequentially(text);
 }
 
+const STROKE_SETTLE_MS = 1000;
+
 /**
  * A finger drawn across the screen through the points (a signature, say): one touch down at the first,
  * moved through the rest, lifted at the last. Playwright's touchscreen only taps, so the touches go
@@ -45,4 +47,7 @@ export async function drawStroke(page: Page, points: readonly { x: number; y: nu
   } finally {
     await cdp.detach();
   }
+  // A finger takes a moment to lift and reach the next control; a tap straight after the stroke is
+  // taken by the browser as part of the same gesture and gives no click.
+  await page.waitForTimeout(STROKE_SETTLE_MS);
 }
