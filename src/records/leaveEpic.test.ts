@@ -1,3 +1,4 @@
+import { SERVER_UNREACHABLE_NOTHING_STORED, SERVER_UNREACHABLE_STORED } from '../data/apiClient';
 import { SERVER_ERROR_MESSAGE } from './licenceEpic';
 import { describe, expect, it } from 'vitest';
 import { alertRecorder } from '../platform/alerts/testing';
@@ -42,17 +43,29 @@ describe('loading leave requests', () => {
     expect(copy.employeeLeaves[0]).not.toHaveProperty('statusText');
   });
 
-  it('a later failed load keeps the lists and the earlier copy, and shows nothing', async () => {
+  it('a later failed load shows the copy on the phone, keeps it, and says the server could not be reached', async () => {
     const a = await app();
     await loaded(a);
     const before = a.store.getState().requestLeave.employeeLeaves;
     const copy = await keyValueStore.getItem(EMPLOYEE_LEAVE_KEY);
     await srv.fail('/api/employeeleave/GetEmployeeLeaves', 500);
     await loaded(a);
-    expect(a.types().at(-1)).toBe('GET_EMPLOYEE_LEAVE_FAILED');
-    expect(a.store.getState().requestLeave.employeeLeaves).toBe(before);
+    expect(a.types().at(-1)).toBe('GET_EMPLOYEE_LEAVE_SUCCESS');
+    expect(a.store.getState().requestLeave.employeeLeaves).toEqual(before);
     expect(await keyValueStore.getItem(EMPLOYEE_LEAVE_KEY)).toBe(copy);
-    expect(alertRecorder.alerts).toEqual([]);
+    expect(alertRecorder.alerts).toEqual([
+      expect.objectContaining({ title: 'Error', message: SERVER_UNREACHABLE_STORED }),
+    ]);
+  });
+
+  it('a first load with no answer and no copy on the phone says so and closes the overlay', async () => {
+    const a = await app();
+    await srv.fail('/api/employeeleave/GetEmployeeLeaves', 503, { drop: true });
+    await loaded(a);
+    expect(a.after('GET_EMPLOYEE_LEAVE')).toEqual(['SHOW_LOADING', 'HIDE_LOADING', 'GET_EMPLOYEE_LEAVE_FAILED']);
+    expect(alertRecorder.alerts).toEqual([
+      expect.objectContaining({ title: 'Error', message: SERVER_UNREACHABLE_NOTHING_STORED }),
+    ]);
   });
 
   it('offline: the saved copy, or two empty lists after a fresh install, without a request', async () => {

@@ -5,6 +5,7 @@ import { ofType } from 'redux-observable';
 import type { AnyAction, AppEpic } from '../core/epicTypes';
 import { alerts } from '../platform/alerts';
 import { HIDE_LOADING, SHOW_LOADING } from '../core/appActions';
+import { SERVER_UNREACHABLE_NOTHING_STORED, SERVER_UNREACHABLE_STORED } from '../data/apiClient';
 import type { StoreView } from '../data/authorisedBase';
 import { NO_INTERNET_MESSAGE } from './attachmentUpload';
 import {
@@ -43,16 +44,26 @@ declare module '../core/epicTypes' {
 async function load(store: StoreView, s: LeaveServices, emit: Emit): Promise<void> {
   emit({ type: SHOW_LOADING });
   let data: EmployeeLeaveData | undefined;
+  let unreachable = false;
   if (store.getState().app.isConnected) {
     const answer = await s.employeeLeavesApi(store);
     if (answer) {
       await s.onSaveEmployeeLeaveToLocal(answer);
       data = answer;
+    } else {
+      // Online is only what the phone believes: with no answer the copy on the phone is shown, and the
+      // worker is told why it may be behind.
+      const copy = await s.getEmployeeLeaveFromLocal();
+      if (copy) data = copy;
+      unreachable = true;
     }
   } else {
     data = (await s.getEmployeeLeaveFromLocal()) ?? { employeeLeaves: [], employeeLeaveTypes: [] };
   }
   emit({ type: HIDE_LOADING });
+  if (unreachable) {
+    s.alerts.alert('Error', data ? SERVER_UNREACHABLE_STORED : SERVER_UNREACHABLE_NOTHING_STORED);
+  }
   emit(data ? { type: Types.GET_EMPLOYEE_LEAVE_SUCCESS, data } : { type: Types.GET_EMPLOYEE_LEAVE_FAILED });
 }
 

@@ -371,9 +371,9 @@ export function DocketView(props: DocketViewProps) {
               Client Sign Off
             </Text>
             <View style={styles.card}>
-              <View style={styles.signRow}>
+              <View style={[styles.signRow, styles.signFields]}>
                 {isOn(setting.siteRepresentative) ? (
-                  <View style={styles.signCell}>
+                  <View style={[styles.signCell, styles.signField]}>
                     <Label>Client Representative</Label>
                     <AppTextInput
                       testID="docket-representative"
@@ -387,7 +387,7 @@ export function DocketView(props: DocketViewProps) {
                   </View>
                 ) : null}
                 {isOn(setting.siteRepresentativePosition) ? (
-                  <View style={styles.signCell}>
+                  <View style={[styles.signCell, styles.signField]}>
                     <Label>Position</Label>
                     <AppTextInput
                       testID="docket-position"
@@ -619,6 +619,10 @@ const styles = StyleSheet.create({
   },
   signRow: { flexDirection: 'row', marginBottom: scaleSize(8) },
   signCell: { flex: 1, marginHorizontal: scaleSize(4) },
+  // Side by side each field is too narrow on a phone for its label and hint ("Client Representative"):
+  // there they take a line each, and sit side by side where the screen is wide enough.
+  signFields: { flexWrap: 'wrap', marginBottom: 0 },
+  signField: { flexBasis: scaleSize(180), marginBottom: scaleSize(8) },
   signatureImage: { width: scaleSize(120), height: scaleSize(60) },
   signatureBox: {
     width: scaleSize(120),
