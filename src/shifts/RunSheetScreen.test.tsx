@@ -68,7 +68,9 @@ async function openScreen({
         runSheetListApi: async (): Promise<ApiResult> => ({ success: true, data: SHEETS.map((s) => ({ ...s })) }),
         getRunSheetData: async (_store, runSheetId, date): Promise<ApiResult> => {
           dataCalls.push([runSheetId, date]);
-          return server.failing ? { success: false, data: {} } : { success: true, data: { shifts: days[date] ?? [] } };
+          return server.failing
+            ? { success: false, data: {}, status: 500 }
+            : { success: true, data: { shifts: days[date] ?? [] } };
         },
       },
     },

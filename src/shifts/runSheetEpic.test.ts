@@ -7,6 +7,8 @@ import { LOGIN_SUCCESS } from '../account/authActions';
 import { configureStore, type AnyAction, type AppEpic } from '../app/store';
 import { stopWriting, whenRestored } from '../app/store/storeTesting';
 import { RealtimeService } from '../sync/realtimeService';
+import { SERVER_UNREACHABLE_NOTHING_STORED } from '../data/apiClient';
+import { alertRecorder } from '../platform/alerts/testing';
 import { runSheetEpic, RUN_SHEET_DATE_FORMAT } from './runSheetEpic';
 import type { RunSheetShift } from './runSheetActions';
 
@@ -115,6 +117,27 @@ describe('run-sheet epic against the company server', () => {
     ]);
     expect(store.getState().runSheet).toBe(before);
     expect(count('HIDE_LOADING')).toBe(3);
+  });
+
+  it('a list or a day with no answer at all says the server could not be reached; an empty list does not', async () => {
+    const { store, count } = await signedInStore();
+    srv.server.faults.push({ path: '/api/RunSheet/GetAllRunsheets', body: [], times: 1 });
+    store.dispatch({ type: 'GET_ALL_RUN_SHEET' });
+    await until(() => count('GET_ALL_RUN_SHEET_FAIL') === 1);
+    expect(alertRecorder.alerts).toEqual([]);
+
+    srv.server.faults.push({ path: '/api/RunSheet/GetAllRunsheets', drop: true, times: 1 });
+    store.dispatch({ type: 'GET_ALL_RUN_SHEET' });
+    await until(() => count('GET_ALL_RUN_SHEET_FAIL') === 2);
+    expect(count('HIDE_LOADING')).toBe(2);
+    expect(alertRecorder.alerts).toEqual([
+      expect.objectContaining({ title: 'Error', message: SERVER_UNREACHABLE_NOTHING_STORED }),
+    ]);
+
+    srv.server.faults.push({ path: '/api/RunSheet/ApiGetGetMasterData', drop: true, times: 1 });
+    store.dispatch({ type: 'GET_RUN_SHEET_DATA', runSheetId: 2, date: today() });
+    await until(() => count('GET_RUN_SHEET_DATA_FAIL') === 1);
+    expect(alertRecorder.alerts).toHaveLength(2);
   });
 
   it('a failed first data request stores the sheets with no shifts; a later failure keeps the shifts', async () => {

@@ -7,7 +7,8 @@ import { ofType } from 'redux-observable';
 import type { AnyAction, AppEpic } from '../core/epicTypes';
 import { handling } from '../core/epicHandling';
 import { HIDE_LOADING } from '../core/appActions';
-import type { ApiResult } from '../data/apiClient';
+import { SERVER_UNREACHABLE_NOTHING_STORED, type ApiResult } from '../data/apiClient';
+import { alerts } from '../platform/alerts';
 import type { StoreView } from '../data/authorisedBase';
 import { clock } from '../core/clock';
 import {
@@ -42,6 +43,11 @@ const defaults: RunSheetCalls = { runSheetListApi, getRunSheetData, now: () => c
 
 const hide = (): AnyAction => ({ type: HIDE_LOADING });
 
+// Run sheets are never kept on the phone: a request with no answer at all leaves nothing to show, and
+// the worker hears why rather than meeting an empty list. A refusal is the server's answer and stays quiet.
+const noAnswer = (result: ApiResult): boolean => !result.success && result.status === undefined;
+const tellUnreachable = () => alerts.alert('Error', SERVER_UNREACHABLE_NOTHING_STORED);
+
 const dataOf = (result: ApiResult): RunSheetData =>
   (result.data && typeof result.data === 'object' ? result.data : {}) as RunSheetData;
 
@@ -52,6 +58,7 @@ export const runSheetEpic: AppEpic = (action$, state$, dependencies) => {
   const loadAll = async (): Promise<AnyAction[]> => {
     const list = await calls.runSheetListApi(store).catch((): ApiResult => ({ success: false, data: null }));
     const entries = list.success && Array.isArray(list.data) ? (list.data as RunSheetEntry[]) : [];
+    if (noAnswer(list)) tellUnreachable();
     if (entries.length === 0) return [hide(), { type: GET_ALL_RUN_SHEET_FAIL }];
     // The first sheet stands for every sheet: its shifts are asked for with no sheet id.
     const sheets = entries.map((entry, i) => (i === 0 ? { ...entry, id: null } : entry));
@@ -59,6 +66,7 @@ export const runSheetEpic: AppEpic = (action$, state$, dependencies) => {
     const data = await calls
       .getRunSheetData(store, null, date)
       .catch((): ApiResult => ({ success: false, data: null }));
+    if (noAnswer(data)) tellUnreachable();
     const success: AnyAction = data.success
       ? { type: GET_ALL_RUN_SHEET_SUCCESS, sheets, data: dataOf(data), runSheetId: null, date }
       : { type: GET_ALL_RUN_SHEET_SUCCESS, sheets };
@@ -69,6 +77,7 @@ export const runSheetEpic: AppEpic = (action$, state$, dependencies) => {
     const data = await calls
       .getRunSheetData(store, runSheetId, date)
       .catch((): ApiResult => ({ success: false, data: null }));
+    if (noAnswer(data)) tellUnreachable();
     return [
       hide(),
       data.success
