@@ -10,6 +10,7 @@ import { exists, readDir } from '../platform/fileSystem';
 import { keyValueStore } from '../platform/keyValueStore';
 import { DatabaseManager } from '../data/database/DatabaseManager';
 import { insertAJob, insertAttachmentChange, insertElements, insertOrUpdateLocalJobData } from '../data/jobDb';
+import { SERVER_UNREACHABLE_NOTHING_STORED, SERVER_UNREACHABLE_STORED } from '../data/apiClient';
 import { syncEpic, NO_INTERNET_MESSAGE, type SyncServices } from './syncEpic';
 import { putFile, startSyncServer } from './syncTesting';
 
@@ -413,6 +414,26 @@ describe('charts, master lists and the overlay', () => {
     offline.store.dispatch({ type: 'GET_HOME_CHART_DATA', params });
     await until(() => answers().length === 2, "the first worker's answer");
     expect(answers()).toEqual(['GET_HOME_CHART_DATA_FAILED', 'GET_HOME_CHART_DATA_SUCCESS']);
+  });
+
+  it.each([
+    ['a chart kept on the phone is shown', true, 'GET_HOME_CHART_DATA_SUCCESS', SERVER_UNREACHABLE_STORED],
+    ['with none kept, nothing', false, 'GET_HOME_CHART_DATA_FAILED', SERVER_UNREACHABLE_NOTHING_STORED],
+  ])('online with no answer: %s, and the worker hears why', async (_name, kept, answer, message) => {
+    if (kept) {
+      const earlier = syncStore();
+      earlier.store.dispatch({ type: 'GET_HOME_CHART_DATA', params });
+      await until(() => earlier.types().includes('GET_HOME_CHART_DATA_SUCCESS'), 'the kept chart');
+    }
+    const { store, types, actions } = syncStore(
+      {},
+      { getHomeChartData: async () => ({ success: false, data: { errorMessage: 'no reply' } }) },
+    );
+    store.dispatch({ type: 'GET_HOME_CHART_DATA', params, isLoading: true });
+    await until(() => types().some((t) => t.startsWith('GET_HOME_CHART_DATA_')), 'the answer');
+    expectInOrder(types(), ['SHOW_LOADING', 'HIDE_LOADING', answer]);
+    if (kept) expect(actions.at(-1)?.data).toMatchObject({ chartType: 2 });
+    expect(alertRecorder.alerts).toEqual([expect.objectContaining({ title: 'Error', message })]);
   });
 
   it('offline without a cached chart: failed', async () => {

@@ -19,7 +19,7 @@ import { GET_LOCAL_LICENCE } from '../records/licenceActions';
 import { employeeLeavesApi, onSaveEmployeeLeaveToLocal } from '../records/employeeLeavesApi';
 import { GET_LOCAL_ALLOCATION, LOAD_JOBS, SENT_LINES_NUMBERED } from '../shifts/shiftActions';
 import { sendQueuedShifts, type QueueServices } from '../shifts/shiftQueue';
-import type { ApiResult } from '../data/apiClient';
+import { SERVER_UNREACHABLE_NOTHING_STORED, SERVER_UNREACHABLE_STORED, type ApiResult } from '../data/apiClient';
 import * as A from '../core/appActions';
 import { clock } from '../core/clock';
 import { currentUserApi, isUserRecord } from '../data/currentUserApi';
@@ -273,19 +273,32 @@ async function homeChart(
   if (isLoading) emit({ type: A.SHOW_LOADING });
   let status: number | undefined;
   let data: unknown;
-  if (online) {
-    const result = await s.getHomeChartData(store as never, params as never);
-    status = result.status;
-    data = result.data;
-    if (status === 200) await s.onSaveChartDataToLocal(data as never, params?.currentUser);
-  } else {
+  const fromPhone = async () => {
     const cached = await s.onGetChartDataFromLocal(params?.chartType, isLoading, params?.currentUser);
     if ('status' in cached) {
       status = cached.status;
       data = cached.data;
     }
+  };
+  let unreachable = false;
+  if (online) {
+    const result = await s.getHomeChartData(store as never, params as never);
+    status = result.status;
+    data = result.data;
+    if (status === 200) await s.onSaveChartDataToLocal(data as never, params?.currentUser);
+    else if (status === undefined) {
+      // No answer at all while the phone believes it is online: the chart the phone keeps is shown.
+      unreachable = true;
+      await fromPhone();
+    }
+  } else {
+    await fromPhone();
   }
   if (isLoading) emit({ type: A.HIDE_LOADING });
+  // Only a chart the worker asked for says so; the quiet refreshes of sign-in and the change feed do not.
+  if (unreachable && isLoading) {
+    alerts.alert('Error', status === 200 ? SERVER_UNREACHABLE_STORED : SERVER_UNREACHABLE_NOTHING_STORED);
+  }
   emit(status === 200 ? { type: A.GET_HOME_CHART_DATA_SUCCESS, data } : { type: A.GET_HOME_CHART_DATA_FAILED });
 }
 
