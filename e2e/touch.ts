@@ -1,7 +1,7 @@
 // How a scenario uses the phone: a finger taps (a touch at the element's centre) and the keyboard types.
 // Scripted fills and clicks skip what a person goes through (a tap that has to focus the field and keep
 // it focused), so every scenario acts through these.
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures.ts';
 
 /** A finger tap on the control. */
@@ -28,34 +28,34 @@ export async function typeInto(field: Locator, text: string, { clear = true } = 
   if (text) await field.pressSequentially(text);
 }
 
-const STROKE_SETTLE_MS = 1000;
-
-// One input session per page, kept open: closing a session also ends the network switch it never set
-// (a scenario offline would be online again after a signature).
-const inputSessions = new WeakMap<Page, Promise<CDPSession>>();
-const inputSession = (page: Page): Promise<CDPSession> => {
-  let session = inputSessions.get(page);
-  if (!session) {
-    session = page.context().newCDPSession(page);
-    inputSessions.set(page, session);
-  }
-  return session;
-};
-
 /**
- * A finger drawn across the screen through the points (a signature, say): one touch down at the first,
- * moved through the rest, lifted at the last. Playwright's touchscreen only taps, so the touches go
- * through the browser's input protocol.
+ * A finger drawn across the screen through the points (a signature, say): down at the first, moved
+ * through the rest, lifted at the last, as the touch pointer events the browser sends for a finger, to
+ * the element under the first point. Playwright's touchscreen only taps, and a second input session of
+ * the browser's own protocol changes what the page believes of the network (an offline page reloaded
+ * thinks it is online), so the events are sent from the page.
  */
 export async function drawStroke(page: Page, points: readonly { x: number; y: number }[]): Promise<void> {
-  const cdp = await inputSession(page);
-  const at = ({ x, y }: { x: number; y: number }) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(points[0]) });
-  for (const point of points.slice(1)) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(point) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  // A finger takes a moment to lift and reach the next control; a tap straight after the stroke is
-  // taken by the browser as part of the same gesture and gives no click.
-  await page.waitForTimeout(STROKE_SETTLE_MS);
+  await page.evaluate((stroke) => {
+    const target = document.elementFromPoint(stroke[0].x, stroke[0].y);
+    if (!target) throw new Error('nothing under the finger');
+    const send = (type: string, { x, y }: { x: number; y: number }, buttons: number) =>
+      target.dispatchEvent(
+        new PointerEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          composed: true,
+          pointerId: 7,
+          pointerType: 'touch',
+          isPrimary: true,
+          clientX: x,
+          clientY: y,
+          buttons,
+          pressure: buttons ? 0.5 : 0,
+        }),
+      );
+    send('pointerdown', stroke[0], 1);
+    for (const point of stroke.slice(1)) send('pointermove', point, 1);
+    send('pointerup', stroke[stroke.length - 1], 0);
+  }, points);
 }
