@@ -81,15 +81,14 @@ export class PageSurface extends Component<PageSurfaceProps, SurfaceState> {
   }
 
   private responder = PanResponder.create({
-    onStartShouldSetPanResponderCapture: (e) => {
+    onStartShouldSetPanResponderCapture: () => {
       const now = Date.now();
       if (isDoubleTap(now, this.lastTapTime)) {
         this.lastTapTime = 0;
         this.update((v) => toggleZoom(v, this.props.formWidth, this.props.formHeight));
       } else {
         this.lastTapTime = now;
-        // A touch on one of the page's fields is focusing it: closing the keyboard would take it away.
-        if (!keyboard.isOnField(e.target)) keyboard.dismiss();
+        keyboard.dismiss();
       }
       return false;
     },
