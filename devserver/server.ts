@@ -47,6 +47,9 @@ export interface FaultSwitch {
   delayMs?: number;
   /** Close the connection without a reply (after the delay, if any). */
   drop?: boolean;
+  /** Apply the request as usual, then close the connection without its reply: the app cannot tell
+   *  whether the server took it. */
+  lostAnswer?: boolean;
   /** How many requests the switch answers before it disarms itself; unlimited when absent. */
   times?: number;
 }
@@ -273,13 +276,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return;
     }
 
+    let loseAnswer = false;
     if (!isAdmin) {
       const index = faults.findIndex((f) => faultMatches(f, method, path, tenant));
       if (index >= 0) {
         const fault = faults[index];
         if (fault.times !== undefined && --fault.times <= 0) faults.splice(index, 1);
         if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-        if (fault.drop) {
+        loseAnswer = fault.lostAnswer === true;
+        if (fault.drop && !loseAnswer) {
           req.socket.destroy();
           return;
         }
@@ -313,6 +318,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         res,
       };
       const reply = await route.handler(ctx);
+      if (loseAnswer) {
+        if (entry) entry.status = reply?.status ?? 200;
+        req.socket.destroy();
+        return;
+      }
       if (reply) {
         const status = sendReply(res, reply);
         if (entry) entry.status = status;

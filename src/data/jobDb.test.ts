@@ -263,6 +263,7 @@ describe('update-or-insert', () => {
         shiftNumber: 'SH-0041',
         modifiedTime: '2024-03-06 08:00:00',
         isUpdated: 0,
+        readBackPending: null,
       },
     ]);
     expect(await jobDb.loadAllLocalJob()).toHaveLength(1);

@@ -483,7 +483,10 @@ export function writeServerLocalJobData(
     const modifiedTime = dayjs(clock.now()).format('YYYY-MM-DD HH:mm:ss');
     const written =
       existing.length > 0
-        ? await run('UPDATE shiftLocalSaving SET details = ?, modifiedTime = ?, isUpdated = 1 WHERE id = ?', [
+        ? // The server's lines all carry their ids: nothing is left to read back.
+          await run(
+            'UPDATE shiftLocalSaving SET details = ?, modifiedTime = ?, isUpdated = 1, readBackPending = 0 WHERE id = ?',
+            [
             details,
             modifiedTime,
             id,
@@ -559,6 +562,70 @@ export function updateSentLocalJobData(shiftId: Id, revision: number, details: u
   );
 }
 
+/**
+ * Replaces the saved record of a queued row when nothing has written it since `revision` (its new lines
+ * numbered by the server's read-back before a send); the row stays queued and its revision unchanged, so
+ * the send that made the change may still mark it sent.
+ */
+export function updateQueuedLocalJobData(shiftId: Id, revision: number, details: unknown): Promise<boolean> {
+  return groupedWrite(
+    'shiftLocalSaving',
+    'UPDATE shiftLocalSaving SET details = ? WHERE id = ? AND isUpdated = 0',
+    [jsonText(details), numericId(shiftId)],
+    () => localJobRevision(shiftId) === revision,
+  );
+}
+
+/**
+ * Notes in the shift's row whether the server may hold lines that the saved record has without ids (a
+ * send of the work logs went unanswered, or the ids of an accepted one could not be read back): while
+ * it is set, the next send reads the shift back first. It lives in the row, so it outlives a restart,
+ * and a Save leaves it as it is. Not a change of the record: the revision stays.
+ */
+export function setReadBackPending(shiftId: Id, pending: boolean): Promise<boolean> {
+  return groupedWrite('shiftLocalSaving', 'UPDATE shiftLocalSaving SET readBackPending = ? WHERE id = ?', [
+    pending ? 1 : 0,
+    numericId(shiftId),
+  ]);
+}
+
+/**
+ * Writes the shift's row as `insertOrUpdateLocalJobData` does, but only when nothing has written it
+ * since `revision`: the end of a Save that another Save overtook leaves the newer record in place.
+ * True when it was written.
+ */
+export function insertOrUpdateLocalJobDataIfUnchanged(
+  shiftId: Id,
+  shiftNumber: string | number | null | undefined,
+  localData: unknown,
+  sent: boolean,
+  revision: number,
+): Promise<boolean> {
+  const id = numericId(shiftId);
+  return serialised('shiftLocalSaving', async () => {
+    if (localJobRevision(shiftId) !== revision) return false;
+    const existing = await run('SELECT 1 AS found FROM shiftLocalSaving WHERE id = ?', [id]);
+    if (!existing) return false;
+    bumpRevision(shiftId);
+    const details = jsonText(localData);
+    const modifiedTime = dayjs(clock.now()).format('YYYY-MM-DD HH:mm:ss');
+    const isUpdated = sent ? 1 : 0;
+    const written =
+      existing.length > 0
+        ? await run('UPDATE shiftLocalSaving SET details = ?, modifiedTime = ?, isUpdated = ? WHERE id = ?', [
+            details,
+            modifiedTime,
+            isUpdated,
+            id,
+          ])
+        : await run(
+            'INSERT INTO shiftLocalSaving (id, details, shiftNumber, modifiedTime, isUpdated) VALUES (?, ?, ?, ?, ?)',
+            [id, details, scalar(shiftNumber), modifiedTime, isUpdated],
+          );
+    return written !== undefined;
+  });
+}
+
 /** Deletes the shift's row when nothing has written it since `revision` and it is marked sent. */
 export function deleteLocalJobIfUnchanged(shiftId: Id, revision: number): Promise<boolean> {
   return groupedWrite(
@@ -620,17 +687,19 @@ export interface AttachmentChange {
   isUpdated: number;
 }
 
-/** Inserts the file's row; resolves the record written, or undefined when the insert failed. */
+/** Inserts the file's row, with the worker whose sign-in sends it; resolves the record written, or
+ *  undefined when the insert failed. */
 export async function insertAttachmentChange(
   shiftNumber: string,
   fileName: string,
   filePath: string,
   sent: boolean,
+  workerId?: unknown,
 ): Promise<AttachmentChange | undefined> {
   const isUpdated = sent ? 1 : 0;
   const written = await run(
-    'INSERT INTO attachmentLocal (shiftNumber, fileName, path, isUpdated) VALUES (?, ?, ?, ?)',
-    [shiftNumber, fileName, filePath, isUpdated],
+    'INSERT INTO attachmentLocal (shiftNumber, fileName, path, isUpdated, workerId) VALUES (?, ?, ?, ?, ?)',
+    [shiftNumber, fileName, filePath, isUpdated, scalar(workerId)],
   );
   return written ? { shiftNumber, fileName, filePath, isUpdated } : undefined;
 }
@@ -671,7 +740,7 @@ export function loadAllWaitingAttachments(): Promise<Rows> {
 }
 
 export function loadShiftsWithWaitingAttachments(): Promise<Rows> {
-  return run('SELECT DISTINCT shiftNumber, path FROM attachmentLocal WHERE isUpdated = 0');
+  return run('SELECT DISTINCT shiftNumber, path, workerId FROM attachmentLocal WHERE isUpdated = 0');
 }
 
 export function deleteAllAttachments(): Promise<Rows> {

@@ -47,7 +47,14 @@ export const documentEpic: AppEpic = (action$, state$) =>
               alerts.alert('Error', ATTACHMENT_FAILED_MESSAGE, [{ text: 'OK' }]);
             } else {
               void updateLocalJobStatus(shiftId, 0);
-              record = await insertAttachmentChange(shiftNumber, result.fileName, result.filePath, result.isUpdated);
+              const worker = (app?.loggedInUser as { id?: unknown } | null | undefined)?.id;
+              record = await insertAttachmentChange(
+                shiftNumber,
+                result.fileName,
+                result.filePath,
+                result.isUpdated,
+                worker,
+              );
               if (app?.isConnected && !result.isUpdated) alerts.alert('Message', ATTACHMENT_WAITING_MESSAGE);
             }
             emit({ type: HIDE_LOADING });

@@ -147,20 +147,41 @@ const isServerId = (id: unknown) => {
   return Number.isSafeInteger(n) && n > 0;
 };
 
+/** A line's time to the minute, as the server keeps it; '' when the line has none. */
+const minuteOf = (value: unknown): string =>
+  typeof value === 'string' ? (parseDateTime(value)?.format('YYYY-MM-DD HH:mm') ?? '') : '';
+
+/** Whether the server's line holds the device line's times (a time the device line lacks matches any). */
+function sameTimes(line: Row, server: Row): boolean {
+  return (['startTime', 'finishTime'] as const).every((field) => {
+    const own = minuteOf(line[field]);
+    return own === '' || own === minuteOf(server[field]);
+  });
+}
+
 /**
  * The docket's lines with the ids the server gave the lines added on the device. A line without an id
  * (blank, 0 or -1) takes the id of a server line of the same kind and person that no line of the docket
- * holds yet, in order; lines with an id are left as they are. Sent again with id -1, such a line would be
- * created a second time. The same list comes back when nothing changed.
+ * holds yet, in order; with `matchTimes`, only of one that also holds the line's times (the read-back
+ * after a send whose answer never came, when the server may or may not have created the line). Lines
+ * with an id are left as they are. Sent again with id -1, such a line would be created a second time.
+ * The same list comes back when nothing changed.
  */
-export function withServerLineIds(lines: readonly Row[], serverLines: unknown): Row[] {
+export function withServerLineIds(
+  lines: readonly Row[],
+  serverLines: unknown,
+  { matchTimes = false }: { matchTimes?: boolean } = {},
+): Row[] {
   const known = new Set(lines.filter((l) => isServerId(l.id)).map((l) => Number(l.id)));
   const free = listOf(serverLines).filter((s) => isServerId(s.id) && !known.has(Number(s.id)));
   let changed = false;
   const next = lines.map((line) => {
     if (isServerId(line.id)) return line;
     const at = free.findIndex(
-      (s) => String(s.worklogType) === String(line.worklogType) && String(s.entityId) === String(line.entityId),
+      (s) =>
+        String(s.worklogType) === String(line.worklogType) &&
+        String(s.entityId) === String(line.entityId) &&
+        (!matchTimes || sameTimes(line, s)),
     );
     if (at < 0) return line;
     const [match] = free.splice(at, 1);

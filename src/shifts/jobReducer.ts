@@ -442,7 +442,7 @@ export function jobReducer(state: JobState = jobInitialState, action: JobAction 
     case A.SENT_LINES_NUMBERED: {
       if (!sameId(a.shiftId, state.selectedId)) return state;
       const lines = rows(state.employeeShiftValue);
-      const numberedLines = withServerLineIds(lines, a.data);
+      const numberedLines = withServerLineIds(lines, a.data, { matchTimes: a.matchTimes === true });
       if (numberedLines === lines) return state;
       // The time sheet's entries are copies of the lines by their index: they take the same ids.
       const idAt = (entry: Row) => numberedLines.find((l) => sameId(l.valueIndex, entry.valueIndex))?.id ?? entry.id;

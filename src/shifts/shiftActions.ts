@@ -123,7 +123,7 @@ export type ShiftAction =
   | { type: typeof ON_FINISHED_SHIFT }
   | PostDataChangedLocalToServerAction
   | { type: typeof POST_DATA_CHANGED_LOCAL_TO_SERVER_SUCCESS }
-  | { type: typeof SENT_LINES_NUMBERED; shiftId: unknown; data: unknown }
+  | { type: typeof SENT_LINES_NUMBERED; shiftId: unknown; data: unknown; matchTimes?: boolean }
   | { type: typeof UPDATE_CUSTOMER_SIGNATURE; signature: unknown }
   | { type: typeof ON_CHANGE_NOTE; value: unknown }
   | { type: typeof ON_CHANGE_CLIENT_REPRESENTATIVE; value: unknown }

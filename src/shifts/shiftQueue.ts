@@ -23,7 +23,9 @@ import {
   localJobRevision,
   markLocalJobSent,
   rewriteLocalJobData,
+  setReadBackPending,
   updateJob,
+  updateQueuedLocalJobData,
   updateSentLocalJobData,
   updateJobStatus,
   type JobScheduleSource,
@@ -185,6 +187,8 @@ export const queueServices = {
   updateJob,
   rewriteLocalJobData,
   updateSentLocalJobData,
+  updateQueuedLocalJobData,
+  setReadBackPending,
   loadJobByIds,
   loadAllWaitingAttachments,
   /** How long one call of a send may go unanswered before it counts as failed. */
@@ -201,7 +205,7 @@ export interface QueuedSendOptions {
   onRefreshed?: (record: Rec) => void;
   /** What the sender has read of the shift already: its stored record (null: none) and its files
    *  waiting to be sent. */
-  known?: { record: Rec | null; waitingFiles?: Rec[] };
+  known?: { record: Rec | null; waitingFiles?: Rec[]; status?: unknown };
 }
 
 export interface QueuedSendResult {
@@ -209,7 +213,9 @@ export interface QueuedSendResult {
   shiftNumber: string;
   /** The record was not sent: its text does not read as a record, it belongs to another worker, or it
    *  no longer waits (a send that ended meanwhile took it). */
-  skipped?: 'unreadable' | 'other worker' | 'sent';
+  skipped?: 'unreadable' | 'other worker' | 'sent' | 'closed';
+  /** The closed status the device knows the shift has, when the record would have reopened it. */
+  closedAs?: number;
   /** The revision of the row that was sent. */
   revision?: number;
   /** The work logs were taken by the server. */
@@ -217,7 +223,7 @@ export interface QueuedSendResult {
   /** The record was marked sent (taken, and not written since it was read). */
   marked: boolean;
   /** What held the work logs back, when they were not sent. */
-  heldBack?: 'titles' | 'forms' | 'signature';
+  heldBack?: 'titles' | 'forms' | 'signature' | 'read-back';
   /** The work logs were sent and refused (or unanswered). */
   worklogsRefused?: boolean;
   /** The status post was refused: the server's message. */
@@ -270,6 +276,22 @@ export function unsentTitles(record: Rec): AttachmentTitle[] {
 
 const NOTHING_PENDING: PendingAttachmentOutcome = { registered: [], waiting: [] };
 
+/** Whether a post got no usable answer (no reply, a dropped connection, our time limit): the server
+ *  may have applied it. */
+const uncertain = (answer: ApiResult): boolean => answer === timedOut || answer.apiOccurred === true;
+
+/** Whether the record holds a signature to send (an unsigned docket sends an empty one). */
+export const hasSignature = (signature: unknown): boolean => typeof signature === 'string' && signature.trim() !== '';
+
+/** The closed status (completed or cancelled) the device knows the shift has, when the record's own
+ *  status is lower: such a record would reopen the shift. */
+export function closedBelow(deviceStatus: unknown, recordStatus: unknown): number | undefined {
+  const known = Number(deviceStatus);
+  if (known !== JobStatus.Complete && known !== JobStatus.Cancelled) return undefined;
+  const own = Number(recordStatus) === JobStatus.Complete ? JobStatus.Complete : JobStatus.Active;
+  return own < known ? known : undefined;
+}
+
 async function send(
   store: StoreView & { getState(): { app: { loggedInUser?: unknown } } },
   queued: QueuedLocalJob,
@@ -291,6 +313,15 @@ async function send(
   if (!record) return { ...base, skipped: 'unreadable' };
   const user = store.getState().app.loggedInUser as { id?: unknown } | null | undefined;
   if (!belongsTo(record, user?.id)) return { ...base, skipped: 'other worker' };
+  const known = options.known;
+  // A shift the device knows is completed or cancelled is never reopened by an older record: the record
+  // stays for the worker to see, and nothing of it goes.
+  const deviceStatus =
+    known?.status !== undefined
+      ? known.status
+      : ((await s.loadJobByIds([id]).catch(() => undefined)) ?? [])[0]?.status;
+  const closed = closedBelow(deviceStatus, record.status);
+  if (closed !== undefined) return { ...base, skipped: 'closed', closedAs: closed };
   const time = options.time;
   const limit = s.timeLimitMs;
 
@@ -301,8 +332,8 @@ async function send(
   // Files leave the attachment queue as soon as their registration is answered: a later failure of the
   // send can then not register them a second time.
   // The deletion follows the answer even when it comes after this send has stopped waiting for it.
-  const known = options.known;
-  const filesDone = s.pendingAttachmentUpload(store, id, shiftNumber, known?.waitingFiles).then(async (outcome) => {
+  const waitingFiles = known?.waitingFiles?.filter((file) => belongsTo({ workerId: file.workerId }, user?.id));
+  const filesDone = s.pendingAttachmentUpload(store, id, shiftNumber, waitingFiles).then(async (outcome) => {
     if (outcome.registered.length > 0) await s.deleteAttachmentsTaken(shiftNumber, outcome.registered);
     return outcome;
   });
@@ -322,7 +353,8 @@ async function send(
   const status = within(s.updateStatus(store, id, ownStatus, location, time), limit, timedOut).then(async (answer) => {
     if (answer.status === 200) return undefined;
     const message = String((answer.data as { errorMessage?: unknown } | null)?.errorMessage ?? '');
-    if (Number(record.status) === JobStatus.Active || record.status === undefined) {
+    // A 409 is the server's word that the shift is closed: it is not put back to dispatched here.
+    if ((Number(record.status) === JobStatus.Active || record.status === undefined) && answer.status !== 409) {
       await s.updateJobStatus(id, JobStatus.Dispatched);
     }
     return { message };
@@ -332,28 +364,57 @@ async function send(
   const result: QueuedSendResult = { ...base, ...(statusRefused ? { statusRefused } : {}) };
   if (!titlesOk) return { ...result, heldBack: 'titles' };
   if (!formsOk) return { ...result, heldBack: 'forms' };
-  if (!signed.success) return { ...result, heldBack: 'signature' };
+  // An unsigned docket is sent as one that needs no signature: a refusal of its empty signature holds
+  // nothing back.
+  if (!signed.success && hasSignature(record.customerSignature)) return { ...result, heldBack: 'signature' };
 
-  const worklogs = await within(s.updateWorklogsApi(store, row, time), limit, timedOut);
-  if (!worklogs.success) return { ...result, worklogsRefused: true };
+  // After a send whose answer never came (or whose lines' ids could not be read), the server may hold
+  // the record's new lines already: they take the ids of the matching lines it holds before they go.
+  let sending = { row, record };
+  const pending = Number(row.readBackPending) === 1;
+  if (pending && hasNewLines(record.employeeShiftValue)) {
+    const fresh = await serverRecordOf(store, id, s).catch(() => null);
+    if (!fresh) return { ...result, heldBack: 'read-back' };
+    const numbered = numberedRecord(record, fresh, { matchTimes: true });
+    if (numbered !== record) {
+      // The queued row takes the numbers at its revision, so this send may still mark it sent; a row
+      // written meanwhile is numbered as it is now.
+      const kept = await s.updateQueuedLocalJobData(id, revision, numbered);
+      if (!kept)
+        await s.rewriteLocalJobData(id, (d) => numberedRecord(d, fresh, { matchTimes: true })).catch(() => false);
+      sending = { row: { ...row, details: JSON.stringify(numbered) }, record: numbered };
+      options.onRefreshed?.(fresh);
+    }
+  }
+  const sent = sending.record;
+  const newLines = hasNewLines(sent.employeeShiftValue);
+
+  const worklogs = await within(s.updateWorklogsApi(store, sending.row, time), limit, timedOut);
+  if (!worklogs.success) {
+    if (newLines && uncertain(worklogs)) await s.setReadBackPending(id, true).catch(() => false);
+    return { ...result, worklogsRefused: true };
+  }
   // Marked sent at once. When the record held lines new to the server, the server's record, read
   // meanwhile, gives them the ids it created them with.
   const [marked, fresh] = await Promise.all([
     s.markLocalJobSent(id, revision),
-    hasNewLines(record.employeeShiftValue) ? serverRecordOf(store, id, s).catch(() => null) : null,
+    newLines ? serverRecordOf(store, id, s).catch(() => null) : null,
   ]);
-  let sent = record;
+  let copy = sent;
   if (fresh) {
-    sent = numberedRecord(record, fresh);
-    await numberSavedLines(id, fresh, s, marked ? { details: record, revision } : undefined).catch(() => undefined);
+    copy = numberedRecord(sent, fresh);
+    await numberSavedLines(id, fresh, s, marked ? { details: sent, revision } : undefined).catch(() => undefined);
     options.onRefreshed?.(fresh);
   }
+  // Until the new lines' ids are read, the next send of the shift reads it back first.
+  if (newLines && !fresh) await s.setReadBackPending(id, true).catch(() => false);
+  else if (pending || newLines) await s.setReadBackPending(id, false).catch(() => false);
   // What the stored shift record takes before the saved one is cleared; only a record whose every line
   // has its id may stand for it.
   const fallback = statusRefused && (Number(record.status) === JobStatus.Active || record.status === undefined);
-  const sentCopy = hasNewLines(sent.employeeShiftValue)
+  const sentCopy = hasNewLines(copy.employeeShiftValue)
     ? undefined
-    : { ...sentRecordFields(sent), id, ...(fallback ? { shiftStatus: JobStatus.Dispatched } : {}) };
+    : { ...sentRecordFields(copy), id, ...(fallback ? { shiftStatus: JobStatus.Dispatched } : {}) };
   return { ...result, accepted: true, marked, ...(sentCopy ? { sentCopy } : {}) };
 }
 
@@ -370,9 +431,9 @@ async function serverRecordOf(store: StoreView, shiftId: number | string, s: Que
  * second time. `sent` is the record as sent, when it was marked sent at `revision`.
  */
 /** The saved record with the server's ids on its new lines (the same record when none changed). */
-function numberedRecord(details: Rec, fresh: Rec): Rec {
+function numberedRecord(details: Rec, fresh: Rec, how: { matchTimes?: boolean } = {}): Rec {
   const lines = Array.isArray(details.employeeShiftValue) ? (details.employeeShiftValue as Rec[]) : [];
-  const next = withServerLineIds(lines, fresh.worklogs);
+  const next = withServerLineIds(lines, fresh.worklogs, how);
   return next === lines ? details : { ...details, employeeShiftValue: next };
 }
 
@@ -470,6 +531,7 @@ export async function sendQueuedShifts(
     const number = String(row.shiftNumber ?? '').toLowerCase();
     return {
       record: job ? queuedRecordOf(job) : null,
+      status: job ? job.status : null,
       waitingFiles: waiting.filter((w) => String(w.shiftNumber ?? '').toLowerCase() === number),
     };
   };
@@ -505,7 +567,10 @@ export async function sendWaitingAttachments(
       : '';
   const byNumber = new Map<string, { id: string; shiftNumber: string }>();
   const rows = waitingRows ?? (await s.loadShiftsWithWaitingAttachments().catch(() => undefined)) ?? [];
+  // A file goes only under the sign-in of the worker who added it.
+  const userId = (store.getState().app as { loggedInUser?: { id?: unknown } | null }).loggedInUser?.id;
   for (const row of rows) {
+    if (!belongsTo({ workerId: row.workerId }, userId)) continue;
     const shiftNumber = String(row.shiftNumber ?? '');
     const id = shiftOfPath(row.path);
     if (!/^\d+$/.test(id) || skipShiftNumbers.includes(shiftNumber)) continue;

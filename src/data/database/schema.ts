@@ -149,6 +149,10 @@ export const COLUMN_ADDITIONS: readonly ColumnAddition[] = [
   add('dialog', 'type'),
   add('dialog', 'memberSettings'),
   add('dialog', 'lastUpdatedOnUtc'),
+  // 1 while the server may hold lines of the shift that its saved record still has without ids.
+  add('shiftLocalSaving', 'readBackPending'),
+  // The worker whose sign-in sends the file.
+  add('attachmentLocal', 'workerId'),
 ];
 
 const columnSql = (column: TableColumn): string => (column.type ? `${column.name} ${column.type}` : column.name);

@@ -5,7 +5,7 @@ import type { SqlRow } from '../../platform/sqlite/types';
 import { DatabaseManager } from './DatabaseManager';
 import { addColumnSql, COLUMN_ADDITIONS } from './schema';
 
-/** Runs the 25 column additions in order; resolves with the last step's outcome. Never rejects. */
+/** Runs the column additions in order; resolves with the last step's outcome. Never rejects. */
 async function addColumnFinishedTime(): Promise<SqlRow[] | undefined> {
   // Handed to the queue together: they still run one after another, and nothing issued later runs between.
   const outcomes = await Promise.all(
