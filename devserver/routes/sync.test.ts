@@ -82,13 +82,48 @@ describe('the sync routes of the stand-in', () => {
   });
 
   it('keeps the status posts with their query', async () => {
-    const mine = shiftsOf(101)[0];
+    const mine = shiftsOf(101).find((s) => s.shiftStatus !== 6 && s.shiftStatus !== 7)!;
     await call('POST', `/api/Shift/UpdateShiftStatus?id=${String(mine.id)}&status=5`);
     expect(receivedAt(server.state, 'demo', '/api/Shift/UpdateShiftStatus').at(-1)?.query).toEqual({
       id: String(mine.id),
       status: '5',
     });
     expect((await call('POST', '/api/Shift/UpdateShiftStatus?id=x&status=5')).status).toBe(400);
+  });
+
+  it.each([
+    ['completed', 6],
+    ['cancelled', 7],
+  ])('refuses (409) the writes that would reopen a %s shift, and takes the same status again', async (_n, closed) => {
+    const shift = shiftsOf(101).find((s) => s.shiftStatus !== 6 && s.shiftStatus !== 7)!;
+    const before = shift.shiftStatus;
+    shift.shiftStatus = closed;
+    try {
+      expect((await call('POST', `/api/Shift/UpdateShiftStatus?id=${String(shift.id)}&status=5`)).status).toBe(409);
+      const element = { id: shift.id, ShiftStatus: 5, worklogs: [], shiftNotes: 'reopened' };
+      expect((await call('POST', '/api/Synchronize/UpdateWorklogs', [element])).status).toBe(409);
+      expect(shift).toMatchObject({ shiftStatus: closed });
+      expect(shift.additionalNotes).not.toBe('reopened');
+      const same = await call('POST', `/api/Shift/UpdateShiftStatus?id=${String(shift.id)}&status=${closed}`);
+      expect(same.status).toBe(200);
+    } finally {
+      shift.shiftStatus = before;
+    }
+  });
+
+  it.each([
+    ['on', true, 200],
+    ['not on', false, 404],
+  ])('takes a drawing record of a shift the worker is %s', async (_n, on, status) => {
+    const shift = shiftsOf(101, on)[0];
+    const form = new FormData();
+    form.append('AttachmentUpload', JSON.stringify({ attachmentElements: [], shiftNumber: shift.shiftNumber }));
+    const reply = await fetch(`${server.tenantOrigin('demo')}/api/Synchronize/UpdateAttachments`, {
+      method: 'POST',
+      headers: { authorization: `bearer ${token}` },
+      body: form,
+    });
+    expect(reply.status).toBe(status);
   });
 
   it('reads the parts of a multipart form', () => {

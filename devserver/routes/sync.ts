@@ -109,7 +109,10 @@ export function registerSyncRoutes(app: DevApp): void {
   const notYours = { status: 404, body: { errorMessage: 'Shift not found.' } };
   const onShift = (
     path: string,
-    apply: (ctx: RequestContext, userId: number) => { shift?: JsonRecord; problem?: string; done?: () => void },
+    apply: (
+      ctx: RequestContext,
+      userId: number,
+    ) => { shift?: JsonRecord; problem?: string; done?: () => void; reopens?: boolean },
   ) => {
     app.route('POST', path, (ctx) => {
       const auth = requireUser(ctx);
@@ -119,6 +122,7 @@ export function registerSyncRoutes(app: DevApp): void {
       const outcome = apply(ctx, auth.userId);
       if (outcome.problem) return badRequest(outcome.problem);
       if (!outcome.shift) return notYours;
+      if (outcome.reopens) return { status: 409, body: { errorMessage: 'This shift has been closed.' } };
       outcome.done?.();
       companyChanged(company);
       keep(ctx, auth.tenant, auth.userId, path, ctx.body ?? (ctx.rawBody.length ? ctx.rawBody.toString('utf8') : null));
@@ -126,13 +130,20 @@ export function registerSyncRoutes(app: DevApp): void {
     });
   };
   const companyFor = (ctx: RequestContext) => companyOf(ctx.state, ctx.tenant ?? '')!;
+  // A completed or cancelled shift is never put back to a lower status by the field app.
+  const reopens = (shift: JsonRecord | undefined, status: unknown) =>
+    shift !== undefined && (shift.shiftStatus === 6 || shift.shiftStatus === 7) && Number(status) < shift.shiftStatus;
 
   onShift('/api/Shift/UpdateShiftStatus', (ctx, userId) => {
     const id = ctx.query.get('id') ?? '';
     const status = ctx.query.get('status') ?? '';
     if (!/^\d+$/.test(id) || !/^\d+$/.test(status)) return { problem: 'Invalid shift.' };
     const shift = workerShift(companyFor(ctx), userId, id);
-    return { shift, done: () => shift && applyStatus(shift, Number(status), ctx.body) };
+    return {
+      shift,
+      reopens: reopens(shift, status),
+      done: () => shift && applyStatus(shift, Number(status), ctx.body),
+    };
   });
   onShift('/api/Synchronize/UpdateCustomerSignature', (ctx, userId) => {
     const id = ctx.query.get('shiftId') ?? '';
@@ -147,7 +158,11 @@ export function registerSyncRoutes(app: DevApp): void {
     if (!element) return { problem: 'The shift is missing.' };
     const company = companyFor(ctx);
     const shift = workerShift(company, userId, element.id);
-    return { shift, done: () => shift && applyWorklogs(ctx.state, shift, userId, element, company) };
+    return {
+      shift,
+      reopens: element.ShiftStatus !== undefined && reopens(shift, element.ShiftStatus),
+      done: () => shift && applyWorklogs(ctx.state, shift, userId, element, company),
+    };
   });
   onShift('/api/FormDesigner/UpdateShiftFormPage', (ctx, userId) => {
     if (!Array.isArray(ctx.body)) return { problem: 'A list is expected.' };
@@ -186,6 +201,10 @@ export function registerSyncRoutes(app: DevApp): void {
     } catch {
       return badRequest('AttachmentUpload is not valid JSON.');
     }
+    // Only a shift the worker is on, as the other shift routes.
+    const company = companyOf(ctx.state, auth.tenant);
+    const shiftNumber = (parsed as { shiftNumber?: unknown } | null)?.shiftNumber;
+    if (!company || !workerShiftByNumber(company, auth.userId, shiftNumber)) return notYours;
     keep(ctx, auth.tenant, auth.userId, '/api/Synchronize/UpdateAttachments', {
       AttachmentUpload: parsed as Json,
       files: parts

@@ -5,6 +5,9 @@
 type Key = string;
 
 const inFlight = new Map<Key, Promise<unknown>>();
+/** How many sends of each shift have started in this process: a reader of the server's record can tell
+ *  whether a send overlapped its read. */
+const started = new Map<Key, number>();
 
 const keyOf = (shiftId: number | string) => String(shiftId).trim();
 
@@ -16,6 +19,7 @@ export function sendOnce<T>(
   const key = keyOf(shiftId);
   const running = inFlight.get(key);
   if (running) return { joined: true, outcome: running as Promise<T> };
+  started.set(key, (started.get(key) ?? 0) + 1);
   const outcome = Promise.resolve()
     .then(send)
     .finally(() => {
@@ -34,4 +38,9 @@ export async function afterSend(shiftId: number | string): Promise<void> {
 /** Whether a send of the shift is on its way. */
 export function isSending(shiftId: number | string): boolean {
   return inFlight.has(keyOf(shiftId));
+}
+
+/** The number of sends of the shift started so far; it moves on with each new send. */
+export function sendsStarted(shiftId: number | string): number {
+  return started.get(keyOf(shiftId)) ?? 0;
 }

@@ -21,8 +21,11 @@ import {
   getAllAllocations,
   insertAllocations,
   insertOrUpdateLocalJobData,
+  insertOrUpdateLocalJobDataIfUnchanged,
   loadLocalJobData,
   loadQueuedLocalJobs,
+  localJobRevision,
+  setReadBackPending,
   updateJobStatus,
   updateShiftDetails,
   updateShiftStatusAllocation,
@@ -82,6 +85,7 @@ import {
 } from './shiftActions';
 import { addSiteAddress, getDocketData, getShiftData } from './shiftApis';
 import {
+  hasSignature,
   queuedRecordOf,
   refreshSentShift,
   sendQueuedShifts,
@@ -99,6 +103,9 @@ export const OFFLINE_COMPLETE_WARNING =
   'You are currently offline. Please sync Wrenly when you are back online to submit shift data to servers.';
 export const NOT_TODAY_MESSAGE =
   'Unable to start this shift. You are only permitted to start shifts that are scheduled for today.';
+/** Shown when a queued record would reopen a shift the device knows was completed or cancelled. */
+export const CLOSED_SHIFT_MESSAGE =
+  'This shift has been closed by the office, so your changes to it were not sent. They are kept on this device.';
 /** How long the push keeps the overlay before it clears the records it sent. */
 export const PUSH_CLEANUP_DELAY_MS = 5000;
 
@@ -125,6 +132,9 @@ export const defaultShiftServices = {
   loadContractorMaster: masterDataDb.loadContractorMaster,
   loadLocalJobData,
   insertOrUpdateLocalJobData,
+  insertOrUpdateLocalJobDataIfUnchanged,
+  localJobRevision,
+  setReadBackPending,
   writeServerLocalJobData,
   loadQueuedLocalJobs,
   deleteLocalJobIfUnchanged,
@@ -194,6 +204,14 @@ function rolesOf(value: unknown): unknown[] {
 
 const sameId = (a: unknown, b: unknown) =>
   a !== undefined && a !== null && b !== undefined && b !== null && Number(a) === Number(b);
+
+/** Whether the answer is the record of that shift. */
+const isShiftRecord = (record: unknown, shiftId: unknown): record is Row =>
+  typeof record === 'object' &&
+  record !== null &&
+  !Array.isArray(record) &&
+  String((record as Row).id ?? '').trim() !== '' &&
+  String((record as Row).id).trim() === String(shiftId ?? '').trim();
 
 export const shiftEpic: AppEpic = (action$, state$, dependencies) => {
   const s: ShiftServices = {
@@ -331,13 +349,15 @@ export const shiftEpic: AppEpic = (action$, state$, dependencies) => {
     const asked = online();
     const answer = asked ? await s.getShiftData(store, id) : undefined;
     const fetched = (answer as ApiResult | undefined)?.data as Row | undefined;
-    const reached = fetched !== undefined && fetched !== null && typeof fetched === 'object';
+    // Only the asked shift's record is taken: anything else (a list, an empty record, another shift's)
+    // would make the docket's next Save write to the wrong shift, so it counts as no answer.
+    const reached = isShiftRecord(fetched, id);
     // Online is only what the phone believes: when the server gave nothing, the shift opens from what the
     // phone stored, as it would offline, and the worker is told why.
     const unreachable = asked && !reached;
     const isOnline = reached;
     const record = reached ? fetched : await s.loadJob(id);
-    if (!record || typeof record !== 'object') {
+    if (!isShiftRecord(record, id)) {
       emit({ type: HIDE_LOADING });
       emit({ type: LOAD_JOB_FAIL });
       if (unreachable) alerts.alert('Error', SERVER_UNREACHABLE_NOTHING_STORED);
@@ -370,7 +390,7 @@ export const shiftEpic: AppEpic = (action$, state$, dependencies) => {
         : undefined
       : await s.loadJob(id);
     const newer =
-      chosen &&
+      isShiftRecord(chosen, id) &&
       (isReplace ||
         (typeof chosen.lastUpdatedOnUtc === 'string' &&
           (typeof state().job.docketLastUpdatedTime !== 'string' ||
@@ -475,10 +495,15 @@ export const shiftEpic: AppEpic = (action$, state$, dependencies) => {
 
   // --- Save and Save & Complete ------------------------------------------------------------------------
 
-  /** Sends the titles and form pages still waiting in the shift's queued record; true when all went. */
+  /** Sends what still waits in the shift's queued record besides its docket: first its status with its
+   *  location (a start made offline), then its titles and form pages; true when the titles and forms
+   *  went. */
   async function sendQueuedExtras(id: number, queuedRow: Row | undefined): Promise<boolean> {
     if (!queuedRow) return true;
     const record = queuedRecordOf(queuedRow) ?? {};
+    const queuedStatus = Number(record.status) === JobStatus.Complete ? JobStatus.Complete : JobStatus.Active;
+    const location = recordOf(record.location) as unknown as Location;
+    await s.updateStatus(store, id, queuedStatus, { lat: Number(location.lat ?? 0), lng: Number(location.lng ?? 0) });
     const titles = unsentTitles(record);
     const upload = s.queue.uploadTemplateFormsLocal ?? uploadTemplateFormsLocal;
     const forms = upload(store, id, true).then(
@@ -490,6 +515,20 @@ export const shiftEpic: AppEpic = (action$, state$, dependencies) => {
       : Promise.resolve(true);
     const [titlesOk, formsOk] = await Promise.all([titlesSent, forms]);
     return titlesOk && formsOk;
+  }
+
+  /**
+   * Before the docket goes over a record whose last send may have created its new lines on the server:
+   * the server's record, read back, numbers the docket's lines (true), or it could not be read and the
+   * docket must not go (false).
+   */
+  async function readBackFirst(id: number, row: Row | undefined, emit: Emit): Promise<boolean> {
+    if (!row || Number(row.readBackPending) !== 1 || !hasNewLines(state().job.employeeShiftValue)) return true;
+    const answer = (await s.getShiftData(store, id).catch(() => undefined)) as Partial<ApiResult> | undefined;
+    const fresh = answer?.success ? recordOf(answer.data) : {};
+    if (!sameId(fresh.id, id)) return false;
+    emit({ type: SENT_LINES_NUMBERED, shiftId: fresh.id, data: fresh.worklogs, matchTimes: true });
+    return true;
   }
 
   const saveAndComplete = async (action: AnyAction, emit: Emit) => {
@@ -528,8 +567,11 @@ export const shiftEpic: AppEpic = (action$, state$, dependencies) => {
     // sends the docket as it is now, and the two never overlap.
     await afterSend(id);
     const { outcome } = sendOnce(id, async () => {
-      const record = docket();
+      // A Save written while this one waits for the server (offline, once the connection dropped) is
+      // newer: this one's record then never goes over it.
+      const revision = s.localJobRevision(id);
       const rows = await s.loadLocalJobData(id);
+      const ownRow = (rows ?? [])[0];
       const queuedRow = (rows ?? []).find((row) => Number(row.isUpdated) === 0);
       const files = s.pendingAttachmentUpload(store, id, shiftNumber).then(async (result) => {
         if (result.registered.length > 0) await s.deleteAttachmentsTaken(shiftNumber, result.registered);
@@ -542,17 +584,30 @@ export const shiftEpic: AppEpic = (action$, state$, dependencies) => {
             ])
           : Promise.resolve();
       let accepted = false;
-      if (await sendQueuedExtras(id, queuedRow)) {
-        const signed = await s.customerSignatureApi(store, id, record.customerSignature);
-        if (signed.success) accepted = (await s.saveAndCompleteJob(store as never, status, email, bodyText)).success;
+      let unsure = false;
+      if ((await sendQueuedExtras(id, queuedRow)) && (await readBackFirst(id, ownRow, emit))) {
+        const signature = docket().customerSignature;
+        const signed = await s.customerSignatureApi(store, id, signature);
+        // An unsigned docket needs no signature: a refused empty one holds nothing back.
+        if (signed.success || !hasSignature(signature)) {
+          const answer = await s.saveAndCompleteJob(store as never, status, email, bodyText);
+          accepted = answer.success;
+          unsure = !accepted && answer.apiOccurred === true;
+        }
       }
       await Promise.all([files.catch(() => undefined), local]);
-      await s.insertOrUpdateLocalJobData(id, shiftNumber, record, accepted);
-      if (accepted && hasNewLines(record.employeeShiftValue)) {
+      const record = docket();
+      const newLines = hasNewLines(record.employeeShiftValue);
+      const written = await s.insertOrUpdateLocalJobDataIfUnchanged(id, shiftNumber, record, accepted, revision);
+      // Whether or not this Save's record was written, the server may now hold its new lines: until their
+      // ids are read, the next send of the shift reads it back first.
+      if (unsure && newLines) await s.setReadBackPending(id, true);
+      if (accepted && newLines) {
         const fresh = await s.refreshSentShift(store, id, s.queue).catch(() => null);
         if (fresh) numberSentLines(emit)(fresh);
-      }
-      return { accepted, marked: accepted };
+        await s.setReadBackPending(id, !fresh);
+      } else if (accepted && written) await s.setReadBackPending(id, false);
+      return { accepted, marked: accepted && written };
     });
     const { accepted } = await outcome.catch(() => ({ accepted: false, marked: false }));
     if (!accepted) void s.delay(100).then(() => alerts.alert('Error', SAVE_ERROR_MESSAGE));
@@ -578,6 +633,7 @@ export const shiftEpic: AppEpic = (action$, state$, dependencies) => {
     const messages = new Set<string>();
     for (const result of results) if (result.statusRefused) messages.add(result.statusRefused.message);
     for (const message of messages) alerts.alert('Error', message);
+    if (results.some((r) => r.skipped === 'closed')) alerts.alert('Error', CLOSED_SHIFT_MESSAGE);
     if (results.some((r) => !r.skipped && !r.accepted)) alerts.alert('Error', SAVE_ERROR_MESSAGE);
     if (queued.length > 0) {
       emit({ type: POST_DATA_CHANGED_LOCAL_TO_SERVER_SUCCESS });

@@ -5,6 +5,7 @@
 import { merge, mergeMap, Observable } from 'rxjs';
 import { ofType } from 'redux-observable';
 import { HIDE_LOADING, SHOW_LOADING } from '../core/appActions';
+import { JobStatus } from '../core/appConstants';
 import type { AnyAction, AppEpic } from '../core/epicTypes';
 import { alerts } from '../platform/alerts';
 import { fileSystem } from '../platform/fileSystem';
@@ -23,6 +24,7 @@ import {
   type JobScheduleSource,
 } from '../data/jobDb';
 import { shiftFolder } from '../data/shiftFolders';
+import { afterSend, isSending, sendsStarted } from '../data/shiftSendGuard';
 import { checkType } from '../paperwork/formCompletionActions';
 import { listOf, recordOf, serverLocalData, type Row } from './jobRecords';
 import { LOAD_JOBS_FAIL, LOAD_JOBS_SUCCESS, NO_INTERNET_MESSAGE, downloadAttachments, loadJobs } from './shiftActions';
@@ -52,7 +54,22 @@ export const defaultShiftSyncServices = {
   insertElements,
   updateJobStatus,
   clearShiftFolder: (id: number) => clearShiftFolder(id),
+  sendsStarted,
+  isSending,
 };
+
+/** How many times a resync reads the shift again after a send of it overlapped its read. */
+export const RESYNC_ATTEMPTS = 3;
+
+/** The status the device holds for a shift whose record waits in the queue: the queued record's, else the
+ *  stored row's; undefined when neither names one. */
+function deviceStatusOf(localRows: readonly Row[], previous: Row): number | undefined {
+  const queuedRow = localRows.find((row) => Number(row.isUpdated) === 0);
+  const own = queuedRow ? Number(recordOf(queuedRow.details).status) : NaN;
+  if (Number.isInteger(own) && own > 0) return own;
+  const stored = Number(previous.shiftStatus);
+  return Number.isInteger(stored) && stored > 0 ? stored : undefined;
+}
 
 export type ShiftSyncServices = typeof defaultShiftSyncServices;
 
@@ -171,12 +188,28 @@ export const shiftSyncEpic: AppEpic = (action$, state$, dependencies) => {
       emit({ type: SHIFT_SYNC_A_SHIFT_FAILED });
       return;
     }
-    const first = (await s.getShiftData(store, id)) as Partial<ApiResult>;
-    emit({ type: SHOW_LOADING });
-    const fresh = first.success ? recordOf(first.data) : {};
-    if (!first.success || Object.keys(fresh).length === 0 || shiftIdFrom(fresh.id) !== id) {
+    // A send of the shift that lands between the read and the writes below would be overwritten by this
+    // older read: the resync then reads again once it has ended, a few times at most, and otherwise
+    // writes nothing.
+    for (let attempt = 0; attempt < RESYNC_ATTEMPTS; attempt++) {
+      await afterSend(id);
+      const outcome = await resyncOnce(id, emit, attempt === 0);
+      if (outcome !== 'overlapped') return;
+    }
+    emit({ type: HIDE_LOADING });
+  };
+
+  /** One read of the shift and the writes from it; 'overlapped' when a send of the shift started after
+   *  the read, and nothing was written. */
+  const resyncOnce = async (id: number, emit: Emit, first: boolean): Promise<'done' | 'overlapped'> => {
+    const sends = s.sendsStarted(id);
+    const overlapped = () => s.sendsStarted(id) !== sends || s.isSending(id);
+    const answer = (await s.getShiftData(store, id)) as Partial<ApiResult>;
+    if (first) emit({ type: SHOW_LOADING });
+    const fresh = answer.success ? recordOf(answer.data) : {};
+    if (!answer.success || Object.keys(fresh).length === 0 || shiftIdFrom(fresh.id) !== id) {
       emit({ type: HIDE_LOADING });
-      return;
+      return 'done';
     }
     // While the worker's own record of the shift waits in the queue, the forms saved with it (pages and
     // statuses) stay as the worker left them; the next push sends them.
@@ -187,7 +220,16 @@ export const shiftSyncEpic: AppEpic = (action$, state$, dependencies) => {
       queued && Array.isArray(previous.templateForms)
         ? listOf(previous.templateForms)
         : recomputeFormStatuses(fresh.templateForms);
-    const record: Row = { ...fresh, templateForms: forms };
+    // While a completion (or any record) waits in the queue, the list shows the shift as the device
+    // left it: the server's older status would, say, make the next day's start refused.
+    // A shift the office has closed stays closed on the device, queued record or not.
+    const closedByOffice = ([JobStatus.Complete, JobStatus.Cancelled] as number[]).includes(Number(fresh.shiftStatus));
+    const queuedStatus = queued && !closedByOffice ? deviceStatusOf(localRows, previous) : undefined;
+    const record: Row = {
+      ...fresh,
+      templateForms: forms,
+      ...(queuedStatus !== undefined ? { shiftStatus: queuedStatus } : {}),
+    };
 
     await s.deleteElementById(id);
     await s.clearShiftFolder(id);
@@ -203,6 +245,10 @@ export const shiftSyncEpic: AppEpic = (action$, state$, dependencies) => {
           id,
         ),
       );
+    if (overlapped()) {
+      await Promise.all(drawings);
+      return 'overlapped';
+    }
     await Promise.all([
       filesOf ? s.downloadAttachments(id, filesOf).catch(() => undefined) : Promise.resolve(),
       ...drawings,
@@ -226,6 +272,7 @@ export const shiftSyncEpic: AppEpic = (action$, state$, dependencies) => {
     const rows = await s.loadJobs();
     emit({ type: HIDE_LOADING });
     emit({ type: SHIFT_SYNC_A_SHIFT_SUCCESS, data: rows ?? [], userId: userId(), dataDetail: record });
+    return 'done';
   };
 
   const changeStatus = async (action: AnyAction, emit: Emit) => {

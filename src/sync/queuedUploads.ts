@@ -5,6 +5,7 @@ import { STORAGE_FOLDER } from '../core/appConstants';
 import { readBytes, readDir, safeFileName, unlink, uploadFiles, writeBytes } from '../platform/fileSystem';
 import { authorisedBase, bearerHeader, type StoreView } from '../data/authorisedBase';
 import { loadAllElements, loadAllLocalJob, loadDrawData, loadJobByIds } from '../data/jobDb';
+import { belongsTo, queuedRecordOf } from '../shifts/shiftQueue';
 
 type Rec = Record<string, unknown>;
 
@@ -63,9 +64,14 @@ export async function sendAttachmentsData(
   }
 }
 
-/** Sends the drawing record of every attachment of every queued shift that has one. */
+/** Sends the drawing record of every attachment of every queued shift of the signed-in worker that has
+ *  one: another worker's queued shifts wait for that worker's sign-in. */
 export async function sendAttachmentsLocalData(store: StoreView): Promise<void> {
-  const queue = (await loadAllLocalJob()) ?? [];
+  const userId = (store.getState().app as { loggedInUser?: { id?: unknown } | null }).loggedInUser?.id;
+  const queue = ((await loadAllLocalJob()) ?? []).filter((row) => {
+    const record = queuedRecordOf(row);
+    return record !== null && belongsTo(record, userId);
+  });
   if (queue.length === 0) return;
   const shifts = (await loadJobByIds(queue.map((row) => row.id as number))) ?? [];
   const sends: Promise<void>[] = [];

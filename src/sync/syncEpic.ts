@@ -137,14 +137,17 @@ async function backgroundSync(
 
   // First phase: the upload queue. Each queued record goes through the same one-at-a-time send as the
   // push: records of another worker stay for that worker, an unreadable one is passed over and kept.
+  // An online sign-in's sync starts before the worker's user record is in: the queue then learns the
+  // worker from the server, so the worker's own records go with this sync.
+  const { store: owner, answer: userAnswer } = await withWorkerId(store, s);
   try {
     const queue = (await s.loadQueue()) ?? [];
     // A shift the server took numbers the new lines of its open docket, so no later Save sends them again.
     const onRefreshed = (record: Record<string, unknown>) =>
       emit({ type: SENT_LINES_NUMBERED, shiftId: record.id, data: record.worklogs });
     await Promise.all([
-      s.sendQueuedShifts(store as never, queue, { services: s.queue, onRefreshed }),
-      queue.length > 0 ? s.sendAttachmentsLocalData(store as never) : undefined,
+      s.sendQueuedShifts(owner as never, queue, { services: s.queue, onRefreshed }),
+      queue.length > 0 ? s.sendAttachmentsLocalData(owner as never) : undefined,
     ]);
   } catch {
     emit({ type: 'fail' });
@@ -158,7 +161,7 @@ async function backgroundSync(
     settle(settingsBranch(store, s, emit)),
     settle(leaveBranch(store, s)),
     settle(configurationsBranch(store, s, emit)),
-    settle(currentUserBranch(store, s, emit)),
+    settle(currentUserBranch(store, s, emit, userAnswer)),
   ];
   emit({ type: 'nothing' });
   await Promise.all(branches);
@@ -217,8 +220,30 @@ export function currentWeek(now: Date): { startDate: string; endDate: string } {
   };
 }
 
-async function currentUserBranch(store: SyncStore, s: SyncServices, emit: Emit): Promise<void> {
-  const result: ApiResult = await s.currentUserApi(store as never);
+/**
+ * The store with the signed-in worker's id: as it is when the app slice has it, otherwise with the id of
+ * the user record the server answers for the token (and that answer, for the user branch to reuse).
+ */
+async function withWorkerId(store: SyncStore, s: SyncServices): Promise<{ store: SyncStore; answer?: ApiResult }> {
+  const user = (store.getState() as { app: { loggedInUser?: Record<string, unknown> | null } }).app.loggedInUser;
+  const known = user?.id;
+  if (known !== undefined && known !== null && known !== '') return { store };
+  const answer = await s.currentUserApi(store as never).catch(() => undefined);
+  const body = answer?.success ? answer.data : undefined;
+  if (!isUserRecord(body) || !isRecord(body) || body.id === undefined || body.id === null) return { store, answer };
+  const view: SyncStore = {
+    dispatch: (action) => store.dispatch(action),
+    getState: () => {
+      const state = store.getState() as { app: Record<string, unknown> };
+      const loggedIn = (state.app.loggedInUser ?? {}) as Record<string, unknown>;
+      return { ...state, app: { ...state.app, loggedInUser: { ...loggedIn, id: body.id } } } as never;
+    },
+  };
+  return { store: view, answer };
+}
+
+async function currentUserBranch(store: SyncStore, s: SyncServices, emit: Emit, known?: ApiResult): Promise<void> {
+  const result: ApiResult = known ?? (await s.currentUserApi(store as never));
   if (!result.success) {
     emit({ type: 'fail' });
     return;
