@@ -59,6 +59,8 @@ const FAULTS: [string, Record<string, unknown>][] = [
   ['an HTML body', { status: 200, body: '<html><body>Sign in to the network</body></html>' }],
   ['a dropped connection', { drop: true }],
   ['no answer', { delayMs: 3000, drop: true }],
+  // The server took the request; only its answer never reached the phone.
+  ['a lost answer after the server applied it', { lostAnswer: true }],
 ];
 const STEPS = [
   '/api/Attachment/EditFilesTitle',
@@ -96,6 +98,14 @@ describe('the push of the upload queue under faults', () => {
       expect(await queuedIds()).toEqual([]);
       expect(await waitingFiles()).toEqual([]);
       expect(onServer(q)).toMatchObject(SAVED);
+      // Every line once, and nothing under another worker's name.
+      expect((q.shift.worklogs as JsonRecord[]).map((l) => l.entityId).sort()).toEqual([101, 7001]);
+      const received = (await (await server.admin('/sync/demo')).json()) as {
+        received: Record<string, { userId: number }[]>;
+      };
+      expect(new Set(Object.values(received.received).flatMap((list) => list.map((r) => r.userId)))).toEqual(
+        new Set([101]),
+      );
       expect(onServer(q).registered).toEqual([`mobile/attachments/${id}/gate.jpg`]);
       expect(storedObject(server.server.state, `mobile/attachments/${id}/gate.jpg`)).toBeDefined();
     },
