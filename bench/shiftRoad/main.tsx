@@ -13,6 +13,7 @@ import * as NavigationService from '../../src/core/NavigationService';
 import { attachmentTitleApi } from '../../src/data/attachmentTitleApi';
 import { deleteAllLocalJob, insertAJob, insertOrUpdateLocalJobData } from '../../src/data/jobDb';
 import { shiftFolder } from '../../src/data/shiftFolders';
+import { afterSend } from '../../src/data/shiftSendGuard';
 import { fileSystem } from '../../src/platform/fileSystem';
 import { DownloadMasterData } from '../../src/platform/nativeSync';
 import { JobDetailsScreen } from '../../src/shifts/JobDetailsScreen';
@@ -147,7 +148,10 @@ const shiftBench = {
     const started = performance.now();
     store.dispatch({ type: 'POST_DATA_CHANGED_LOCAL_TO_SERVER' } as never);
     await untilAction('POST_DATA_CHANGED_LOCAL_TO_SERVER_SUCCESS', after);
-    return performance.now() - started;
+    const took = performance.now() - started;
+    // The read-back of new lines' ids follows the success; it ends before anything else is timed.
+    await Promise.all(queue.map((shift) => afterSend(shift.id)));
+    return took;
   },
 
   /** The same posts made directly: per shift the titles, form pages, signature and status together,

@@ -173,7 +173,7 @@ export async function run(): Promise<string> {
     return [
       `open a shift (${LINES} lines, ${ATTACHMENTS} attachments) to its drawn job sheet: ${(o / r).toFixed(2)}x drawing it from memory (${o.toFixed(0)} ms vs ${r.toFixed(0)} ms)`,
       `push of ${QUEUED} queued shifts: ${(p / d).toFixed(2)}x the same posts made directly (${p.toFixed(0)} ms vs ${d.toFixed(0)} ms)`,
-      `push of ${QUEUED} queued shifts, each with a line added on the device: ${(pl / dl).toFixed(2)}x the same posts made directly (${pl.toFixed(0)} ms vs ${dl.toFixed(0)} ms; the new lines' ids are read back)`,
+      `push of ${QUEUED} queued shifts, each with a line added on the device: ${(pl / dl).toFixed(2)}x the same posts made directly (${pl.toFixed(0)} ms vs ${dl.toFixed(0)} ms; the new lines' ids are read back once the posts are answered, after the success)`,
     ].join('\n');
   } finally {
     await browser.close();

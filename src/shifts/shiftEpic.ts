@@ -629,7 +629,19 @@ export const shiftEpic: AppEpic = (action$, state$, dependencies) => {
     const queued = (await s.loadQueuedLocalJobs()) ?? [];
     const time = Math.floor(s.now().getTime() / 1000);
     const onRefreshed = numberSentLines(emit);
-    const results = await sendQueuedShifts(store, queued, { time, services: s.queue, onRefreshed });
+    // Success is reported once every record's posts are answered; the new lines' ids are read after
+    // them, and the clean-up waits for that.
+    let answered: () => void = () => undefined;
+    const readBackAfter = new Promise<void>((resolve) => {
+      answered = resolve;
+    });
+    const results = await sendQueuedShifts(store, queued, {
+      time,
+      services: s.queue,
+      onRefreshed,
+      early: true,
+      readBackAfter,
+    }).finally(answered);
     const messages = new Set<string>();
     for (const result of results) if (result.statusRefused) messages.add(result.statusRefused.message);
     for (const message of messages) alerts.alert('Error', message);
@@ -641,7 +653,12 @@ export const shiftEpic: AppEpic = (action$, state$, dependencies) => {
       // Only what this push read, sent and found unchanged leaves the table: a Save made meanwhile stays.
       // The stored shift record takes what the server holds first, so an offline open still shows it.
       // A record whose new lines' ids could not be read stays, marked sent.
-      const clearing = results.filter((r) => r.accepted && r.marked && !r.joined && r.sentCopy);
+      const copies = await Promise.all(
+        results.map((r) => (r.numbering ? r.numbering.catch(() => undefined) : r.sentCopy)),
+      );
+      const clearing = results
+        .map((r, i) => ({ ...r, sentCopy: copies[i] }))
+        .filter((r) => r.accepted && r.marked && !r.joined && r.sentCopy);
       await storeSentCopies(
         clearing.map((r) => r.sentCopy!),
         s.queue,

@@ -203,6 +203,12 @@ export interface QueuedSendOptions {
   services?: Partial<QueueServices>;
   /** Hears the shift's record as the server holds it once it has taken the work logs. */
   onRefreshed?: (record: Rec) => void;
+  /** Hand back the result as soon as the work logs are answered and the record marked, while the new
+   *  lines' ids are still being read (`numbering`); other sends of the shift still wait for them. */
+  early?: boolean;
+  /** The read-back of the new lines' ids waits for this (a push: until every record's posts are
+   *  answered, so the reads never queue in front of another record's posts). It must settle. */
+  readBackAfter?: Promise<unknown>;
   /** What the sender has read of the shift already: its stored record (null: none) and its files
    *  waiting to be sent. */
   known?: { record: Rec | null; waitingFiles?: Rec[]; status?: unknown };
@@ -233,6 +239,10 @@ export interface QueuedSendResult {
   /** The shift record's fields as this send left them on the server, every line with its id (absent
    *  while a line's id is not known). */
   sentCopy?: Rec;
+  /** For a record with new lines: settles once their ids have been read back and written (with what
+   *  `sentCopy` would hold, when every line has its id). The send of the shift ends only then; the
+   *  caller that asked for `early` results has them before. */
+  numbering?: Promise<Rec | undefined>;
 }
 
 const timedOut: ApiResult = { success: false, data: { errorMessage: 'No answer from the server.' } };
@@ -396,26 +406,38 @@ async function send(
   }
   // Marked sent at once. When the record held lines new to the server, the server's record, read
   // meanwhile, gives them the ids it created them with.
-  const [marked, fresh] = await Promise.all([
-    s.markLocalJobSent(id, revision),
-    newLines ? serverRecordOf(store, id, s).catch(() => null) : null,
-  ]);
-  let copy = sent;
-  if (fresh) {
-    copy = numberedRecord(sent, fresh);
-    await numberSavedLines(id, fresh, s, marked ? { details: sent, revision } : undefined).catch(() => undefined);
-    options.onRefreshed?.(fresh);
-  }
-  // Until the new lines' ids are read, the next send of the shift reads it back first.
-  if (newLines && !fresh) await s.setReadBackPending(id, true).catch(() => false);
-  else if (pending || newLines) await s.setReadBackPending(id, false).catch(() => false);
+  const reading = newLines
+    ? Promise.resolve(options.readBackAfter)
+        .catch(() => undefined)
+        .then(() => serverRecordOf(store, id, s))
+        .catch(() => null)
+    : Promise.resolve(null);
+  const marked = await s.markLocalJobSent(id, revision);
   // What the stored shift record takes before the saved one is cleared; only a record whose every line
   // has its id may stand for it.
   const fallback = statusRefused && (Number(record.status) === JobStatus.Active || record.status === undefined);
-  const sentCopy = hasNewLines(copy.employeeShiftValue)
-    ? undefined
-    : { ...sentRecordFields(copy), id, ...(fallback ? { shiftStatus: JobStatus.Dispatched } : {}) };
-  return { ...result, accepted: true, marked, ...(sentCopy ? { sentCopy } : {}) };
+  const copyOf = (copy: Rec): Rec | undefined =>
+    hasNewLines(copy.employeeShiftValue)
+      ? undefined
+      : { ...sentRecordFields(copy), id, ...(fallback ? { shiftStatus: JobStatus.Dispatched } : {}) };
+  const numbering = (async (): Promise<Rec | undefined> => {
+    const fresh = await reading;
+    let copy = sent;
+    if (fresh) {
+      copy = numberedRecord(sent, fresh);
+      await numberSavedLines(id, fresh, s, marked ? { details: sent, revision } : undefined).catch(() => undefined);
+      options.onRefreshed?.(fresh);
+    }
+    // Until the new lines' ids are read, the next send of the shift reads it back first.
+    if (newLines && !fresh) await s.setReadBackPending(id, true).catch(() => false);
+    else if (pending) await s.setReadBackPending(id, false).catch(() => false);
+    return copyOf(copy);
+  })();
+  if (!newLines) {
+    const sentCopy = await numbering;
+    return { ...result, accepted: true, marked, ...(sentCopy ? { sentCopy } : {}) };
+  }
+  return { ...result, accepted: true, marked, numbering };
 }
 
 /** The shift's record as the server holds it now, or null when it cannot be read. */
@@ -496,8 +518,21 @@ export function sendQueuedShift(
   queued: QueuedLocalJob,
   options: QueuedSendOptions = {},
 ): Promise<QueuedSendResult> {
-  const { joined, outcome } = sendOnce(queued.row.id as number, () => send(store, queued, options));
-  return outcome.then(
+  let handOver: (result: QueuedSendResult) => void = () => undefined;
+  const handed = new Promise<QueuedSendResult>((resolve) => {
+    handOver = resolve;
+  });
+  const { joined, outcome } = sendOnce(queued.row.id as number, async () => {
+    const result = await send(store, queued, options);
+    handOver(result);
+    // The shift's send ends once its new lines are numbered: a Save or push after it names them by id.
+    const sentCopy = result.numbering ? await result.numbering.catch(() => undefined) : result.sentCopy;
+    const { numbering: _done, ...settled } = result;
+    void _done;
+    return { ...settled, ...(sentCopy ? { sentCopy } : {}) };
+  });
+  const answer = options.early && !joined ? Promise.race([handed, outcome]) : outcome;
+  return answer.then(
     (result) => (joined ? { ...result, joined: true } : result),
     (): QueuedSendResult => ({
       id: queued.row.id,
