@@ -117,6 +117,22 @@ describe('an answer lost after the server applied the work logs', () => {
     expect(await queuedIds()).toEqual([]);
   });
 
+  it('a Save as soon as the push reports success waits for the new line to be numbered', async () => {
+    const q = await queueOfflineSave(server, 8712);
+    const t = shiftStore(server, [shiftEpic], fast, { isConnected: false });
+    t.store.dispatch({ type: 'LOAD_JOB', id: q.id } as never);
+    await until(() => t.types().includes('LOAD_TIME_SHEET'), 'the offline open');
+    t.setApp({ isConnected: true });
+    // The push reports success before the slow read of the new line's id has come back.
+    await server.admin('/faults', { path: '/api/Synchronize/GetShiftData', delayMs: 300, times: 1 });
+    t.store.dispatch({ type: 'POST_DATA_CHANGED_LOCAL_TO_SERVER' } as never);
+    await until(() => t.types().includes('POST_DATA_CHANGED_LOCAL_TO_SERVER_SUCCESS'), 'the push');
+    t.store.dispatch({ type: 'SAVE_AND_COMPLETE_JOB', typeAction: 'save' } as never);
+    await until(() => t.types().includes('success'), 'the Save');
+    expect(await count(WORKLOGS)).toBe(2);
+    expect(linesOf(q, 7001)).toBe(1);
+  });
+
   it('a read-back that fails before the send holds the record back rather than send the line again', async () => {
     const q = await queueOfflineSave(server, 8711);
     await loseAnswer(WORKLOGS);
