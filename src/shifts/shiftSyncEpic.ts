@@ -63,11 +63,11 @@ export const RESYNC_ATTEMPTS = 3;
 
 /** The status the device holds for a shift whose record waits in the queue: the queued record's, else the
  *  stored row's; undefined when neither names one. */
-function deviceStatusOf(localRows: readonly Row[], previous: Row): number | undefined {
+function deviceStatusOf(localRows: readonly Row[], storedRow: Row | undefined): number | undefined {
   const queuedRow = localRows.find((row) => Number(row.isUpdated) === 0);
   const own = queuedRow ? Number(recordOf(queuedRow.details).status) : NaN;
   if (Number.isInteger(own) && own > 0) return own;
-  const stored = Number(previous.shiftStatus);
+  const stored = Number(storedRow?.status ?? recordOf(storedRow?.details).shiftStatus);
   return Number.isInteger(stored) && stored > 0 ? stored : undefined;
 }
 
@@ -215,7 +215,8 @@ export const shiftSyncEpic: AppEpic = (action$, state$, dependencies) => {
     // statuses) stay as the worker left them; the next push sends them.
     const localRows = (await s.loadLocalJobData(id)) ?? [];
     const queued = localRows.some((row) => Number(row.isUpdated) === 0);
-    const previous = queued ? recordOf((await s.loadJobRows(id))?.[0]?.details) : {};
+    const previousRow = queued ? (await s.loadJobRows(id))?.[0] : undefined;
+    const previous = queued ? recordOf(previousRow?.details) : {};
     const forms =
       queued && Array.isArray(previous.templateForms)
         ? listOf(previous.templateForms)
@@ -224,7 +225,7 @@ export const shiftSyncEpic: AppEpic = (action$, state$, dependencies) => {
     // left it: the server's older status would, say, make the next day's start refused.
     // A shift the office has closed stays closed on the device, queued record or not.
     const closedByOffice = ([JobStatus.Complete, JobStatus.Cancelled] as number[]).includes(Number(fresh.shiftStatus));
-    const queuedStatus = queued && !closedByOffice ? deviceStatusOf(localRows, previous) : undefined;
+    const queuedStatus = queued && !closedByOffice ? deviceStatusOf(localRows, previousRow) : undefined;
     const record: Row = {
       ...fresh,
       templateForms: forms,
@@ -235,6 +236,7 @@ export const shiftSyncEpic: AppEpic = (action$, state$, dependencies) => {
     await s.clearShiftFolder(id);
     const second = (await s.getShiftData(store, id)) as Partial<ApiResult>;
     const filesOf = second.success ? recordOf(second.data) : null;
+    if (overlapped()) return 'overlapped';
 
     const drawings = listOf(fresh.attachments)
       .filter((a) => a.drawingObjects && a.allowToEdit === true)
@@ -245,10 +247,6 @@ export const shiftSyncEpic: AppEpic = (action$, state$, dependencies) => {
           id,
         ),
       );
-    if (overlapped()) {
-      await Promise.all(drawings);
-      return 'overlapped';
-    }
     await Promise.all([
       filesOf ? s.downloadAttachments(id, filesOf).catch(() => undefined) : Promise.resolve(),
       ...drawings,
