@@ -35,7 +35,12 @@ const SERVER_TIME = 'YYYY-MM-DDTHH:mm:ss';
 
 function seedNews(tenant: string, now: Date): NewsItem[] {
   if (tenant !== 'demo' && tenant !== 'ssodemo') return [];
-  const at = (daysAgo: number, hour: number) => dayjs(now).subtract(daysAgo, 'day').hour(hour).minute(0).second(0);
+  // News is published before the server starts: today's item, early in the day before its usual hour, is
+  // published the minute the server starts, so it never counts as unread after a reset.
+  const at = (daysAgo: number, hour: number) => {
+    const time = dayjs(now).subtract(daysAgo, 'day').hour(hour).minute(0).second(0);
+    return time.isAfter(now) ? dayjs(now).second(0).millisecond(0) : time;
+  };
   const item = (id: number, daysAgo: number, priority: number, title: string, shortMessage: string, body: string[]) => {
     const time = at(daysAgo, 7 + (id % 3));
     return {
