@@ -370,3 +370,57 @@ describe('epics and middleware', () => {
     expect(seen).toEqual([]);
   });
 });
+
+describe('epics fetched after the store is built', () => {
+  it('hands the actions dispatched before the app epics ran to them once they run, in order', async () => {
+    await secureStorage.setItem('token', 'stored-token');
+    localStorage.setItem('userName', 'worker@acme.test');
+    localStorage.setItem('email', 'worker@acme.test');
+    const built = configureStore({ deferEpics: true });
+    started.push(built.persistor);
+    await whenRestored(built.persistor);
+    const { store, startEpics } = built;
+    // Online, the stored-token check answers with the worker read back from the device.
+    store.dispatch({ type: SET_INTERNET_STATE, isConnected: true });
+    store.dispatch({ type: 'CHECK_AVAILABLE_TOKEN' });
+    await new Promise((r) => setTimeout(r, 30));
+    expect(store.getState().app.loggedInUser?.email).toBeUndefined();
+    startEpics();
+    await vi.waitFor(() => expect(store.getState().app.loggedInUser?.email).toBe('worker@acme.test'));
+    expect(store.getState().app.token).toBe('stored-token');
+  });
+
+  it('keeps every action for an epic still being fetched, its own answers after them, and retries a failed fetch', async () => {
+    const { whenLoaded } = await import('./epicRunner');
+    let fail = true;
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const handled: string[] = [];
+    const late: AppEpic = (action$) =>
+      action$.pipe(
+        mergeMap((a) => {
+          handled.push(a.type);
+          return a.type === 'FIRST' ? of({ type: 'ANSWER' }) : EMPTY;
+        }),
+      );
+    const load = vi.fn(async () => {
+      if (fail) {
+        fail = false;
+        throw new Error('offline');
+      }
+      await gate;
+      return late;
+    });
+    const { store } = await startStore({ epics: [whenLoaded(load)] });
+    store.dispatch({ type: 'FIRST' });
+    store.dispatch({ type: 'SECOND' });
+    await new Promise((r) => setTimeout(r, 10));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(handled).toEqual([]);
+    release();
+    await vi.waitFor(() => expect(handled).toContain('ANSWER'));
+    expect(handled.filter((t) => !t.startsWith('persist/'))).toEqual(['FIRST', 'SECOND', 'ANSWER']);
+    store.dispatch({ type: 'THIRD' });
+    expect(handled.at(-1)).toBe('THIRD');
+  });
+});

@@ -1,6 +1,8 @@
 // Builds the one application store: the root reducer wrapped in the saving of the root entry, the
 // preloaded state, the epic middleware (first, so epics see an action after the reducers have run) and
-// then the function-action middleware. Persistence starts restoring both saved entries at once.
+// then the function-action middleware. Persistence starts restoring both saved entries at once. The feature
+// epics are fetched apart from the store (they carry the data code of every feature): the actions
+// dispatched before they run are kept for them.
 import { applyMiddleware, legacy_createStore as createStore, type Store, type UnknownAction } from 'redux';
 import { createEpicMiddleware } from 'redux-observable';
 import { persistReducer, persistStore, type Persistor, type Storage } from 'redux-persist';
@@ -8,17 +10,18 @@ import { thunk, type ThunkDispatch } from 'redux-thunk';
 import type { AnyAction, AppEpic, EpicDependencies } from '../../core/epicTypes';
 import { initialState } from './initialState';
 import { rootPersistConfig } from './persistConfig';
-import { combineFeatureEpics, featureEpics } from './rootEpic';
+import { combineFeatureEpics, whenLoaded } from './epicRunner';
 import { createRootReducer, type RootState } from './rootReducer';
 import { credentialStore, keyValueStore, type CredentialStore } from '../../core/storageAdapters';
-import { realtimeService } from '../../sync/realtimeService';
 
 export type AppDispatch = ThunkDispatch<RootState, undefined, UnknownAction>;
 export type AppStore = Store<RootState, UnknownAction> & { dispatch: AppDispatch };
 
 export interface ConfigureStoreOptions {
-  /** The feature epics to run; the app's 14 by default. */
+  /** The feature epics to run, from the start; the app's 14, fetched, by default. */
   epics?: readonly AppEpic[];
+  /** Without `epics`: the app's epics are fetched only once `startEpics` is called (at once otherwise). */
+  deferEpics?: boolean;
   /** Collaborators handed to every epic. */
   dependencies?: EpicDependencies;
   /** The key-value store the saved entries live in. */
@@ -31,11 +34,25 @@ export interface ConfigureStoreOptions {
 function withShellDependencies(dependencies: EpicDependencies): EpicDependencies {
   return {
     ...dependencies,
-    auth: { realtimeUnsubscribe: () => realtimeService.unsubscribe(), ...dependencies.auth },
+    // The change feed's module is in by the time a logout runs: the epics that answer one bring it.
+    auth: {
+      realtimeUnsubscribe: () =>
+        void import('../../sync/realtimeService').then(({ realtimeService }) => realtimeService.unsubscribe()),
+      ...dependencies.auth,
+    },
   };
 }
 
-export function configureStore(options: ConfigureStoreOptions = {}): { store: AppStore; persistor: Persistor } {
+export interface BuiltStore {
+  store: AppStore;
+  persistor: Persistor;
+  /** Fetches and starts the app's epics (once; later calls do nothing). */
+  startEpics(): void;
+}
+
+const loadFeatureEpics = () => import('./rootEpic').then(({ featureEpics }) => featureEpics);
+
+export function configureStore(options: ConfigureStoreOptions = {}): BuiltStore {
   const storage = options.storage ?? keyValueStore;
   const credentials = options.credentials ?? credentialStore;
   const epicMiddleware = createEpicMiddleware<AnyAction, AnyAction, RootState, EpicDependencies>({
@@ -50,7 +67,16 @@ export function configureStore(options: ConfigureStoreOptions = {}): { store: Ap
     initialState as never,
     applyMiddleware(epicMiddleware as never, thunk),
   ) as unknown as AppStore;
-  epicMiddleware.run(combineFeatureEpics(options.epics ?? featureEpics));
+  let startEpics = () => undefined as void;
+  if (options.epics) {
+    epicMiddleware.run(combineFeatureEpics(options.epics));
+  } else {
+    let start!: () => void;
+    const started = new Promise<void>((resolve) => (start = resolve));
+    epicMiddleware.run(whenLoaded(() => started.then(loadFeatureEpics).then(combineFeatureEpics)));
+    startEpics = start;
+    if (!options.deferEpics) start();
+  }
   const persistor = persistStore(store);
-  return { store, persistor };
+  return { store, persistor, startEpics };
 }
