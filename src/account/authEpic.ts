@@ -33,6 +33,8 @@ import {
   loadSystemConfigurations,
   loadSystemSettings,
   saveCurrentUser,
+  sameWorker,
+  storedUserFor,
   type LoggedInUser,
 } from '../core/appActions';
 import { systemSettingApi } from '../data/systemSettingApi';
@@ -236,17 +238,8 @@ function handling(
   });
 }
 
-const sameWorker = (a: unknown, b: unknown) =>
-  typeof a === 'string' && typeof b === 'string' && a.trim().toLowerCase() === b.trim().toLowerCase() && a !== '';
-
-/**
- * The stored user record, but only when it is the record of `userName`: the entries outlive logout, and
- * another worker's record must never be restored for this one. Otherwise a record naming only the worker.
- */
 async function storedUserOf(deps: AuthDependencies, userName: string): Promise<LoggedInUser> {
-  const stored = await deps.loadCurrentUsers().catch(() => undefined);
-  if (stored && sameWorker(stored.email, userName)) return stored;
-  return { email: userName, homeAddress: {} };
+  return storedUserFor(await deps.loadCurrentUsers().catch(() => undefined), userName);
 }
 
 function chartRequests(deps: AuthDependencies, userId: unknown): AnyAction[] {

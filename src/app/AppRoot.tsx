@@ -1,38 +1,190 @@
 // The root component: the store, the persistence gate (nothing is drawn until both saved entries are
-// restored), a safe-area view filling the window, the app-wide listeners and, inside them, the main
-// container. The alert and toast overlay sits above everything.
-import { StyleSheet } from 'react-native';
+// restored), a safe-area view filling the window, the main container and, beside it, the app-wide
+// listeners. The alert and toast overlay sits above everything.
+//
+// The first script holds only what the first screen needs. The restore reads the token once and, with
+// one, the worker's user and settings; the first route follows from it. Without a token the company step
+// and the sign-in form are drawn at once, without the navigator; the navigator, the main container's
+// duties and overlays, the listeners and the epics come in a later chunk once the page is idle, and the
+// navigator is drawn when a screen of its own is wanted. With a token that chunk and the epics are fetched
+// at once and the main tabs drawn straight away.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, TextInput } from 'react-native';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 import { SafeAreaProvider, SafeAreaView, initialWindowMetrics } from 'react-native-safe-area-context';
-// The main container's module loads first: it registers the listener of push taps that start the app.
-import MainContainer from './MainContainer';
-import { PlatformOverlayHost } from '../platform/alerts';
-import { CommonColor } from '../core/appConstants';
-import AppServicesContainer from './AppServicesContainer';
+import LoginScreen from '../account/LoginScreen';
+import { CHECK_AVAILABLE_TOKEN_SUCCESS, CHECK_AVAILABLE_TOKEN__FAIL } from '../account/authActions';
+import { CommonColor, RouteKey, VERSION_SQL_NOW } from '../core/appConstants';
+import { GET_CURRENT_USER_SUCCESS, GET_SYSTEM_SETTING_SUCCESS, checkSqlInitVersion } from '../core/appActions';
 import { switchDevLogOff } from '../core/devLog';
-import { persistor, store } from './store/appStore';
+import { hasNavigator, onNavigatorWanted } from '../core/NavigationService';
+import { idle } from '../platform/idle';
+import MainFrame from './MainFrame';
+import type * as AppLayers from './AppLayers';
+import type { RestoreLift } from './store/persistConfig';
+import { lift, persistor, startEpics, store, whenTokenFound } from './store/appStore';
 
 switchDevLogOff();
+
+// Sizes in the app follow its own scale only, never the phone's font-size setting: set before any text
+// of the app is drawn.
+for (const component of [Text, TextInput] as unknown as { defaultProps?: Record<string, unknown> }[]) {
+  component.defaultProps = { ...component.defaultProps, allowFontScaling: false };
+}
+
+type Layers = typeof AppLayers;
+
+let layersLoad: Promise<Layers> | undefined;
+let layers: Layers | undefined;
+const layerListeners = new Set<() => void>();
+/** Fetches the later chunk once; a failed fetch is tried again at the next call. */
+function loadLayers(): Promise<Layers> {
+  layersLoad ??= import('./AppLayers').then(
+    (loaded) => {
+      layers = loaded;
+      layerListeners.forEach((listener) => listener());
+      return loaded;
+    },
+    (error: unknown) => {
+      layersLoad = undefined;
+      throw error;
+    },
+  );
+  return layersLoad;
+}
+const subscribeLayers = (listener: () => void) => {
+  layerListeners.add(listener);
+  return () => layerListeners.delete(listener);
+};
+const getLayers = () => layers;
+
+// A restored token means the main tabs: their code is fetched while the rest of the restore is read.
+whenTokenFound(() => void loadLayers().catch(() => undefined));
+
+let prepared: Promise<void> | undefined;
+/**
+ * The start-up route's schema step, queued before any other database statement (the epics, which issue
+ * them, start only after it); then the epics start.
+ */
+function prepareThenStartEpics(): Promise<void> {
+  prepared ??= (async () => {
+    const { versionSQLite } = store.getState().app;
+    if (!versionSQLite || versionSQLite < VERSION_SQL_NOW) {
+      try {
+        const { prepareDatabase } = await import('./prepare/prepareDatabase');
+        void prepareDatabase().then(
+          (complete) => {
+            if (complete) store.dispatch(checkSqlInitVersion(VERSION_SQL_NOW));
+          },
+          () => undefined,
+        );
+      } catch {
+        // The module could not be fetched: the next start runs the step again (the version is unchanged).
+      }
+    }
+    startEpics();
+  })();
+  return prepared;
+}
+
+/**
+ * What the stored-token check answered at every start, now from the restore's own reads: the signed-in
+ * worker's user, the company settings and the token, in that order; or that no token was found.
+ */
+export function announceLift(dispatch: (action: { type: string; data?: unknown }) => unknown, found: RestoreLift) {
+  if (found.token && found.session) {
+    dispatch({ type: GET_CURRENT_USER_SUCCESS, data: found.session.user });
+    dispatch({ type: GET_SYSTEM_SETTING_SUCCESS, data: found.session.settings });
+    dispatch({ type: CHECK_AVAILABLE_TOKEN_SUCCESS, data: found.token });
+  } else {
+    dispatch({ type: CHECK_AVAILABLE_TOKEN__FAIL });
+  }
+}
+
+type Start = { signedIn: boolean };
+
+/** Resolves once both saved entries are restored and the restore's findings are in the store. */
+const started: Promise<Start> = Promise.all([
+  lift,
+  new Promise<void>((resolve) => {
+    if (persistor.getState().bootstrapped) return resolve();
+    const unsubscribe = persistor.subscribe(() => {
+      if (!persistor.getState().bootstrapped) return;
+      unsubscribe();
+      resolve();
+    });
+  }),
+]).then(([found]) => {
+  announceLift(store.dispatch, found);
+  const signedIn = Boolean(found.token && found.session);
+  if (signedIn) {
+    void prepareThenStartEpics();
+    void loadLayers().catch(() => undefined);
+  }
+  return { signedIn };
+});
 
 const FALLBACK_METRICS = {
   frame: { x: 0, y: 0, width: 0, height: 0 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+function useStart(): Start | undefined {
+  const [start, setStart] = useState<Start | undefined>(undefined);
+  useEffect(() => {
+    let current = true;
+    void started.then((s) => {
+      if (current) setStart(s);
+    });
+    return () => {
+      current = false;
+    };
+  }, []);
+  return start;
+}
+
+/** The screens: the sign-in shell until a screen of the navigator is wanted, then the navigator. */
+function Screens({ start, shell }: { start: Start; shell: Layers | undefined }) {
+  const [navigatorWanted, setNavigatorWanted] = useState(start.signedIn || hasNavigator());
+  useEffect(() => {
+    if (navigatorWanted) return undefined;
+    return onNavigatorWanted(() => {
+      setNavigatorWanted(true);
+      void loadLayers().catch(() => undefined);
+    });
+  }, [navigatorWanted]);
+  if (!navigatorWanted) return <LoginScreen />;
+  if (!shell) return null;
+  const signedIn = Boolean(store.getState().app.token);
+  return <shell.AppNavigator initialRouteName={signedIn ? RouteKey.Main : RouteKey.Login} />;
+}
+
 export default function AppRoot() {
+  const start = useStart();
+  const shell = useSyncExternalStore(subscribeLayers, getLayers);
+  // Without a token, the rest comes once the sign-in screen is up and the page has nothing else to do.
+  useEffect(() => {
+    if (!start || start.signedIn) return undefined;
+    return idle.whenIdle(() => {
+      void prepareThenStartEpics();
+      void loadLayers().catch(() => undefined);
+    });
+  }, [start]);
   return (
     <Provider store={store}>
-      <PersistGate loading={null} persistor={persistor}>
+      {start ? (
         <SafeAreaProvider initialMetrics={initialWindowMetrics ?? FALLBACK_METRICS}>
           <SafeAreaView style={styles.root} testID="app-root">
-            <AppServicesContainer>
-              <MainContainer />
-            </AppServicesContainer>
+            <MainFrame
+              content={<Screens start={start} shell={shell} />}
+              inner={shell ? <shell.MainDuties /> : null}
+              outer={shell ? <shell.MainOverlays /> : null}
+            />
+            {shell ? <shell.AppServicesContainer /> : null}
           </SafeAreaView>
-          <PlatformOverlayHost />
+          {shell ? <shell.PlatformOverlayHost /> : null}
         </SafeAreaProvider>
-      </PersistGate>
+      ) : null}
     </Provider>
   );
 }

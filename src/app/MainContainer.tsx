@@ -3,11 +3,11 @@
 // the biometric offer when the tips pop-up closes, and the realtime and cloud storage configuration
 // whenever the company changes.
 import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
-import { statusBarInset } from '../platform/statusBar';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { LocalStorageKey, PUSH_NOTIFICATION_TYPE } from '../core/appConstants';
 import AppNavigator from './navigation/AppNavigator';
+import MainFrame from './MainFrame';
 import type { RootState } from './store';
 import { alerts } from '../platform/alerts';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -69,8 +69,6 @@ const selectMain = (s: RootState) => ({
   isEnableSSO: s.app.isEnableSSO,
   awsModel: (s.app.settings as { awsModel?: AwsModel | false } | undefined)?.awsModel,
   biometryType: s.user.biometryType,
-  notificationShown: s.notification.isShow,
-  notification: s.notification.notificationShow,
 });
 
 function shallowEqual(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
@@ -78,7 +76,9 @@ function shallowEqual(a: Record<string, unknown>, b: Record<string, unknown>): b
   return keys.length === Object.keys(b).length && keys.every((k) => Object.is(a[k], b[k]));
 }
 
-export default function MainContainer() {
+/** The container's duties and the overlays of its lifted layer: the busy overlay, the tips pop-up and the
+ *  message toast. */
+export function MainDuties() {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const main = useSelector(selectMain, shallowEqual);
@@ -171,35 +171,48 @@ export default function MainContainer() {
   }, [dispatch, main.isEnableSSO, onHandleBiometricConfig]);
 
   return (
-    <View style={[styles.fill, { paddingTop: statusBarInset() }]}>
-      <StatusBar barStyle="light-content" translucent backgroundColor="#3967B8" />
-      <View style={[styles.fill, styles.lifted]}>
-        <AppNavigator />
-        {main.loadingModal ? (
-          <View style={styles.busy} testID="busy-overlay" onStartShouldSetResponder={() => true}>
-            <View style={styles.spinnerBox}>
-              <ActivityIndicator size="large" color="#0000ff" />
-            </View>
+    <>
+      {main.loadingModal ? (
+        <View style={styles.busy} testID="busy-overlay" onStartShouldSetResponder={() => true}>
+          <View style={styles.spinnerBox}>
+            <ActivityIndicator size="large" color="#0000ff" />
           </View>
-        ) : null}
-        {/* The tips are for a signed-in worker: a pop-up saved open never covers the sign-in screens. */}
-        {main.showPopup && main.token ? <TipsPopup onHideTipsPopup={onHideTipsPopup} /> : null}
-        <MessageToast />
-      </View>
-      <CustomAlert />
-      <StatusToast />
-      <NotificationPopup
-        isVisible={main.notificationShown}
-        info={main.notification}
-        hideNotification={() => dispatch(hideNotification())}
-      />
-    </View>
+        </View>
+      ) : null}
+      {/* The tips are for a signed-in worker: a pop-up saved open never covers the sign-in screens. */}
+      {main.showPopup && main.token ? <TipsPopup onHideTipsPopup={onHideTipsPopup} /> : null}
+      <MessageToast />
+    </>
   );
 }
 
+const selectNotification = (s: RootState) => ({
+  notificationShown: s.notification.isShow,
+  notification: s.notification.notificationShow,
+});
+
+/** The overlays above the lifted layer: the alert, the status toast and the urgent notification. */
+export function MainOverlays() {
+  const dispatch = useDispatch();
+  const { notificationShown, notification } = useSelector(selectNotification, shallowEqual);
+  return (
+    <>
+      <CustomAlert />
+      <StatusToast />
+      <NotificationPopup
+        isVisible={notificationShown}
+        info={notification}
+        hideNotification={() => dispatch(hideNotification())}
+      />
+    </>
+  );
+}
+
+export default function MainContainer() {
+  return <MainFrame content={<AppNavigator />} inner={<MainDuties />} outer={<MainOverlays />} />;
+}
+
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  lifted: { zIndex: 1 },
   busy: {
     ...StyleSheet.absoluteFill,
     zIndex: 10,

@@ -313,6 +313,30 @@ export async function saveCurrentUser(user: LoggedInUser | null | undefined): Pr
   }
 }
 
+/** Whether two user names name the same worker (letter case and outer spaces aside). */
+export const sameWorker = (a: unknown, b: unknown) =>
+  typeof a === 'string' && typeof b === 'string' && a.trim().toLowerCase() === b.trim().toLowerCase() && a !== '';
+
+/**
+ * The stored user record, but only when it is the record of `userName`: the entries outlive logout, and
+ * another worker's record must never be restored for this one. Otherwise a record naming only the worker.
+ */
+export function storedUserFor(stored: LoggedInUser | undefined, userName: string): LoggedInUser {
+  if (stored && sameWorker(stored.email, userName)) return stored;
+  return { email: userName, homeAddress: {} };
+}
+
+/** What a start with a stored token restores from the device: the signed-in worker's user record and the
+ *  company settings, read side by side. */
+export async function readStoredSession(): Promise<{ user: LoggedInUser; settings: Record<string, unknown> }> {
+  const [userName, stored, settings] = await Promise.all([
+    keyValueStore.getItem(LocalStorageKey.userName).catch(() => null),
+    loadCurrentUsers().catch(() => undefined),
+    loadSystemSettings().catch(() => ({})),
+  ]);
+  return { user: storedUserFor(stored, userName ?? ''), settings };
+}
+
 /** Rebuilds the stored user record; every field comes back as a text (null when never written), but
  *  `gender`, which is the number 1 when nothing usable is stored. */
 export async function loadCurrentUsers(): Promise<LoggedInUser> {

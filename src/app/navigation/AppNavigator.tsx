@@ -198,13 +198,21 @@ function MainTabs() {
 export interface AppNavigatorProps {
   /** Called with the navigator's reference once it is created (the main container hands it on). */
   onNavigatorReady?: (ref: NavigationContainerRef<AnyParams>) => void;
+  /** The switch's first route: the one the restored session calls for ("Prepare" when none is given). */
+  initialRouteName?: string;
 }
 
-/** The root switch: one of its four routes at a time; it starts at "Prepare" at every launch. */
-export default function AppNavigator({ onNavigatorReady }: AppNavigatorProps) {
+/** The root switch: one of its four routes at a time, starting at the route the restored session chose. */
+export default function AppNavigator({ onNavigatorReady, initialRouteName = RouteKey.Prepare }: AppNavigatorProps) {
   const ref = useNavigationContainerRef<AnyParams>();
   const cancelPreload = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => cancelPreload.current?.(), []);
+  // Once the first real screen is drawn (not the start-up route, whose own work it would slow), fetch the
+  // other screens' code while the app has nothing else to do.
+  const preloadWhenIdle = () => {
+    if (ref.getCurrentRoute()?.name === RouteKey.Prepare) return;
+    cancelPreload.current ??= idle.whenIdle(() => void preloadOtherScreens());
+  };
   return (
     <NavigationContainer
       navigationInChildEnabled
@@ -213,18 +221,13 @@ export default function AppNavigator({ onNavigatorReady }: AppNavigatorProps) {
         setNavigator(ref as never);
         flush();
         onNavigatorReady?.(ref);
+        preloadWhenIdle();
       }}
-      onStateChange={() => {
-        // The start-up route hands over to the sign-in screens or the home menu: once that first real
-        // screen is drawn, fetch the other screens' code while the app has nothing else to do (not
-        // earlier, when it would slow the start-up route's own work).
-        if (ref.getCurrentRoute()?.name === RouteKey.Prepare) return;
-        cancelPreload.current ??= idle.whenIdle(() => void preloadOtherScreens());
-      }}
+      onStateChange={preloadWhenIdle}
       documentTitle={{ enabled: false }}
     >
       <RootStack.Navigator
-        initialRouteName={RouteKey.Prepare}
+        initialRouteName={initialRouteName}
         screenOptions={{ headerShown: false, animation: 'none' }}
       >
         <RootStack.Screen name={RouteKey.Prepare} component={screens.PrepareScreen} />

@@ -4,9 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { VERSION_SQL_NOW } from '../../core/appConstants';
-import { DatabaseManager } from '../../data/database/DatabaseManager';
-import { migrationDb } from '../../data/database/schemaUpgrade';
-import { schemaIsComplete } from '../../data/database/schemaCheck';
+import { prepareDatabase } from './prepareDatabase';
 import { checkSqlInitVersion } from '../../core/appActions';
 import { CHECK_AVAILABLE_TOKEN } from '../../account/authActions';
 
@@ -14,18 +12,7 @@ interface PrepareState {
   app: { versionSQLite?: number | null };
 }
 
-/**
- * Creates the missing tables, then adds the later columns, one statement after another. Both chains are
- * queued at once, ahead of anything issued later, so a sign-in that follows quickly (its download writes
- * the tables) never runs before the schema is in place. Resolves true when the schema is complete
- * afterwards (only then is the version worth recording).
- */
-export async function prepareDatabase(): Promise<boolean> {
-  const created = DatabaseManager.instance.init();
-  const added = migrationDb.addColumnFinishedTime();
-  await Promise.all([created, added]);
-  return schemaIsComplete();
-}
+export { prepareDatabase };
 
 export default function PrepareScreen() {
   const dispatch = useDispatch();

@@ -9,7 +9,7 @@ import { persistReducer, persistStore, type Persistor, type Storage } from 'redu
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 import type { AnyAction, AppEpic, EpicDependencies } from '../../core/epicTypes';
 import { initialState } from './initialState';
-import { rootPersistConfig } from './persistConfig';
+import { rootPersistConfig, type RestoreLift, type RestoredSession } from './persistConfig';
 import { combineFeatureEpics, whenLoaded } from './epicRunner';
 import { createRootReducer, type RootState } from './rootReducer';
 import { credentialStore, keyValueStore, type CredentialStore } from '../../core/storageAdapters';
@@ -28,6 +28,10 @@ export interface ConfigureStoreOptions {
   storage?: Storage;
   /** Where the bearer token is read from at start. */
   credentials?: CredentialStore;
+  /** With a token: the stored user and settings, read in the restore's own pass (not read otherwise). */
+  readSession?: () => Promise<RestoredSession>;
+  /** Told as soon as the restore finds a token. */
+  onToken?: () => void;
 }
 
 /** What the shell hands a feature from a layer above it: logout detaches the change feed of the sync. */
@@ -48,6 +52,8 @@ export interface BuiltStore {
   persistor: Persistor;
   /** Fetches and starts the app's epics (once; later calls do nothing). */
   startEpics(): void;
+  /** What the restore of the root entry found; settles before the restored state reaches the store. */
+  lift: Promise<RestoreLift>;
 }
 
 const loadFeatureEpics = () => import('./rootEpic').then(({ featureEpics }) => featureEpics);
@@ -58,8 +64,17 @@ export function configureStore(options: ConfigureStoreOptions = {}): BuiltStore 
   const epicMiddleware = createEpicMiddleware<AnyAction, AnyAction, RootState, EpicDependencies>({
     dependencies: withShellDependencies(options.dependencies ?? {}),
   });
+  let lifted!: (lift: RestoreLift) => void;
+  const lift = new Promise<RestoreLift>((resolve) => (lifted = resolve));
   const reducer = persistReducer(
-    rootPersistConfig<RootState>({ storage, credentials, startingApp: initialState.app }),
+    rootPersistConfig<RootState>({
+      storage,
+      credentials,
+      startingApp: initialState.app,
+      readSession: options.readSession,
+      onToken: options.onToken,
+      onLift: lifted,
+    }),
     createRootReducer(storage),
   );
   const store = createStore(
@@ -78,5 +93,5 @@ export function configureStore(options: ConfigureStoreOptions = {}): BuiltStore 
     if (!options.deferEpics) start();
   }
   const persistor = persistStore(store);
-  return { store, persistor, startEpics };
+  return { store, persistor, startEpics, lift };
 }

@@ -5,6 +5,7 @@
 import { createTransform, type PersistConfig, type PersistedState, type Storage } from 'redux-persist';
 import { LocalStorageKey } from '../../core/appConstants';
 import type { AppState } from '../appReducer';
+import type { LoggedInUser } from '../../core/appActions';
 import { JOB_WORKING_FIELDS, type JobState } from '../../shifts/jobReducer';
 import type { CredentialStore } from '../../core/storageAdapters';
 
@@ -90,13 +91,32 @@ export async function readSavedEntry(storage: Storage, key: string): Promise<Rec
   return Object.keys(state).length > 0 ? state : undefined;
 }
 
+/** What the restore found, for the root to choose the first screen by: the token (read and decrypted
+ *  once, here) and, with a token, what the signed-in worker's start needs from the device. */
+export interface RestoreLift {
+  token: string;
+  session?: RestoredSession;
+}
+
+export interface RestoredSession {
+  user: LoggedInUser;
+  settings: Record<string, unknown>;
+}
+
 interface PersistSetup {
   storage: Storage;
   credentials: CredentialStore;
   startingApp: AppState;
+  /** With a token: reads the signed-in worker's stored user and settings in the same pass. */
+  readSession?: () => Promise<RestoredSession>;
+  /** Told as soon as a token is found, before the rest is read (the main screens' code can start). */
+  onToken?: () => void;
+  /** Told what the restore found, before the restored state is handed to the store. */
+  onLift?: (lift: RestoreLift) => void;
 }
 
-export function rootPersistConfig<S>({ storage, credentials, startingApp }: PersistSetup): PersistConfig<S> {
+export function rootPersistConfig<S>(setup: PersistSetup): PersistConfig<S> {
+  const { storage, credentials, startingApp, readSession, onToken, onLift } = setup;
   return {
     key: ROOT_PERSIST_KEY,
     storage,
@@ -105,16 +125,22 @@ export function rootPersistConfig<S>({ storage, credentials, startingApp }: Pers
     // Restoring the saved root entry has no time limit: the app draws nothing before it.
     timeout: 0,
     getStoredState: async () => {
-      const saved = (await readSavedEntry(storage, ROOT_PERSIST_KEY)) ?? {};
+      // The saved entry and the credential are read side by side.
+      const entry = readSavedEntry(storage, ROOT_PERSIST_KEY);
+      const tokenRead = Promise.resolve()
+        .then(() => credentials.getItem(LocalStorageKey.Token))
+        .catch(() => null);
+      const session = tokenRead.then((found) => {
+        if (!found || !readSession) return undefined;
+        onToken?.();
+        return readSession().catch(() => undefined);
+      });
+      const saved = (await entry) ?? {};
       for (const field of ROOT_NOT_SAVED) delete saved[field];
       // Slices that are not records are not ours to restore.
       for (const [field, value] of Object.entries(saved)) if (!isRecord(value)) delete saved[field];
-      let token: string | null;
-      try {
-        token = await credentials.getItem(LocalStorageKey.Token);
-      } catch {
-        token = null;
-      }
+      const token = await tokenRead;
+      onLift?.({ token: token ?? '', session: await session });
       if (saved.app || token) {
         const app = withoutCredentials((saved.app as AppState | undefined) ?? startingApp);
         saved.app = { ...app, token: token ?? '' };
