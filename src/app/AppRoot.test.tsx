@@ -1,13 +1,68 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import AppRoot from './AppRoot';
-import { store } from './store/appStore';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DatabaseManager } from '../data/database/DatabaseManager';
+import { resetDatabase } from '../data/database/testing';
+import { secureStorage } from '../platform/secureStorage';
+
+// Each start is a fresh load of the root module, with its own store built from what the device holds.
+async function start() {
+  vi.resetModules();
+  const fresh = {
+    idle: (await import('../platform/idle/testing')).idleDouble,
+    secureStorage: (await import('../platform/secureStorage')).secureStorage,
+  };
+  const getItem = vi.spyOn(fresh.secureStorage, 'getItem');
+  const { default: AppRoot } = await import('./AppRoot');
+  const { store } = await import('./store/appStore');
+  const seen: string[] = [];
+  const dispatch = store.dispatch;
+  store.dispatch = ((action: { type?: string }) => {
+    if (typeof action === 'object' && action.type && !action.type.startsWith('persist/')) seen.push(action.type);
+    return dispatch(action as never);
+  }) as typeof store.dispatch;
+  render(<AppRoot />);
+  return { store, seen, getItem, idle: fresh.idle };
+}
+
+const tableCount = async () =>
+  ((await DatabaseManager.instance.executeSql("SELECT name FROM sqlite_master WHERE type = 'table'")) ?? []).length;
 
 describe('AppRoot', () => {
-  it('draws the root after both saved entries are restored, with the listeners running', async () => {
-    render(<AppRoot />);
-    expect(await screen.findByTestId('app-root')).toBeTruthy();
-    await waitFor(() => expect(store.getState().app.isConnected).toBe(true));
+  beforeEach(() => resetDatabase());
+  afterEach(() => vi.restoreAllMocks());
+
+  it('with no token draws the sign-in form at once, and the rest once the page is idle', async () => {
+    const { store, idle } = await start();
+    expect(await screen.findByTestId('company-url-input')).toBeTruthy();
+    expect(screen.getByTestId('app-root')).toBeTruthy();
+    // Nothing of the listeners, the epics or the database before the page is idle.
+    expect(store.getState().app.isConnected).toBeUndefined();
+    expect(await tableCount()).toBe(0);
+    idle.runAll();
+    await waitFor(() => expect(store.getState().app.isConnected).toBe(true), { timeout: 5000 });
+    await waitFor(() => expect(store.getState().app.versionSQLite).toBe(2), { timeout: 5000 });
+    expect(await tableCount()).toBeGreaterThan(0);
+    // The same sign-in screen is still up: the navigator is drawn only when one of its screens is wanted.
+    expect(screen.getByTestId('company-url-input')).toBeTruthy();
     expect(globalThis.devLog('x', 1)).toBeUndefined();
+  });
+
+  it('with a stored token goes straight to the home tiles, the worker and settings read in the restore', async () => {
+    await secureStorage.setItem('token', 'stored-token');
+    localStorage.setItem('userName', 'worker@acme.test');
+    localStorage.setItem('email', 'worker@acme.test');
+    localStorage.setItem('companyName', 'Acme');
+    localStorage.setItem(
+      'persist:root',
+      JSON.stringify({ app: JSON.stringify({ versionSQLite: 2, companyURL: 'acme.test', isConnected: true }) }),
+    );
+    const { store, seen, getItem } = await start();
+    expect(await screen.findByTestId('menu-tile-1', undefined, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByTestId('prepare-screen')).toBeNull();
+    expect(store.getState().app.token).toBe('stored-token');
+    expect(store.getState().app.loggedInUser?.email).toBe('worker@acme.test');
+    expect(seen.slice(0, 3)).toEqual(['GET_CURRENT_USER_SUCCESS', 'GET_SYSTEM_SETTING_SUCCESS', 'CHECK_AVAILABLE_TOKEN_SUCCESS']);
+    // The token is read (and decrypted) once.
+    expect(getItem.mock.calls.filter(([key]) => key === 'token')).toHaveLength(1);
   });
 });
