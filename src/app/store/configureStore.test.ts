@@ -390,8 +390,7 @@ describe('epics fetched after the store is built', () => {
     expect(store.getState().app.token).toBe('stored-token');
   });
 
-  it('keeps every action for an epic still being fetched, its own answers after them, and retries a failed fetch', async () => {
-    const { whenLoaded } = await import('./epicRunner');
+  it('keeps every action for epics still being fetched, each answered in its place, and retries a failed fetch', async () => {
     let fail = true;
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
@@ -409,17 +408,24 @@ describe('epics fetched after the store is built', () => {
         throw new Error('offline');
       }
       await gate;
-      return late;
+      return [late];
     });
-    const { store } = await startStore({ epics: [whenLoaded(load)] });
+    const { store } = await startStore({ loadEpics: load });
+    const counts: string[] = [];
+    store.subscribe(() => counts.push(String(store.getState().app.isConnected)));
     store.dispatch({ type: 'FIRST' });
-    store.dispatch({ type: 'SECOND' });
+    store.dispatch({ type: SET_INTERNET_STATE, isConnected: true });
     await new Promise((r) => setTimeout(r, 10));
     expect(load).toHaveBeenCalledTimes(2);
     expect(handled).toEqual([]);
+    // The reducers ran on the kept actions once, when they were dispatched.
+    expect(counts).toEqual(['undefined', 'true']);
     release();
     await vi.waitFor(() => expect(handled).toContain('ANSWER'));
-    expect(handled.filter((t) => !t.startsWith('persist/'))).toEqual(['FIRST', 'SECOND', 'ANSWER']);
+    // As if the epics had run all along: an answer follows the action it answers.
+    expect(handled.filter((t) => !t.startsWith('persist/'))).toEqual(['FIRST', 'ANSWER', SET_INTERNET_STATE]);
+    // The answer went through the reducers as any action does; the kept ones did not go through again.
+    expect(counts).toEqual(['undefined', 'true', 'true']);
     store.dispatch({ type: 'THIRD' });
     expect(handled.at(-1)).toBe('THIRD');
   });

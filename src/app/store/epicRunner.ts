@@ -1,5 +1,5 @@
 // How the feature epics run: each kept listening after a failure, each fed the actions in the epics'
-// order, and, while their code is still being fetched, every action dispatched meanwhile kept for them.
+// order.
 import { Observable, Subject, defer, filter, merge, type Subscription } from 'rxjs';
 import type { AnyAction, AppEpic } from '../../core/epicTypes';
 
@@ -48,62 +48,6 @@ export function combineFeatureEpics(epics: readonly AppEpic[]): AppEpic {
       return () => {
         input.unsubscribe();
         outputs.unsubscribe();
-      };
-    });
-}
-
-/**
- * An epic standing in for one whose code comes later: the actions dispatched before it arrives are kept,
- * in order, and handed to it as soon as it runs, then every later action as it comes. The reducers have
- * already run on the kept actions, so the epic reads the state as it is when it gets them. A fetch that
- * fails (the network gone on a first visit, say) is tried again at the next action, nothing dropped.
- */
-export function whenLoaded(load: () => Promise<AppEpic>): AppEpic {
-  return (action$, state$, dependencies) =>
-    new Observable<AnyAction>((subscriber) => {
-      const kept: AnyAction[] = [];
-      let feed: Subject<AnyAction> | undefined;
-      let loading = false;
-      let draining = false;
-      let stopped = false;
-      let output: Subscription | undefined;
-      const drain = () => {
-        if (draining || !feed) return;
-        draining = true;
-        // An action the epic answers with while it works through the kept ones joins the end of the line.
-        while (kept.length > 0 && !stopped) feed.next(kept.shift()!);
-        draining = false;
-      };
-      const fetch = () => {
-        if (loading || feed || stopped) return;
-        loading = true;
-        load().then(
-          (epic) => {
-            loading = false;
-            if (stopped) return;
-            const started = new Subject<AnyAction>();
-            output = epic(started.asObservable() as typeof action$, state$, dependencies).subscribe(subscriber);
-            feed = started;
-            drain();
-          },
-          () => {
-            loading = false;
-          },
-        );
-      };
-      const input = action$.subscribe({
-        next: (action) => {
-          kept.push(action);
-          if (feed) drain();
-          else fetch();
-        },
-        complete: () => feed?.complete(),
-      });
-      fetch();
-      return () => {
-        stopped = true;
-        input.unsubscribe();
-        output?.unsubscribe();
       };
     });
 }
