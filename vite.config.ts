@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
+import { rnWebDeepImports } from './scripts/build/rnWebDeepImports.ts';
 
 // Platform files (.web.*) win over the shared ones, as the phone bundler does with .android/.native.
 export const rnWebExtensions = [
@@ -62,7 +63,7 @@ const appShellWorker = () =>
   });
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), appShellWorker()],
+  plugins: [rnWebDeepImports(), react(), appShellWorker()],
   resolve: {
     // Only the bare specifier: deep imports (react-native/Libraries/...) must not be rewritten.
     alias: [{ find: /^react-native$/, replacement: rnShim }],

@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { appSettings } from '../core/appSettings';
-import { LogoImage } from '../assets/images/headerImages';
+import { LogoImage } from '../assets/images/logoImage';
 import AppText from '../components/AppText';
 import KeyboardDismissView from '../components/KeyboardDismissView';
 import PrimaryButton from '../components/PrimaryButton';

@@ -6,7 +6,7 @@ import { Pressable, View } from 'react-native';
 import { appSettings } from '../core/appSettings';
 import { push } from '../core/NavigationService';
 import { scaleSize } from '../core/screenMetrics';
-import { LogoImage } from '../assets/images/headerImages';
+import { LogoImage } from '../assets/images/logoImage';
 import AppText from '../components/AppText';
 import KeyboardDismissView from '../components/KeyboardDismissView';
 import { OrientationLayout, type OrientationState } from '../components/OrientationLayout';
