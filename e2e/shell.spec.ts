@@ -1,8 +1,8 @@
 import { test, expect, keepScreenshot } from './fixtures.ts';
 import { tap, typeInto } from './touch.ts';
 
-// The browser's storage answers slowly here (each read 600 ms late), so the start-up route stays on
-// screen long enough to be seen while the token check reads the credential store.
+// The browser's storage answers slowly here (each read 600 ms late), so a screen drawn while the restore
+// reads the credential store would stay long enough to be seen.
 const SLOW_STORAGE = `(() => {
   const get = IDBObjectStore.prototype.get;
   IDBObjectStore.prototype.get = function (...args) {
@@ -18,14 +18,25 @@ const SLOW_STORAGE = `(() => {
   };
 })();`;
 
-test('a first start shows the start-up screen, then the sign-in stack', async ({ page }) => {
+// Notes whether the start-up route's screen was ever put in the page.
+const WATCH_START_UP_ROUTE = `(() => {
+  window.__startUpRouteSeen = false;
+  new MutationObserver(() => {
+    if (document.querySelector('[data-testid="prepare-screen"]')) window.__startUpRouteSeen = true;
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
+test('a first start draws the sign-in form straight after the restore, with no start-up screen between', async ({
+  page,
+}) => {
   await page.addInitScript(SLOW_STORAGE);
+  await page.addInitScript(WATCH_START_UP_ROUTE);
   await page.goto('/');
-  await expect(page.getByTestId('prepare-screen')).toBeVisible();
-  await keepScreenshot(page, 'shell-start');
   await expect(page.getByTestId('company-url-input')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('prepare-screen')).toHaveCount(0);
   await keepScreenshot(page, 'shell-login');
+  expect(await page.evaluate(() => (window as unknown as { __startUpRouteSeen: boolean }).__startUpRouteSeen)).toBe(
+    false,
+  );
 });
 
 test('a start with a stored token opens the main tabs', async ({ page }) => {
