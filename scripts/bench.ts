@@ -7,8 +7,11 @@
 //  - a restored session's start to the home screen's tiles drawn, against the bare page started again in a
 //    context of its own that has loaded it before;
 //  - a start with the network off to the home screen drawn, against the same start online;
-// each timed figure the median of several alternating runs. Further figures come from scripts/bench/*.ts
-// modules (each exports `run(): Promise<string>`).
+// each timed figure the median of at least 13 alternating runs, both sides of a ratio measured in turn in
+// the same run. Each timed figure is given twice: as the driver sees it (from its navigation call to the
+// element seen) and as the page itself sees it (from the navigation's start to the frame after the element
+// entered the page), which leaves out the driver's round trips and is far steadier here. Further figures
+// come from scripts/bench/*.ts modules (each exports `run(): Promise<string>`).
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -17,7 +20,7 @@ import { chromium, type Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server.ts';
 
 const root = resolve(import.meta.dirname, '..');
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Math.max(13, Number(process.env.BENCH_RUNS ?? 13));
 
 function viteBuild(args: string[]): void {
   const r = spawnSync(
@@ -78,25 +81,62 @@ async function signIn(page: Page, origin: string): Promise<void> {
   await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active?.state === 'activated');
 }
 
-/** Time from the start of a navigation of the page to the selector drawn. */
-async function startOf(page: Page, url: string, selector: string): Promise<number> {
+/** A start timed twice: by the driver, and in the page to the frame after the element entered it. */
+type Timed = { driver: number; inPage: number };
+
+/**
+ * Put in every page before its scripts: notes the time (from the navigation's start) at which an element
+ * matching one of the bench's targets enters the page, and then the start of the next frame.
+ */
+const MARK_TARGETS = `(() => {
+  const targets = ${JSON.stringify([SIGN_IN_FORM, HOME_TILES, BARE_READY])};
+  const look = () => {
+    if (window.__benchDrawn !== undefined || !targets.some((t) => document.querySelector(t))) return;
+    window.__benchDrawn = null;
+    observer.disconnect();
+    requestAnimationFrame(() => (window.__benchDrawn = performance.now()));
+  };
+  const observer = new MutationObserver(look);
+  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-testid'] });
+})();`;
+
+/** Time from the start of a navigation of the page to the selector drawn, by the driver and in the page. */
+async function startOf(page: Page, url: string, selector: string): Promise<Timed> {
   const started = performance.now();
   await page.goto(url);
   await page.waitForSelector(selector, { state: 'visible', timeout: 30_000 });
-  return performance.now() - started;
+  const driver = performance.now() - started;
+  const inPage = await page.waitForFunction(
+    () => (window as unknown as { __benchDrawn?: number | null }).__benchDrawn ?? false,
+  );
+  return { driver, inPage: (await inPage.jsonValue()) as number };
 }
 
-/** Alternates two timed starts, after one untimed run of each, and gives their medians. */
-async function alternate(runs: number, a: () => Promise<number>, b: () => Promise<number>): Promise<[number, number]> {
+/** Alternates two timed starts, after one untimed run of each, and gives their medians, each way. */
+async function alternate(
+  runs: number,
+  a: () => Promise<Timed>,
+  b: () => Promise<Timed>,
+): Promise<{ a: Timed; b: Timed }> {
   await a();
   await b();
-  const as: number[] = [];
-  const bs: number[] = [];
+  const as: Timed[] = [];
+  const bs: Timed[] = [];
   for (let i = 0; i < runs; i++) {
     as.push(await a());
     bs.push(await b());
   }
-  return [median(as), median(bs)];
+  const of = (xs: Timed[]) => ({ driver: median(xs.map((x) => x.driver)), inPage: median(xs.map((x) => x.inPage)) });
+  return { a: of(as), b: of(bs) };
+}
+
+/** A timed figure: the driver's ratio against its target, and the in-page ratio beside it. */
+function timedFigure(name: string, pair: { a: Timed; b: Timed }, vs: string, target: number): string {
+  const inPage = pair.a.inPage / pair.b.inPage;
+  return (
+    `${figure(name, pair.a.driver, pair.b.driver, ms, vs, target)}; in the page ${inPage.toFixed(2)}x ` +
+    `(${ms(pair.a.inPage)} vs ${ms(pair.b.inPage)}; ${inPage < target ? 'met' : `missed by ${(inPage - target).toFixed(2)}x`})`
+  );
 }
 
 async function main(): Promise<void> {
@@ -139,32 +179,35 @@ async function main(): Promise<void> {
     // Cold: a fresh context each time, as a first visit.
     const cold = async (url: string, selector: string) => {
       const context = await browser.newContext({ viewport });
+      await context.addInitScript(MARK_TARGETS);
       try {
         return await startOf(await context.newPage(), url, selector);
       } finally {
         await context.close();
       }
     };
-    const [signInForm, bareCold] = await alternate(
+    const signInForm = await alternate(
       RUNS,
       () => cold(`${appOrigin}/`, SIGN_IN_FORM),
       () => cold(`${bareOrigin}/`, BARE_READY),
     );
-    console.log(figure('sign-in form drawn', signInForm, bareCold, ms, 'bare page', 1.5));
+    console.log(timedFigure('sign-in form drawn', signInForm, 'bare page', 1.5));
 
     // Warm: one context signed in (the app installed), another that has loaded the bare page; each start
     // is a new navigation of its page.
     const appContext = await browser.newContext({ viewport });
     const bareContext = await browser.newContext({ viewport });
+    await appContext.addInitScript(MARK_TARGETS);
+    await bareContext.addInitScript(MARK_TARGETS);
     const appPage = await appContext.newPage();
     const barePage = await bareContext.newPage();
     await signIn(appPage, appOrigin);
-    const [restored, bareWarm] = await alternate(
+    const restored = await alternate(
       RUNS,
       () => startOf(appPage, `${appOrigin}/`, HOME_TILES),
       () => startOf(barePage, `${bareOrigin}/`, BARE_READY),
     );
-    console.log(figure('restored session to home tiles', restored, bareWarm, ms, 'bare page', 2));
+    console.log(timedFigure('restored session to home tiles', restored, 'bare page', 2));
 
     const offlineStart = async () => {
       await appContext.setOffline(true);
@@ -174,8 +217,8 @@ async function main(): Promise<void> {
         await appContext.setOffline(false);
       }
     };
-    const [offline, online] = await alternate(RUNS, offlineStart, () => startOf(appPage, `${appOrigin}/`, HOME_TILES));
-    console.log(figure('offline start to home', offline, online, ms, 'online', 1.2));
+    const offline = await alternate(RUNS, offlineStart, () => startOf(appPage, `${appOrigin}/`, HOME_TILES));
+    console.log(timedFigure('offline start to home', offline, 'online', 1.2));
     await appContext.close();
     await bareContext.close();
   } finally {

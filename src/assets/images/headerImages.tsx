@@ -2,6 +2,7 @@
 import { Path } from 'react-native-svg';
 import { picture } from '../icons/iconBase';
 import { poly } from '../icons/shapes';
+import { LOGO_SHAPES, LOGO_SIZE } from './logoImage';
 
 /** A white arrow pointing left. */
 export const LeftArrowImage = picture({
@@ -26,4 +27,15 @@ export const LeftArrowImage = picture({
   ),
 });
 
-export { LogoImage } from './logoImage';
+/** The app's mark (the shapes the sign-in screens draw as an image). */
+export const LogoImage = picture({
+  ...LOGO_SIZE,
+  color: '#FFFFFF',
+  draw: (c) => (
+    <>
+      {LOGO_SHAPES.map(({ fill, d }, i) => (
+        <Path key={i} fill={fill ?? c} d={d} />
+      ))}
+    </>
+  ),
+});
