@@ -34,6 +34,23 @@ export const BIOMETRIC_PROMPT = {
 export const passcodeLockedMessage = (biometryType: string) =>
   `Log in with ${biometryType} was not successful, the device must be unlocked via passcode.`;
 
+// The sign-in screen drawn before the navigator (the first screen without a token) hands the step it had
+// reached to the navigator's own when the navigator takes over, so Forgot Password and back, say, returns
+// to the form the worker left.
+let lastStep: { passwordFormShown: boolean; tenant: string } | undefined;
+let handingOver = false;
+
+/** Called by the shell just before the navigator's sign-in screen replaces its own. */
+export function handOverSignInStep(): void {
+  handingOver = lastStep !== undefined;
+}
+
+function takeHandedOverStep() {
+  if (!handingOver) return undefined;
+  handingOver = false;
+  return lastStep;
+}
+
 export interface LoginScreenProps {
   /** The identity provider's sign-in; the app's own unless a caller hands another. */
   ssoSignIn?: SsoSignIn;
@@ -47,8 +64,12 @@ export default function LoginScreen({ ssoSignIn = signInWithProvider }: LoginScr
 
   const [storedCredentials, setStoredCredentials] = useState<StoredCredential | undefined>(undefined);
   const [sensorError, setSensorError] = useState(false);
-  const [passwordFormShown, setPasswordFormShown] = useState(false);
-  const [tenant, setTenant] = useState(() => tenantOf(companyURL));
+  const [handedOver] = useState(takeHandedOverStep);
+  const [passwordFormShown, setPasswordFormShown] = useState(handedOver?.passwordFormShown ?? false);
+  const [tenant, setTenant] = useState(() => handedOver?.tenant ?? tenantOf(companyURL));
+  useEffect(() => {
+    lastStep = { passwordFormShown, tenant };
+  }, [passwordFormShown, tenant]);
 
   // The prompts answer after a render or two; they read the latest values through these.
   const credentialsRef = useRef<StoredCredential | undefined>(undefined);

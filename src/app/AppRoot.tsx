@@ -12,7 +12,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider, SafeAreaView, initialWindowMetrics } from 'react-native-safe-area-context';
-import LoginScreen from '../account/LoginScreen';
+import LoginScreen, { handOverSignInStep } from '../account/LoginScreen';
 import { CHECK_AVAILABLE_TOKEN_SUCCESS, CHECK_AVAILABLE_TOKEN__FAIL } from '../account/authActions';
 import { CommonColor, RouteKey, VERSION_SQL_NOW } from '../core/appConstants';
 import { GET_CURRENT_USER_SUCCESS, GET_SYSTEM_SETTING_SUCCESS, checkSqlInitVersion } from '../core/appActions';
@@ -155,8 +155,17 @@ function Screens({ start, shell }: { start: Start; shell: Layers | undefined }) 
   }, [navigatorWanted]);
   if (!navigatorWanted) return <LoginScreen />;
   if (!shell) return null;
-  const signedIn = Boolean(store.getState().app.token);
-  return <shell.AppNavigator initialRouteName={signedIn ? RouteKey.Main : RouteKey.Login} />;
+  return <Navigator shell={shell} />;
+}
+
+/** The navigator, at the main tabs once signed in, else at the sign-in screens where the shell's left off. */
+function Navigator({ shell }: { shell: Layers }) {
+  const [first] = useState(() => {
+    if (store.getState().app.token) return RouteKey.Main;
+    handOverSignInStep();
+    return RouteKey.Login;
+  });
+  return <shell.AppNavigator initialRouteName={first} />;
 }
 
 export default function AppRoot() {
