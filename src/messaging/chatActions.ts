@@ -1,8 +1,10 @@
 // The chat's action types (each value equals its name) with their creators, and three small operations
 // over the local dialog table and the avatar folder.
 import { STORAGE_FIREBASE_FOLDER } from '../core/appConstants';
-import { downloadFile, mkdir, resolveInside } from '../platform/fileSystem';
-import { chatDb } from './chatDb';
+// The database and file code is fetched on first use: the slice's reducer imports this module, and the
+// first script carries the reducers.
+const db = () => import('./chatDb').then((m) => m.chatDb);
+const files = () => import('../platform/fileSystem');
 import { onGetDialogNotificationStatus } from './chatHelpers';
 
 export const LOAD_DIALOG = 'LOAD_DIALOG' as const;
@@ -124,7 +126,7 @@ export const changeGroupChatNotification = (data: ChatDialog): ChangeGroupChatNo
 });
 
 /** Every stored dialog row. */
-export const loadDialogs = () => chatDb.loadDialogs();
+export const loadDialogs = async () => (await db()).loadDialogs();
 
 /** Writes a dialog's row: a new row when it has none, else its last message, settings and flag. */
 export async function upsertDialogs(dialog: ChatDialog, userId: unknown): Promise<unknown> {
@@ -143,6 +145,7 @@ export async function upsertDialogs(dialog: ChatDialog, userId: unknown): Promis
     memberSettings: dialog.memberSettings ?? [],
     lastUpdatedOnUtc: dialog.lastUpdatedOnUtc,
   };
+  const chatDb = await db();
   const rows = await chatDb.loadDialog(dialog.dialogId);
   return rows && rows.length > 0 ? chatDb.updateLastMessage(row) : chatDb.insertDialog(row);
 }
@@ -150,6 +153,7 @@ export async function upsertDialogs(dialog: ChatDialog, userId: unknown): Promis
 /** Downloads a dialog picture into the chat avatar folder. Only web addresses are fetched. */
 export async function writeChatAvatar(address: string, fileName: string) {
   if (!/^https?:\/\//i.test(String(address))) throw new Error('Not a web address');
+  const { downloadFile, mkdir, resolveInside } = await files();
   await mkdir(STORAGE_FIREBASE_FOLDER);
   return downloadFile({ fromUrl: address, toFile: resolveInside(STORAGE_FIREBASE_FOLDER, fileName) });
 }

@@ -1,5 +1,7 @@
 // Action types of the company's people as the local Contact table holds them.
-import { contactDb } from './contactDb';
+// The database and file code is fetched on first use: the slice's reducer imports this module, and the
+// first script carries the reducers.
+const db = () => import('./contactDb').then((m) => m.contactDb);
 
 export const LOAD_CONTACT = 'LOAD_CONTACT' as const;
 export const LOAD_CONTACT_SUCCESS = 'LOAD_CONTACT_SUCCESS' as const;
@@ -30,10 +32,10 @@ export type ContactAction = LoadContactAction | LoadContactSuccessAction | LoadC
 export const loadContactAction = (): LoadContactAction => ({ type: LOAD_CONTACT });
 
 /** Every row of the local Contact table; nothing when the read fails. */
-export const loadContact = (): Promise<ContactRow[] | undefined> => contactDb.selectContact();
+export const loadContact = async (): Promise<ContactRow[] | undefined> => (await db()).selectContact();
 
 /** The people of the list, one row each (the shift road's crew and preparer). */
-export const loadContactByIds = (ids: readonly unknown[]) => contactDb.loadContactByIds(ids);
+export const loadContactByIds = async (ids: readonly unknown[]) => (await db()).loadContactByIds(ids);
 
 /** Everyone but the people of the list, one row each (the pick lists of the docket). */
-export const loadContactForSelection = (ids: readonly unknown[]) => contactDb.loadContactForSelection(ids);
+export const loadContactForSelection = async (ids: readonly unknown[]) => (await db()).loadContactForSelection(ids);

@@ -1,13 +1,16 @@
 // Shift forms: the action types of the open shift form, the writing rule the job slice applies to its
 // values, and the file operations that turn a form's signatures and photos into files in the shift's
 // "signatures" folder (with a copy in its "local" sub-folder while the form waits to be sent).
-import { copyFile, exists, mkdir, resolveInside, unlink, writeFile } from '../platform/fileSystem';
-import { loadMandatoryForm as loadMandatoryRows, type Id } from '../data/jobDb';
+import type { Id } from '../data/jobDb';
 import { localSignatureFolderOf, shiftFolder } from '../data/shiftFolders';
 import type { ImageRecord } from './formModel';
 
 export { writeValue as writeFormValue, checkMandatoryField, checkType, imageFileNamesOf } from './formModel';
 export type { FormPage, FormValue } from './formModel';
+
+// The database and file code is fetched on first use: the job slice's reducer imports this module, and
+// the first script carries the reducers.
+const files = () => import('../platform/fileSystem');
 
 export const CHECK_MANDATORY = 'CHECK_MANDATORY' as const;
 export const CHECK_MANDATORY_SUCCESS = 'CHECK_MANDATORY_SUCCESS' as const;
@@ -49,8 +52,8 @@ export const changedSignature = (status: boolean): ChangedSignatureAction => ({ 
 export const saveFormDetails = (): SaveFormDetailsAction => ({ type: SAVE_FORM_DETAILS });
 
 /** The shift's forms stored with a mandatory element left empty. */
-export function loadMandatoryForm(shiftId: Id) {
-  return loadMandatoryRows(shiftId);
+export async function loadMandatoryForm(shiftId: Id) {
+  return (await import('../data/jobDb')).loadMandatoryForm(shiftId);
 }
 
 /** The folder of a shift's saved form images, and its sub-folder of images still to be sent. */
@@ -58,6 +61,7 @@ export const signatureFolderOf = (shiftId: unknown): string => `${shiftFolder(St
 export const localSignaturesOf = (shiftId: unknown): string => localSignatureFolderOf(String(shiftId));
 
 async function place(data: string, target: string, isBase64: boolean): Promise<void> {
+  const { copyFile, exists, unlink, writeFile } = await files();
   if (await exists(target)) await unlink(target);
   if (isBase64) await writeFile(target, data, 'base64');
   else await copyFile(data.replace(/^file:\/\//, ''), target);
@@ -77,6 +81,7 @@ export async function writeSignatureImage(
 ): Promise<boolean> {
   const folder = signatureFolderOf(shiftId);
   try {
+    const { mkdir, resolveInside } = await files();
     await mkdir(folder).catch(() => undefined);
     await place(data, resolveInside(folder, name), isBase64);
     if (local) {

@@ -1,7 +1,11 @@
 // Standalone forms: the action types, and the loaders and file writes the epic uses.
-import { copyFile, exists, mkdir, resolveInside, unlink, writeFile } from '../platform/fileSystem';
-import { templateFormDb, type TemplateFormRow } from './templateFormDb';
+import type { TemplateFormRow } from './templateFormDb';
 import { formDesignFolder, normalisePage, type FormPage } from './formModel';
+
+// The database and file code is fetched on first use: the slice's reducer imports this module, and the
+// first script carries the reducers.
+const db = () => import('./templateFormDb').then((m) => m.templateFormDb);
+const files = () => import('../platform/fileSystem');
 
 export const GET_TEMPLATES = 'GET_TEMPLATES' as const;
 export const GET_TEMPLATES_SUCCESS = 'GET_TEMPLATES_SUCCESS' as const;
@@ -138,20 +142,21 @@ const toRecord = (row: TemplateFormRow): TemplateFormRecord =>
 
 /** Templates (true) or the worker's forms (false); never fails. */
 export async function loadTemplateForms(isTemplate: boolean): Promise<TemplateFormRecord[]> {
-  return ((await templateFormDb.loadTemplateForms(isTemplate)) ?? []).map(toRecord);
+  return ((await (await db()).loadTemplateForms(isTemplate)) ?? []).map(toRecord);
 }
 
 /** The forms saved while offline, waiting to be sent. */
 export async function loadLocalSubmittedForm(): Promise<TemplateFormRecord[]> {
-  return ((await templateFormDb.loadLocalSubmittedForm()) ?? []).map(toRecord);
+  return ((await (await db()).loadLocalSubmittedForm()) ?? []).map(toRecord);
 }
 
 /** The `shiftsMaster` rows; undefined when the read failed. */
-export function loadShifts(): Promise<Record<string, unknown>[] | undefined> {
-  return templateFormDb.loadShifs();
+export async function loadShifts(): Promise<Record<string, unknown>[] | undefined> {
+  return (await db()).loadShifs();
 }
 
 async function placeImage(data: string, target: string, isBase64: boolean): Promise<void> {
+  const { copyFile, exists, unlink, writeFile } = await files();
   if (await exists(target)) await unlink(target);
   if (isBase64) await writeFile(target, data, 'base64');
   else await copyFile(data.replace(/^file:\/\//, ''), target);
@@ -171,6 +176,7 @@ export async function writePaperworkSignatureImage(
 ): Promise<boolean> {
   const folder = formDesignFolder(formId);
   try {
+    const { mkdir, resolveInside } = await files();
     await mkdir(folder);
     await placeImage(data, resolveInside(folder, name), isBase64);
     if (alsoLocal) {

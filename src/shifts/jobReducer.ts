@@ -2,8 +2,8 @@
 import dayjs from 'dayjs';
 import { DATE_FORMAT_FROM_SERVER } from '../core/appConstants';
 import { parseDateTime } from '../core/appUtils';
-import * as A from './shiftActions';
-import type { ShiftAction, WorkLogChange } from './shiftActions';
+import * as A from './shiftActionTypes';
+import type { ShiftAction, WorkLogChange } from './shiftActionTypes';
 import { WorkLogFactory } from './WorkLogFactory';
 import { SHIFT_SYNC_A_SHIFT_SUCCESS, type ShiftSyncAction } from './shiftSyncActions';
 import { writeFormValue, type FormPage } from '../paperwork/formDesignActions';
