@@ -11,7 +11,7 @@ import { biometricsDouble } from '../platform/biometrics/testing';
 import { keyValueStore } from '../platform/keyValueStore';
 import { linkingDouble } from '../platform/linking/testing';
 import { secureStorage } from '../platform/secureStorage';
-import { encryptPassword } from './authActions';
+import { encryptPassword } from './passwordDigest';
 import { OFFLINE_PASSWORD_MESSAGE, PASSWORDS_DIFFER, passwordChangeMessage } from './UpdatePasswordForm';
 import UpdatePasswordScreen from './UpdatePasswordScreen';
 

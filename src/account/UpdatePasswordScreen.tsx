@@ -13,7 +13,8 @@ import { biometrics } from '../platform/biometrics';
 import { keyValueStore } from '../platform/keyValueStore';
 import { linking } from '../platform/linking';
 import { SHOW_LOADING } from '../core/appActions';
-import { UPDATE_PASSWORD, encryptPassword, getPasswordLocal } from './authActions';
+import { UPDATE_PASSWORD, getPasswordLocal } from './authActions';
+import { encryptPassword } from './passwordDigest';
 import UpdatePasswordForm from './UpdatePasswordForm';
 
 /** True when the typed text's digest is the remembered one; an empty text or no memory never is. */

@@ -4,9 +4,6 @@ import { LocalStorageKey } from '../core/appConstants';
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStorage } from '../platform/secureStorage';
 import { companyBaseUrl } from './companyAddress';
-import { encryptPassword } from './passwordDigest';
-
-export { encryptPassword };
 /** The e-mail address check, for the other features' forms. */
 export { validateEmail } from './validators';
 
@@ -134,7 +131,11 @@ export async function login(
   if (!base) return failure();
   // Biometric sign-in passes the remembered digest, single sign-on the company's fixed grant password:
   // both are sent as they are. A typed password is digested.
-  const sent = isBiometrics || isEnableSSO ? (password ?? '') : (encryptPassword(password) ?? '');
+  // The digest's code comes with the first typed sign-in: the sign-in screen is drawn before it is needed.
+  const sent =
+    isBiometrics || isEnableSSO
+      ? (password ?? '')
+      : ((await import('./passwordDigest')).encryptPassword(password) ?? '');
   const body = `username=${formValue(username ?? '')}&password=${formValue(sent)}&grant_type=password`;
   let reply: unknown;
   try {

@@ -42,6 +42,7 @@ import { getAllAllocations, loadAllJob } from '../data/jobDb';
 import { realtimeDb } from '../data/realtimeDb';
 import { GET_LOCAL_ALLOCATION_SUCCESS, LOAD_JOBS_FAIL, LOAD_JOBS_SUCCESS } from '../shifts/shiftActions';
 import * as auth from './authActions';
+import { encryptPassword } from './passwordDigest';
 import {
   CHECK_AVAILABLE_TOKEN,
   CHECK_AVAILABLE_TOKEN_SUCCESS,
@@ -167,7 +168,7 @@ export const defaultAuthDependencies: AuthDependencies = {
   checkAvailableToken: auth.checkAvailableToken,
   getPasswordLocal: auth.getPasswordLocal,
   updateBiometricStatus: auth.updateBiometricStatus,
-  encryptPassword: (password) => auth.encryptPassword(password),
+  encryptPassword: (password) => encryptPassword(password),
   forgetStoredUser: () => keyValueStore.multiRemove([...USER_KEYS]),
   checkAuthorizeApi,
   unsubscribeDeviceApi,
