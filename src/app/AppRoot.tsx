@@ -64,7 +64,7 @@ whenTokenFound(() => void loadLayers().catch(() => undefined));
 let prepared: Promise<void> | undefined;
 /**
  * The start-up route's schema step, queued before any other database statement (the epics, which issue
- * them, start only after it); then the epics start.
+ * them, start only after it); then the epics start. Resolves once they run (or could not be fetched).
  */
 function prepareThenStartEpics(): Promise<void> {
   prepared ??= (async () => {
@@ -82,7 +82,7 @@ function prepareThenStartEpics(): Promise<void> {
         // The module could not be fetched: the next start runs the step again (the version is unchanged).
       }
     }
-    startEpics();
+    await startEpics().catch(() => undefined);
   })();
   return prepared;
 }
@@ -114,13 +114,12 @@ const started: Promise<Start> = Promise.all([
       resolve();
     });
   }),
-]).then(([found]) => {
+]).then(async ([found]) => {
   announceLift(store.dispatch, found);
   const signedIn = Boolean(found.token && found.session);
-  if (signedIn) {
-    void prepareThenStartEpics();
-    void loadLayers().catch(() => undefined);
-  }
+  // A restored session opens the main tabs with everything behind them running, as a start always did:
+  // the listeners and the epics answer the first screen's own requests at once.
+  if (signedIn) await Promise.all([prepareThenStartEpics(), loadLayers().catch(() => undefined)]);
   return { signedIn };
 });
 

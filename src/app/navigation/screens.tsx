@@ -60,5 +60,16 @@ export const screens = {
   MainStackHeader: StackMainHeader as ComponentType<{ title?: string }>,
 };
 
-/** Fetches the code of every screen not in the first script, one after another. */
-export const preloadOtherScreens = () => preloadScreens(Object.values(lazyScreens));
+/** The database, file and digest code the action modules fetch on first use: fetched with the screens, so
+ *  that a first use with the network gone does not wait on it. */
+const dataCode = [
+  () => import('../../messaging/chatDb'),
+  () => import('../../messaging/contactDb'),
+  () => import('../../paperwork/templateFormDb'),
+  () => import('../../data/jobDb'),
+  () => import('../../platform/fileSystem'),
+  () => import('../../account/passwordDigest'),
+].map((load) => ({ preload: load }));
+
+/** Fetches the code of every screen not in the first script, and the data code, one after another. */
+export const preloadOtherScreens = () => preloadScreens([...Object.values(lazyScreens), ...dataCode]);

@@ -16,17 +16,17 @@ export const { store, persistor, lift, epics } = buildStore({
   onToken: () => tokenFound?.(),
 });
 
-let started = false;
-/** Fetches the epic middleware and the app's epics, and runs them (once). */
-export function startEpics(): void {
-  if (started) return;
-  started = true;
-  void import('./epicStart').then(
+let running: Promise<void> | undefined;
+/** Fetches the epic middleware and the app's epics, and runs them (once); resolves once they run. */
+export function startEpics(): Promise<void> {
+  running ??= import('./epicStart').then(
     ({ startAppEpics }) =>
       startAppEpics(epics, () => import('./rootEpic').then(({ featureEpics }) => featureEpics)),
-    () => {
-      started = false;
-      epics.onKept(startEpics);
+    (error: unknown) => {
+      running = undefined;
+      epics.onKept(() => void startEpics().catch(() => undefined));
+      throw error;
     },
   );
+  return running;
 }

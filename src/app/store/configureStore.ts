@@ -40,7 +40,7 @@ export function configureStore(options: ConfigureStoreOptions = {}): BuiltStore 
     startEpics = () => {
       if (started) return;
       started = true;
-      startAppEpics(epics, options.loadEpics ?? loadFeatureEpics, options.dependencies);
+      void startAppEpics(epics, options.loadEpics ?? loadFeatureEpics, options.dependencies);
     };
     if (!options.deferEpics) startEpics();
   }

@@ -23,19 +23,28 @@ export function runEpics(slot: EpicSlot, epics: readonly AppEpic[], dependencies
 }
 
 /** Fetches the app's epics and runs them; a failed fetch is tried again at the next kept action. */
-export function startAppEpics(slot: EpicSlot, load: () => Promise<readonly AppEpic[]>, dependencies?: EpicDependencies) {
-  let loading = false;
-  const attempt = () => {
-    if (loading || slot.installed) return;
-    loading = true;
-    slot.onKept(undefined);
-    load().then(
-      (epics) => runEpics(slot, epics, dependencies),
-      () => {
-        loading = false;
-        slot.onKept(attempt);
-      },
-    );
-  };
-  attempt();
+export function startAppEpics(
+  slot: EpicSlot,
+  load: () => Promise<readonly AppEpic[]>,
+  dependencies?: EpicDependencies,
+): Promise<void> {
+  return new Promise((running) => {
+    let loading = false;
+    const attempt = () => {
+      if (loading || slot.installed) return;
+      loading = true;
+      slot.onKept(undefined);
+      load().then(
+        (epics) => {
+          runEpics(slot, epics, dependencies);
+          running();
+        },
+        () => {
+          loading = false;
+          slot.onKept(attempt);
+        },
+      );
+    };
+    attempt();
+  });
 }
