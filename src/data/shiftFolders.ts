@@ -1,7 +1,8 @@
 // Where a shift's own files live under the app's storage folder, and under which folder of the cloud
 // storage its uploads go. A shift id comes from the server or a route; it becomes one folder name only.
 import { STORAGE_FOLDER } from '../core/appConstants';
-import { safeFileName } from '../platform/fileSystem';
+// The rule alone, without the file system it belongs to: the first script reaches this module.
+import { safeFileName } from '../platform/fileSystem/safePath';
 
 type ShiftId = number | string;
 
