@@ -133,6 +133,9 @@ test('a shift form saved offline reaches the server with its images once; a shif
   await page.waitForTimeout(2_000);
   await page.reload();
   await expect(page.getByTestId('main-menu')).toBeVisible({ timeout: 30_000 });
+  // The start's own requests, refused while the server drops them, may still be on their way when the home
+  // is drawn: let them all be refused before the server takes requests again.
+  await page.waitForLoadState('networkidle');
   await admin('DELETE', '/faults');
   const refused = pageErrors.filter((e) => e.includes('net::ERR_EMPTY_RESPONSE'));
   pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => !refused.includes(e)));
