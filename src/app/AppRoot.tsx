@@ -22,7 +22,7 @@ import { idle } from '../platform/idle';
 import MainFrame from './MainFrame';
 import type * as AppLayers from './AppLayers';
 import type { RestoreLift } from './store/persistConfig';
-import { lift, persistor, startEpics, store, whenTokenFound } from './store/appStore';
+import { lift, persistor, prefetchEpics, startEpics, store, whenTokenFound } from './store/appStore';
 
 switchDevLogOff();
 
@@ -58,8 +58,12 @@ const subscribeLayers = (listener: () => void) => {
 };
 const getLayers = () => layers;
 
-// A restored token means the main tabs: their code is fetched while the rest of the restore is read.
-whenTokenFound(() => void loadLayers().catch(() => undefined));
+// A restored token means the main tabs: their code and the epics' are fetched while the rest of the restore
+// is read (the epics start once the schema step, when due, is queued).
+whenTokenFound(() => {
+  void loadLayers().catch(() => undefined);
+  void prefetchEpics().catch(() => undefined);
+});
 
 let prepared: Promise<void> | undefined;
 /**
@@ -117,9 +121,12 @@ const started: Promise<Start> = Promise.all([
 ]).then(async ([found]) => {
   announceLift(store.dispatch, found);
   const signedIn = Boolean(found.token && found.session);
-  // A restored session opens the main tabs with everything behind them running, as a start always did:
-  // the listeners and the epics answer the first screen's own requests at once.
-  if (signedIn) await Promise.all([prepareThenStartEpics(), loadLayers().catch(() => undefined)]);
+  // A restored session opens the main tabs as soon as their code is in; the epics start beside them and
+  // answer whatever the first screen asked meanwhile.
+  if (signedIn) {
+    void prepareThenStartEpics();
+    await loadLayers().catch(() => undefined);
+  }
   return { signedIn };
 });
 

@@ -16,12 +16,17 @@ export const { store, persistor, lift, epics } = buildStore({
   onToken: () => tokenFound?.(),
 });
 
+const loadEpicStart = () => import('./epicStart');
+const loadFeatureEpics = () => import('./rootEpic').then(({ featureEpics }) => featureEpics);
+
+/** Fetches the epics' code without starting them. */
+export const prefetchEpics = () => Promise.all([loadEpicStart(), loadFeatureEpics()]);
+
 let running: Promise<void> | undefined;
 /** Fetches the epic middleware and the app's epics, and runs them (once); resolves once they run. */
 export function startEpics(): Promise<void> {
-  running ??= import('./epicStart').then(
-    ({ startAppEpics }) =>
-      startAppEpics(epics, () => import('./rootEpic').then(({ featureEpics }) => featureEpics)),
+  running ??= loadEpicStart().then(
+    ({ startAppEpics }) => startAppEpics(epics, loadFeatureEpics),
     (error: unknown) => {
       running = undefined;
       epics.onKept(() => void startEpics().catch(() => undefined));

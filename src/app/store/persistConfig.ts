@@ -109,7 +109,8 @@ interface PersistSetup {
   startingApp: AppState;
   /** With a token: reads the signed-in worker's stored user and settings in the same pass. */
   readSession?: () => Promise<RestoredSession>;
-  /** Told as soon as a token is found, before the rest is read (the main screens' code can start). */
+  /** Told as soon as the saved entry shows a signed-in worker or a token is found, before the rest is
+   *  read (the main screens' code can start coming); at most once. */
   onToken?: () => void;
   /** Told what the restore found, before the restored state is handed to the store. */
   onLift?: (lift: RestoreLift) => void;
@@ -125,17 +126,29 @@ export function rootPersistConfig<S>(setup: PersistSetup): PersistConfig<S> {
     // Restoring the saved root entry has no time limit: the app draws nothing before it.
     timeout: 0,
     getStoredState: async () => {
-      // The saved entry and the credential are read side by side.
+      // The saved entry, the credential and the signed-in worker's records are read side by side; the
+      // records count only when a token is found (without one the restore does not wait for them).
       const entry = readSavedEntry(storage, ROOT_PERSIST_KEY);
       const tokenRead = Promise.resolve()
         .then(() => credentials.getItem(LocalStorageKey.Token))
         .catch(() => null);
-      const session = tokenRead.then((found) => {
-        if (!found || !readSession) return undefined;
+      const sessionRead = readSession ? readSession().catch(() => undefined) : undefined;
+      let told = false;
+      const tell = () => {
+        if (told) return;
+        told = true;
         onToken?.();
-        return readSession().catch(() => undefined);
+      };
+      const session = tokenRead.then((found) => {
+        if (!found || !sessionRead) return undefined;
+        tell();
+        return sessionRead;
       });
       const saved = (await entry) ?? {};
+      // The saved entry (quick to read) names the worker signed in when the app was last closed: the token
+      // (slower, in the credential store) is almost always there too.
+      const savedApp = saved.app as { loggedInUser?: { id?: unknown } } | undefined;
+      if (sessionRead && savedApp?.loggedInUser?.id != null) tell();
       for (const field of ROOT_NOT_SAVED) delete saved[field];
       // Slices that are not records are not ours to restore.
       for (const [field, value] of Object.entries(saved)) if (!isRecord(value)) delete saved[field];
