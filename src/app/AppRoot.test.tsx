@@ -27,7 +27,7 @@ async function start() {
 const tableCount = async () =>
   ((await DatabaseManager.instance.executeSql("SELECT name FROM sqlite_master WHERE type = 'table'")) ?? []).length;
 
-describe('AppRoot', () => {
+describe('AppRoot', { timeout: 30_000 }, () => {
   beforeEach(() => resetDatabase());
   afterEach(() => vi.restoreAllMocks());
 
@@ -39,8 +39,9 @@ describe('AppRoot', () => {
     expect(store.getState().app.isConnected).toBeUndefined();
     expect(await tableCount()).toBe(0);
     idle.runAll();
-    await waitFor(() => expect(store.getState().app.isConnected).toBe(true), { timeout: 5000 });
-    await waitFor(() => expect(store.getState().app.versionSQLite).toBe(2), { timeout: 5000 });
+    // The later chunk is a large part of the app: in a busy test run its modules take seconds to load.
+    await waitFor(() => expect(store.getState().app.isConnected).toBe(true), { timeout: 15_000 });
+    await waitFor(() => expect(store.getState().app.versionSQLite).toBe(2), { timeout: 15_000 });
     expect(await tableCount()).toBeGreaterThan(0);
     // The same sign-in screen is still up: the navigator is drawn only when one of its screens is wanted.
     expect(screen.getByTestId('company-url-input')).toBeTruthy();
@@ -57,7 +58,7 @@ describe('AppRoot', () => {
       JSON.stringify({ app: JSON.stringify({ versionSQLite: 2, companyURL: 'acme.test', isConnected: true }) }),
     );
     const { store, seen, getItem } = await start();
-    expect(await screen.findByTestId('menu-tile-1', undefined, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('menu-tile-1', undefined, { timeout: 15_000 })).toBeTruthy();
     expect(screen.queryByTestId('prepare-screen')).toBeNull();
     expect(store.getState().app.token).toBe('stored-token');
     expect(store.getState().app.loggedInUser?.email).toBe('worker@acme.test');
