@@ -35,12 +35,14 @@ describe('AppRoot', { timeout: 30_000 }, () => {
     const { store, idle } = await start();
     expect(await screen.findByTestId('company-url-input')).toBeTruthy();
     expect(screen.getByTestId('app-root')).toBeTruthy();
-    // Nothing of the listeners, the epics or the database before the page is idle.
-    expect(store.getState().app.isConnected).toBeUndefined();
+    // The connection is known at once (the form refuses to send offline); nothing of the app-wide listeners
+    // (the location fix), the epics or the database before the page is idle.
+    await waitFor(() => expect(store.getState().app.isConnected).toBe(true));
+    expect(store.getState().app.location).toBeUndefined();
     expect(await tableCount()).toBe(0);
     idle.runAll();
     // The later chunk is a large part of the app: in a busy test run its modules take seconds to load.
-    await waitFor(() => expect(store.getState().app.isConnected).toBe(true), { timeout: 15_000 });
+    await waitFor(() => expect(store.getState().app.location).toBeDefined(), { timeout: 15_000 });
     await waitFor(() => expect(store.getState().app.versionSQLite).toBe(2), { timeout: 15_000 });
     expect(await tableCount()).toBeGreaterThan(0);
     // The same sign-in screen is still up: the navigator is drawn only when one of its screens is wanted.

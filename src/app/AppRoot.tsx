@@ -15,9 +15,15 @@ import { SafeAreaProvider, SafeAreaView, initialWindowMetrics } from 'react-nati
 import LoginScreen, { handOverSignInStep } from '../account/LoginScreen';
 import { CHECK_AVAILABLE_TOKEN_SUCCESS, CHECK_AVAILABLE_TOKEN__FAIL } from '../account/authActions';
 import { CommonColor, RouteKey, VERSION_SQL_NOW } from '../core/appConstants';
-import { GET_CURRENT_USER_SUCCESS, GET_SYSTEM_SETTING_SUCCESS, checkSqlInitVersion } from '../core/appActions';
+import {
+  GET_CURRENT_USER_SUCCESS,
+  GET_SYSTEM_SETTING_SUCCESS,
+  SET_INTERNET_STATE,
+  checkSqlInitVersion,
+} from '../core/appActions';
 import { switchDevLogOff } from '../core/devLog';
 import { hasNavigator, onNavigatorWanted } from '../core/NavigationService';
+import { connectivity } from '../platform/connectivity';
 import { idle } from '../platform/idle';
 import MainFrame from './MainFrame';
 import type * as AppLayers from './AppLayers';
@@ -185,6 +191,14 @@ export default function AppRoot() {
       void loadLayers().catch(() => undefined);
     });
   }, [start]);
+  // The sign-in form refuses to send while the network is down: until the app-wide listeners are in, the
+  // shell reports the connection itself (with nobody signed in, a reconnection has nothing to send).
+  useEffect(() => {
+    if (!start || start.signedIn || shell) return undefined;
+    return connectivity.addEventListener((report) =>
+      store.dispatch({ type: SET_INTERNET_STATE, isConnected: report.isConnected }),
+    );
+  }, [start, shell]);
   return (
     <Provider store={store}>
       {start ? (
