@@ -356,6 +356,36 @@ export function attachmentsOfWorker(
   return found;
 }
 
+/**
+ * Adds the files of object keys not yet among the shift's attachments, each with a new id, its name and
+ * title the key's last part; true when any was added.
+ */
+export function registerAttachments(shift: JsonRecord, keys: readonly string[]): boolean {
+  const attachments = Array.isArray(shift.attachments) ? (shift.attachments as JsonRecord[]) : [];
+  let added = false;
+  for (const key of keys) {
+    if (attachments.some((a) => a.key === key)) continue;
+    const fileName = key.slice(key.lastIndexOf('/') + 1);
+    const ids = attachments.map((a) => Number(a.id)).filter((n) => Number.isFinite(n));
+    attachments.push({
+      id: Math.max(Number(shift.id) * 10 + 100, ...ids) + 1,
+      fileName,
+      filePath: fileName,
+      fileTitle: fileName,
+      key,
+      isLocal: false,
+      isAllowEdit: true,
+      elements: [],
+    });
+    added = true;
+  }
+  if (added) {
+    shift.attachments = attachments;
+    touched(shift);
+  }
+  return added;
+}
+
 /** Puts a bare shift with the worker's own line into the company (tests and measurements). */
 export function addWorkerShift(
   company: SeededCompany,

@@ -7,6 +7,7 @@ import type { JsonRecord, SeededCompany } from '../seed/demoCompany.ts';
 import { companyChanged, companyOf } from './bulk.ts';
 import { assetKeyOf, handedLines, ownLine, shiftRecordOf, worklogsOf } from './shiftState.ts';
 import { writeFeedEntry } from '../realtime.ts';
+import { storedObject } from '../s3.ts';
 import { ADMIN_PREFIX } from '../devApp.ts';
 
 type Found = { ok: true; company: SeededCompany; userId: number; shift: JsonRecord } | { ok: false; reply: Reply };
@@ -79,8 +80,11 @@ export function registerShiftRoutes(app: DevApp): void {
     const key = assetKeyOf(ctx.state, ctx.params.name);
     const company = ctx.tenant ? companyOf(ctx.state, ctx.tenant) : null;
     const file = key && company ? company.files.get(key) : undefined;
-    if (!file) return { status: 404, body: { errorMessage: 'Not found.' } };
-    return { body: file.data, headers: { 'content-type': file.contentType } };
+    if (file) return { body: file.data, headers: { 'content-type': file.contentType } };
+    // A file the app uploaded and registered lies in the company's storage.
+    const uploaded = key && ctx.tenant ? storedObject(ctx.state, key, ctx.tenant) : undefined;
+    if (!uploaded) return { status: 404, body: { errorMessage: 'Not found.' } };
+    return { body: uploaded.body, headers: { 'content-type': uploaded.contentType ?? 'application/octet-stream' } };
   });
 
   // Tests and the demo: a new shift of today for a worker, copied from one the worker controls, with a

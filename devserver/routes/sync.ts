@@ -14,6 +14,7 @@ import {
   applyStatus,
   applyWorklogs,
   attachmentsOfWorker,
+  registerAttachments,
   workerShift,
   workerShiftByNumber,
 } from './shiftState.ts';
@@ -223,11 +224,15 @@ export function registerSyncRoutes(app: DevApp): void {
     if (!body || !Array.isArray(keys) || keys.some((k) => typeof k !== 'string')) return badRequest('Invalid keys.');
     if (keys.some((k) => !storedObject(ctx.state, k as string, auth.tenant))) return badRequest('Unknown object key.');
     const company = companyOf(ctx.state, auth.tenant);
-    if (!company || !workerShiftByNumber(company, auth.userId, body.shiftNumber)) return notYours;
+    const shift = company ? workerShiftByNumber(company, auth.userId, body.shiftNumber) : undefined;
+    if (!company || !shift) return notYours;
     const at = `${auth.tenant}:${String(body.shiftNumber)}`;
     const list = syncData(ctx.state).attachments.get(at) ?? [];
     for (const key of keys as string[]) if (!list.includes(key)) list.push(key);
     syncData(ctx.state).attachments.set(at, list);
+    // As a company server does, a registered file joins the shift's attachments with an id of its own
+    // (once per key), so the shift's record lists it from now on.
+    if (registerAttachments(shift, keys as string[])) companyChanged(company);
     keep(ctx, auth.tenant, auth.userId, '/api/Synchronize/UploadAttachments', body);
     return ok();
   });

@@ -289,6 +289,34 @@ export function updateShiftDetails(shiftId: Id, details: unknown): Promise<Rows>
   return run('UPDATE JobSchedule SET details = ? WHERE id = ?', [jsonText(details), numericId(shiftId)]);
 }
 
+/**
+ * Rewrites the stored shift record through `change` (given the parsed record; the same record back
+ * leaves the row as it is), read and written as one step, so two rewrites never drop each other's
+ * change. True when the row was rewritten.
+ */
+export function rewriteShiftDetails(
+  shiftId: Id,
+  change: (details: Record<string, unknown>) => Record<string, unknown>,
+): Promise<boolean> {
+  return serialised('JobSchedule', async () => {
+    const rows = await run('SELECT details FROM JobSchedule WHERE id = ?', [numericId(shiftId)]);
+    const text = rows?.[0]?.details;
+    if (typeof text !== 'string') return false;
+    let details: unknown;
+    try {
+      details = JSON.parse(text);
+    } catch {
+      return false;
+    }
+    if (!details || typeof details !== 'object' || Array.isArray(details)) return false;
+    const next = change(details as Record<string, unknown>);
+    if (next === details) return false;
+    return (
+      (await run('UPDATE JobSchedule SET details = ? WHERE id = ?', [jsonText(next), numericId(shiftId)])) !== undefined
+    );
+  });
+}
+
 export function updateJobStatus(shiftId: Id, status: number): Promise<Rows> {
   return run('UPDATE JobSchedule SET status = ? WHERE id = ?', [status, numericId(shiftId)]);
 }

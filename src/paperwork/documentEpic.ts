@@ -6,8 +6,8 @@ import { Observable } from 'rxjs';
 import { filter, mergeMap } from 'rxjs/operators';
 import { HIDE_LOADING, SHOW_LOADING } from '../core/appActions';
 import type { AnyAction, AppEpic } from '../core/epicTypes';
-import { insertAttachmentChange, updateLocalJobStatus } from '../data/jobDb';
-import { shiftAttachmentUpload, type PickedFile } from '../data/shiftAttachmentUpload';
+import { insertAttachmentChange, rewriteShiftDetails, updateLocalJobStatus } from '../data/jobDb';
+import { shiftAttachmentUpload, withLocalAttachment, type PickedFile } from '../data/shiftAttachmentUpload';
 import { alerts } from '../platform/alerts';
 import { UPLOAD_ATTACHMENTS, UPLOAD_ATTACHMENTS_SUCCESS } from './documentActions';
 
@@ -55,6 +55,13 @@ export const documentEpic: AppEpic = (action$, state$) =>
                 result.isUpdated,
                 worker,
               );
+              // The stored shift record lists the file too: an offline open or a reload shows it.
+              if (record) {
+                const fileName = record.fileName;
+                await rewriteShiftDetails(shiftId, (details) => withLocalAttachment(details, fileName)).catch(
+                  () => false,
+                );
+              }
               if (app?.isConnected && !result.isUpdated) alerts.alert('Message', ATTACHMENT_WAITING_MESSAGE);
             }
             emit({ type: HIDE_LOADING });

@@ -2,6 +2,7 @@
 import dayjs from 'dayjs';
 import { DATE_FORMAT_FROM_SERVER } from '../core/appConstants';
 import { parseDateTime } from '../core/appUtils';
+import { localAttachmentEntry, withLocalAttachment } from '../data/shiftAttachmentUpload';
 import * as A from './shiftActionTypes';
 import type { ShiftAction, WorkLogChange } from './shiftActionTypes';
 import { WorkLogFactory } from './WorkLogFactory';
@@ -347,7 +348,12 @@ export function jobReducer(state: JobState = jobInitialState, action: JobAction 
       return {
         ...next,
         attachmentNumber: detail.attachmentNumber,
-        attachments: detail.attachments,
+        // Files attached on the phone that the server does not list yet stay on the list.
+        attachments: rows(state.attachments)
+          .filter((a) => a.isLocal === true)
+          .reduce<Row>((record, a) => withLocalAttachment(record, String(a.fileName ?? '')), {
+            attachments: rows(detail.attachments),
+          }).attachments,
         jobSheet: { ...recordOf(state.jobSheet), siteContacts: mergeSiteContacts(detail) },
         ...siteAddressesFrom(detail),
       };
@@ -545,9 +551,10 @@ export function jobReducer(state: JobState = jobInitialState, action: JobAction 
         unStartBadges: Math.max(0, state.unStartBadges - 1),
       };
     case UPLOAD_ATTACHMENTS_SUCCESS: {
-      const fileName = a.data?.fileName;
-      const file = { fileName, filePath: fileName, fileTitle: fileName, isLocal: true };
-      return { ...state, attachments: [...rows(state.attachments), file] };
+      return {
+        ...state,
+        attachments: [...rows(state.attachments), localAttachmentEntry(String(a.data?.fileName ?? ''))],
+      };
     }
     case A.GET_SHIFT_FORM_DATA_SUCCESS:
       return {

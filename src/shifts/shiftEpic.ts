@@ -23,6 +23,7 @@ import {
   insertOrUpdateLocalJobData,
   insertOrUpdateLocalJobDataIfUnchanged,
   loadLocalJobData,
+  loadLocalUnUpdateAttachments,
   loadQueuedLocalJobs,
   localJobRevision,
   setReadBackPending,
@@ -34,6 +35,7 @@ import {
 } from '../data/jobDb';
 import { masterDataDb } from '../data/masterDataDb';
 import { pendingAttachmentUpload } from '../data/pendingAttachmentUpload';
+import { withLocalAttachment } from '../data/shiftAttachmentUpload';
 import { afterSend, sendOnce } from '../data/shiftSendGuard';
 import { loadContactByIds, loadContactForSelection } from '../messaging/contactActions';
 import { hasNewLines, listOf, onMergeSiteAddresses, recordOf, serverLocalData, type Row } from './jobRecords';
@@ -131,6 +133,7 @@ export const defaultShiftServices = {
   loadContactForSelection,
   loadContractorMaster: masterDataDb.loadContractorMaster,
   loadLocalJobData,
+  loadLocalUnUpdateAttachments,
   insertOrUpdateLocalJobData,
   insertOrUpdateLocalJobDataIfUnchanged,
   localJobRevision,
@@ -356,13 +359,14 @@ export const shiftEpic: AppEpic = (action$, state$, dependencies) => {
     // phone stored, as it would offline, and the worker is told why.
     const unreachable = asked && !reached;
     const isOnline = reached;
-    const record = reached ? fetched : await s.loadJob(id);
-    if (!isShiftRecord(record, id)) {
+    const found = reached ? fetched : await s.loadJob(id);
+    if (!isShiftRecord(found, id)) {
       emit({ type: HIDE_LOADING });
       emit({ type: LOAD_JOB_FAIL });
       if (unreachable) alerts.alert('Error', SERVER_UNREACHABLE_NOTHING_STORED);
       return;
     }
+    const record = await withWaitingFiles(found);
     emit({ type: LOAD_JOB_SUCCESS, data: record });
     if (isOnline && record.shiftSetting)
       emit({ type: UPDATE_CLIENT_SIGN_OFF_MANDATORY, data: recordOf(record.shiftSetting).clientSignOff });
@@ -376,6 +380,14 @@ export const shiftEpic: AppEpic = (action$, state$, dependencies) => {
     emit({ type: HIDE_LOADING });
     if (unreachable) alerts.alert('Error', SERVER_UNREACHABLE_STORED);
   };
+
+  /** The record with the files attached on the phone that still wait for the server (it lists none of them). */
+  async function withWaitingFiles(record: Row): Promise<Row> {
+    const shiftNumber = record.shiftNumber;
+    if (shiftNumber === undefined || shiftNumber === null || shiftNumber === '') return record;
+    const waiting = (await s.loadLocalUnUpdateAttachments(String(shiftNumber)).catch(() => undefined)) ?? [];
+    return waiting.reduce<Row>((next, row) => withLocalAttachment(next, String(row.fileName ?? '')), record);
+  }
 
   const reloadDocket = async (action: AnyAction, emit: Emit) => {
     const id = state().job.selectedId as number | string;
