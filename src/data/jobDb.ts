@@ -493,6 +493,56 @@ export function insertOrUpdateLocalJobData(
 }
 
 /**
+ * Writes the worker's record of the shift built from the row it replaces: `build` is given that row's
+ * record (null when there is none or it does not read) and whether it still waits in the upload queue,
+ * and `sent` decides the row's state from the same. Read and write are one step of the table's queue, so
+ * nothing written between them is lost.
+ */
+export function writeLocalJobDataOver(
+  shiftId: Id,
+  shiftNumber: string | number | null | undefined,
+  build: (previous: Record<string, unknown> | null, queued: boolean) => unknown,
+  sent: boolean | ((queued: boolean) => boolean),
+): Promise<Rows> {
+  const id = numericId(shiftId);
+  return serialised('shiftLocalSaving', async () => {
+    const existing = await run('SELECT details, isUpdated FROM shiftLocalSaving WHERE id = ?', [id]);
+    // When the read itself fails, writing now could make a second row for the shift.
+    if (!existing) return undefined;
+    const row = existing[0];
+    const queued = row !== undefined && Number(row.isUpdated) === 0;
+    let previous: Record<string, unknown> | null = null;
+    if (row && typeof row.details === 'string') {
+      try {
+        const parsed: unknown = JSON.parse(row.details);
+        if (parsed && typeof parsed === 'object' && !Array.isArray(parsed))
+          previous = parsed as Record<string, unknown>;
+      } catch {
+        previous = null;
+      }
+    }
+    const details = jsonText(build(previous, queued));
+    const isUpdated = (typeof sent === 'function' ? sent(queued) : sent) ? 1 : 0;
+    const modifiedTime = dayjs(clock.now()).format('YYYY-MM-DD HH:mm:ss');
+    bumpRevision(shiftId);
+    return row
+      ? run('UPDATE shiftLocalSaving SET details = ?, modifiedTime = ?, isUpdated = ? WHERE id = ?', [
+          details,
+          modifiedTime,
+          isUpdated,
+          id,
+        ])
+      : run('INSERT INTO shiftLocalSaving (id, details, shiftNumber, modifiedTime, isUpdated) VALUES (?, ?, ?, ?, ?)', [
+          id,
+          details,
+          scalar(shiftNumber),
+          modifiedTime,
+          isUpdated,
+        ]);
+  });
+}
+
+/**
  * Writes the server's values for the shift, unless its row waits in the upload queue (then nothing is
  * written and false comes back). The check and the write are one step of the table's queue.
  */

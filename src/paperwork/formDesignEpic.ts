@@ -14,12 +14,7 @@ import { HIDE_LOADING_DELAY_MS } from '../core/hideLoading';
 import * as NavigationService from '../core/NavigationService';
 import type { ApiResult } from '../data/apiClient';
 import type { StoreView } from '../data/authorisedBase';
-import {
-  insertOrUpdateFormDesign,
-  insertOrUpdateLocalJobData,
-  loadFormEditedData,
-  updateShiftDetails,
-} from '../data/jobDb';
+import { insertOrUpdateFormDesign, loadFormEditedData, updateShiftDetails } from '../data/jobDb';
 import { uploadFile } from '../data/s3Uploader';
 import { shiftObjectFolder } from '../data/shiftFolders';
 import { alerts } from '../platform/alerts';
@@ -32,6 +27,7 @@ import {
   getShiftFormData,
   loadJob,
   loadLocalData,
+  writeLocalRecord,
 } from '../shifts/shiftActions';
 import {
   CHANGED_SIGNATURE,
@@ -160,8 +156,7 @@ async function saveFormDetails(
     await updateShiftDetails(shiftId, JSON.stringify(saved));
     emit({ type: UPDATE_STATUS, data: form.id, status });
   }
-  const queueShift = () =>
-    insertOrUpdateLocalJobData(shiftId, shiftNumber as string, loadLocalData(store as never), false);
+  const queueShift = () => writeLocalRecord(shiftId, shiftNumber as string, loadLocalData(store as never), false);
 
   if (!online) {
     close();

@@ -16,7 +16,7 @@ import { UPLOAD_ATTACHMENTS } from '../paperwork/documentActions';
 import { alerts } from '../platform/alerts';
 import { documentViewer } from '../platform/documentViewer';
 import { exists } from '../platform/fileSystem';
-import { RENAME_ATTACHMENTS, RENAME_ATTACHMENTS_SUCCESS } from './shiftActions';
+import { RENAME_ATTACHMENTS } from './shiftActions';
 import { filterAttachmentName, titleWithoutExtension } from './attachmentNames';
 import { UniqueSet } from './UniqueSet';
 import { tabCardStyle, tabScreenStyle } from './tabCardStyle';
@@ -180,28 +180,13 @@ export function AttachmentsView({ attachments, status, shiftId, onUpload, onRena
   );
 }
 
-const hasServerId = (item: ShiftAttachment) => item.id !== undefined && item.id !== null && item.id !== '';
-
-/**
- * The attachments with one title changed. A file added on this phone has no id on the server yet, so
- * its new title is kept on the phone only (asking the server to rename an id it does not know would
- * only fail, and keep failing with every send of the shift).
- */
-export function renamedLocally(list: unknown, item: ShiftAttachment, fileTitle: string): ShiftAttachment[] {
-  return (Array.isArray(list) ? (list as ShiftAttachment[]) : []).map((entry) =>
-    !hasServerId(entry) && entry.fileName === item.fileName && entry.filePath === item.filePath
-      ? { ...entry, fileTitle }
-      : entry,
-  );
-}
-
 export function AttachmentsTab() {
   const dispatch = useDispatch();
   const job = useSelector((s: RootState) => s.job);
-  const rename = (item: ShiftAttachment, fileTitle: string) => {
-    if (hasServerId(item)) dispatch({ type: RENAME_ATTACHMENTS, files: [{ id: item.id, fileTitle }] });
-    else dispatch({ type: RENAME_ATTACHMENTS_SUCCESS, attachments: renamedLocally(job.attachments, item, fileTitle) });
-  };
+  // A file attached on this phone has no server id yet: it is named by its file name, and its title
+  // waits with the shift until the server has numbered the file.
+  const rename = (item: ShiftAttachment, fileTitle: string) =>
+    dispatch({ type: RENAME_ATTACHMENTS, files: [{ id: item.id, fileName: item.fileName, fileTitle }] });
   return (
     <AttachmentsView
       attachments={job.attachments}

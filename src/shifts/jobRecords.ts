@@ -238,3 +238,56 @@ export function serverLocalData(record: Row): Row {
     siteAddresses: onMergeSiteAddresses(record),
   };
 }
+
+// ---------------------------------------------------------------------------------------------------
+// What a queued record still holds unsent
+
+const hasValue = (id: unknown) => id !== undefined && id !== null && id !== '';
+
+/** Whether two attachment entries are the same file: by id, or by name for a file the server has not
+ *  numbered yet. */
+export function sameAttachment(a: Row, b: Row): boolean {
+  if (hasValue(a.id) || hasValue(b.id)) return hasValue(a.id) && hasValue(b.id) && String(a.id) === String(b.id);
+  return a.fileName !== undefined && a.fileName === b.fileName;
+}
+
+const isStarted = (status: unknown) => Number(status) === 5 || Number(status) === 6;
+const isFix = (location: unknown) => {
+  const { lat, lng } = recordOf(location);
+  return typeof lat === 'number' && typeof lng === 'number' && (lat !== 0 || lng !== 0);
+};
+
+/**
+ * The record that replaces a queued one, with what the queued one still holds unsent: titles renamed and
+ * not yet sent (unless the new record has a newer title of that file, or says the server took it), and a
+ * queued start's status and location fix when the new record has none.
+ */
+export function carryUnsent(previous: Row | null, next: Row): Row {
+  if (!previous) return next;
+  const pending = listOf(previous.attachments).filter((a) => a.isUpdatedToServer === false);
+  let result = next;
+  if (pending.length > 0) {
+    const list = [...listOf(next.attachments)];
+    for (const entry of pending) {
+      const at = list.findIndex((a) => sameAttachment(a, entry));
+      if (at < 0) list.push(entry);
+      // A title the new record sets itself (renamed again, or sent) is the newer one.
+      else if (list[at].isUpdatedToServer === undefined) list[at] = { ...list[at], ...entry };
+    }
+    result = { ...result, attachments: list };
+  }
+  if (isStarted(previous.status) && !isStarted(result.status)) result = { ...result, status: previous.status };
+  if (isFix(previous.location) && !isFix(result.location)) result = { ...result, location: previous.location };
+  return result;
+}
+
+/** The attachment list with the titles still waiting to be sent in their place: by id, and by file name
+ *  for a title given before the server numbered the file. */
+export function withPendingTitles(list: readonly Row[], pending: readonly Row[]): Row[] {
+  return list.map((entry) => {
+    const title = pending.find(
+      (p) => sameAttachment(p, entry) || (!hasValue(p.id) && p.fileName !== undefined && p.fileName === entry.fileName),
+    );
+    return title ? { ...entry, fileTitle: title.fileTitle, isUpdatedToServer: false } : entry;
+  });
+}

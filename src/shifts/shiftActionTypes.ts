@@ -129,7 +129,7 @@ export type ShiftAction =
   | { type: typeof REMOVE_OWNED_PLANT_AND_EQUIPMENT; id: unknown }
   | { type: typeof ON_SELECT_DRIVER; data: { id: unknown; data: Row } }
   | { type: typeof ON_SELECT_OPERATOR; data: { id: unknown; data: Row } }
-  | { type: typeof RENAME_ATTACHMENTS; files: { id: unknown; fileTitle: string }[] }
+  | { type: typeof RENAME_ATTACHMENTS; files: { id: unknown; fileName?: unknown; fileTitle: string }[] }
   | { type: typeof RENAME_ATTACHMENTS_SUCCESS; attachments: unknown[] }
   | { type: typeof CREATE_SITE_ADDRESS; params: Row }
   | { type: typeof CREATE_SITE_ADDRESS_SUCCESS; data: Row | null | undefined }

@@ -7,7 +7,8 @@ import { alerts } from '../platform/alerts';
 import { fileSystem, resolveInside } from '../platform/fileSystem';
 import { HIDE_LOADING, SHOW_LOADING } from '../core/appActions';
 import type { StoreView } from '../data/authorisedBase';
-import { loadAllJob, updateAnAllocation, type Id } from '../data/jobDb';
+import { loadAllJob, updateAnAllocation, writeLocalJobDataOver, type Id } from '../data/jobDb';
+import { carryUnsent } from './jobRecords';
 import { changeWorklogStatusApi, getShiftData } from './shiftApis';
 import { shiftSyncAShift } from './shiftSyncActions';
 
@@ -17,21 +18,15 @@ export { saveAndCompleteJob, updateStatus } from './shiftUploadApis';
 export { formPageApi } from './shiftUploadApis';
 
 export * from './shiftActionTypes';
-import {
-  NO_INTERNET_MESSAGE,
-  UPDATE_WORKLOG_STATUS_FAIL,
-  UPDATE_WORKLOG_STATUS_SUCCESS,
-} from './shiftActionTypes';
+import { NO_INTERNET_MESSAGE, UPDATE_WORKLOG_STATUS_FAIL, UPDATE_WORKLOG_STATUS_SUCCESS } from './shiftActionTypes';
 
 type Row = Record<string, unknown>;
-
 
 /** The local shift list (id, name, customerName, address, startTime, status, teamLeader and details as
  *  JSON text); nothing when the read fails. */
 export function loadJobs(): Promise<Record<string, unknown>[] | undefined> {
   return loadAllJob();
 }
-
 
 // ---------------------------------------------------------------------------------------------------
 // The worker's answer to an allocation
@@ -106,6 +101,7 @@ const DOCKET_FIELDS = [
   'unableToCaptureSignature',
   'unableToCaptureSignatureReason',
   'siteAddresses',
+  'attachments',
 ] as const;
 
 /** The worker's local record of the open shift, from the docket's values in the slice. */
@@ -119,6 +115,25 @@ export function loadLocalData(store: JobView, email?: string, bodyText?: string)
   const worker = (store.getState().app?.loggedInUser as { id?: unknown } | null | undefined)?.id;
   if (worker !== undefined && worker !== null) record.workerId = worker;
   return record;
+}
+
+/**
+ * Writes the worker's record of the shift over the saved one: a saved record that still waits in the
+ * upload queue hands on what it holds unsent (titles, a queued start's status and location), so no writer
+ * drops it. `sent` may depend on whether the saved record was queued.
+ */
+export function writeLocalRecord(
+  shiftId: Id,
+  shiftNumber: string | number | null | undefined,
+  record: Row,
+  sent: boolean | ((queued: boolean) => boolean),
+) {
+  return writeLocalJobDataOver(
+    shiftId,
+    shiftNumber,
+    (previous, queued) => (queued ? carryUnsent(previous, record) : record),
+    sent,
+  );
 }
 
 // ---------------------------------------------------------------------------------------------------

@@ -1,5 +1,6 @@
 // What the worker enters stays as entered, against the stand-in and the device's database: texts with
 // apostrophes, attachments and their titles, the docket's values and the times of the crew's lines.
+import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import { companyOf } from '../../devserver/routes/bulk.ts';
 import { addWorkerShift } from '../../devserver/routes/shiftState.ts';
@@ -8,6 +9,8 @@ import { insertAJob } from '../data/jobDb';
 import { documentEpic } from '../paperwork/documentEpic';
 import { putFile, startSyncServer } from '../sync/syncTesting';
 import { getDocketData, getInitAllocation, getShiftData, getShiftFormData } from './shiftApis';
+import { formDesignEpic } from '../paperwork/formDesignEpic';
+import { DatabaseManager } from '../data/database/DatabaseManager';
 import { shiftEpic } from './shiftEpic';
 import { shiftStore, until } from './shiftTesting';
 
@@ -16,7 +19,7 @@ const fast = { shiftServices: { delay: async () => undefined } };
 const company = () => companyOf(server.server.state, 'demo')!;
 
 async function open(id: number, isConnected = true) {
-  const t = shiftStore(server, [shiftEpic, documentEpic], fast, { isConnected });
+  const t = shiftStore(server, [shiftEpic, documentEpic, formDesignEpic], fast, { isConnected });
   t.store.dispatch({ type: 'LOAD_JOB', id } as never);
   await until(() => t.types().includes('LOAD_TIME_SHEET'), 'the open');
   return t;
@@ -107,5 +110,131 @@ describe('attachments', () => {
     const [asset] = record.shiftAssetURLs as JsonRecord[];
     expect(asset.fileName).toBe('gate.jpg');
     expect(await (await fetch(String(asset.filePath))).text()).toBe('bytes of gate.jpg');
+  });
+});
+
+const listOfRecords = (v: unknown) => (Array.isArray(v) ? (v as JsonRecord[]) : []);
+const count = async (path: string) => (await server.journal()).filter((e) => e.path === path).length;
+const queued = async (id: number) => {
+  const rows = await DatabaseManager.instance.executeSql(
+    `SELECT details FROM shiftLocalSaving WHERE id = ${id} AND isUpdated = 0`,
+    [],
+  );
+  return rows?.[0] ? (JSON.parse(String(rows[0].details)) as JsonRecord) : null;
+};
+
+async function push(t: Store) {
+  const before = t.types().filter((x) => x === 'POST_DATA_CHANGED_LOCAL_TO_SERVER_SUCCESS').length;
+  t.store.dispatch({ type: 'POST_DATA_CHANGED_LOCAL_TO_SERVER' } as never);
+  await until(
+    () => t.types().filter((x) => x === 'POST_DATA_CHANGED_LOCAL_TO_SERVER_SUCCESS').length > before,
+    'the push',
+  );
+}
+
+async function rename(t: Store, files: JsonRecord[]) {
+  const before = t.types().filter((x) => x === 'RENAME_ATTACHMENTS_SUCCESS').length;
+  t.store.dispatch({ type: 'RENAME_ATTACHMENTS', files } as never);
+  await until(() => t.types().filter((x) => x === 'RENAME_ATTACHMENTS_SUCCESS').length > before, 'the rename');
+}
+
+async function save(t: Store) {
+  const before = t.types().filter((x) => x === 'success').length;
+  t.store.dispatch({ type: 'SAVE_AND_COMPLETE_JOB', typeAction: 'save' } as never);
+  await until(() => t.types().filter((x) => x === 'success').length > before, 'the Save');
+}
+
+const PLAN = (id: number) => ({ id: id * 10 + 1, fileName: 'plan.pdf', fileTitle: 'Plan' });
+const titleOnServer = (shift: JsonRecord) => (shift.attachments as JsonRecord[])[0].fileTitle;
+
+describe('titles and a start waiting in the queue', () => {
+  const FORM = { id: 71, status: 0, pages: [{ pageIndex: 0, pageData: [{ id: 'e1', type: 'TextBox' }] }] };
+  it.each<[string, (t: Store) => Promise<void>]>([
+    ['an offline Save', (t) => save(t)],
+    [
+      'an offline shift-form save',
+      async (t) => {
+        t.store.dispatch({ type: 'GET_SHIFT_FORM_DATA_SUCCESS', id: 71, lastUpdatedTime: null, data: FORM } as never);
+        t.store.dispatch({ type: 'LOAD_EDITED_DATA_SUCCESS', form: [{ pageIndex: 0, editedData: [] }] } as never);
+        t.store.dispatch({ type: 'SAVE_FORM_DETAILS' } as never);
+        await until(async () => t.types().includes('CHANGED_SIGNATURE'), 'the form save');
+        await until(async () => (await queued(8721)) !== null, 'the queued shift');
+      },
+    ],
+    [
+      'a refused online Save',
+      async (t) => {
+        t.setApp({ isConnected: true });
+        await server.fail('/api/Attachment/EditFilesTitle', 500, { times: 1 });
+        await save(t);
+        t.setApp({ isConnected: false });
+      },
+    ],
+  ])('a title renamed offline reaches the server after %s', async (_name, write) => {
+    const id = 8720 + ['an offline Save', 'an offline shift-form save', 'a refused online Save'].indexOf(_name);
+    const shift = await startedShift(id, { attachments: [PLAN(id)], templateForms: [FORM] });
+    const t = await open(id, false);
+    await rename(t, [{ id: id * 10 + 1, fileName: 'plan.pdf', fileTitle: 'Traffic plan v2' }]);
+    await write(t);
+    t.setApp({ isConnected: true });
+    await push(t);
+    expect(titleOnServer(shift)).toBe('Traffic plan v2');
+  });
+
+  it("a queued start's location goes with the shift after a later offline write", async () => {
+    const today = dayjs().format('YYYY-MM-DD');
+    const shift = await startedShift(8730, {
+      shiftStatus: 4,
+      startDateTime: `${today}T07:00:00`,
+      finishDateTime: `${today}T15:00:00`,
+      attachments: [PLAN(8730)],
+    });
+    const t = await open(8730, false);
+    t.setApp({ location: { lat: -33.5, lng: 151.5 } });
+    t.store.dispatch({ type: 'START_SHIFT' } as never);
+    await until(() => t.types().includes('START_SHIFT_SUCCESS'), 'the start');
+    t.setApp({ location: { lat: 0, lng: 0 } });
+    await rename(t, [{ id: 87301, fileName: 'plan.pdf', fileTitle: 'Plan B' }]);
+    t.setApp({ isConnected: true });
+    await push(t);
+    expect(shift).toMatchObject({ shiftStatus: 5, lastLocation: { lat: -33.5, lng: 151.5 } });
+  });
+
+  it('an online rename the server took is not undone by an older one still waiting', async () => {
+    const shift = await startedShift(8735, { attachments: [PLAN(8735)] });
+    const t = await open(8735, false);
+    await rename(t, [{ id: 87351, fileName: 'plan.pdf', fileTitle: 'Old title' }]);
+    t.setApp({ isConnected: true });
+    await rename(t, [{ id: 87351, fileName: 'plan.pdf', fileTitle: 'New title' }]);
+    expect(titleOnServer(shift)).toBe('New title');
+    await push(t);
+    expect(titleOnServer(shift)).toBe('New title');
+  });
+});
+
+describe('a file renamed before the server numbered it', () => {
+  it('keeps its title when the shift is opened again and the title reaches the server with the file', async () => {
+    const shift = await startedShift(8740);
+    const t = await open(8740, false);
+    await attach(t, 'gate.jpg');
+    await rename(t, [{ fileName: 'gate.jpg', fileTitle: 'Front gate' }]);
+    expect(listed(await open(8740, false))).toEqual(['gate.jpg: Front gate']);
+    const online = await openOnline(8740);
+    expect(listed(online)).toEqual(['gate.jpg: Front gate']);
+    await push(online);
+    const registered = (shift.attachments as JsonRecord[]).find((a) => a.fileName === 'gate.jpg');
+    expect(registered?.fileTitle).toBe('Front gate');
+    expect(listed(await openOnline(8740))).toEqual(['gate.jpg: Front gate']);
+  });
+
+  it('online, a file registered at once is renamed by the id the server gave it', async () => {
+    const shift = await startedShift(8741);
+    const t = await openOnline(8741);
+    await attach(t, 'gate.jpg');
+    await rename(t, [{ fileName: 'gate.jpg', fileTitle: 'Front gate' }]);
+    expect((shift.attachments as JsonRecord[]).map((a) => a.fileTitle)).toEqual(['Front gate']);
+    const waiting = listOfRecords((await queued(8741))?.attachments).filter((a) => a.isUpdatedToServer === false);
+    expect(waiting).toEqual([]);
+    expect(await count('/api/Attachment/EditFilesTitle')).toBe(1);
   });
 });

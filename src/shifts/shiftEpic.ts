@@ -26,6 +26,7 @@ import {
   loadLocalUnUpdateAttachments,
   loadQueuedLocalJobs,
   localJobRevision,
+  rewriteLocalJobData,
   setReadBackPending,
   updateJobStatus,
   updateShiftDetails,
@@ -38,7 +39,18 @@ import { pendingAttachmentUpload } from '../data/pendingAttachmentUpload';
 import { withLocalAttachment } from '../data/shiftAttachmentUpload';
 import { afterSend, sendOnce } from '../data/shiftSendGuard';
 import { loadContactByIds, loadContactForSelection } from '../messaging/contactActions';
-import { hasNewLines, listOf, onMergeSiteAddresses, recordOf, serverLocalData, type Row } from './jobRecords';
+import { sendNamelessTitles, titlesByServerId } from './attachmentTitles';
+import {
+  carryUnsent,
+  hasNewLines,
+  listOf,
+  onMergeSiteAddresses,
+  recordOf,
+  sameAttachment,
+  serverLocalData,
+  withPendingTitles,
+  type Row,
+} from './jobRecords';
 import {
   CREATE_SITE_ADDRESS,
   CREATE_SITE_ADDRESS_FAILED,
@@ -84,6 +96,7 @@ import {
   loadJob,
   loadJobs,
   loadLocalData,
+  writeLocalRecord,
 } from './shiftActions';
 import { addSiteAddress, getDocketData, getShiftData } from './shiftApis';
 import {
@@ -138,12 +151,14 @@ export const defaultShiftServices = {
   insertOrUpdateLocalJobDataIfUnchanged,
   localJobRevision,
   setReadBackPending,
+  writeLocalRecord,
   writeServerLocalJobData,
   loadQueuedLocalJobs,
   deleteLocalJobIfUnchanged,
   updateJobStatus,
   updateShiftDetails,
   updateShiftStatusAllocation,
+  rewriteLocalJobData,
   refreshSentShift,
   /** Overrides for the sends of queued records (time limit, calls). */
   queue: {} as Partial<QueueServices>,
@@ -204,6 +219,8 @@ function rolesOf(value: unknown): unknown[] {
     return [];
   }
 }
+
+const hasValue = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 const sameId = (a: unknown, b: unknown) =>
   a !== undefined && a !== null && b !== undefined && b !== null && Number(a) === Number(b);
@@ -366,7 +383,7 @@ export const shiftEpic: AppEpic = (action$, state$, dependencies) => {
       if (unreachable) alerts.alert('Error', SERVER_UNREACHABLE_NOTHING_STORED);
       return;
     }
-    const record = await withWaitingFiles(found);
+    const record = await withWaitingFiles(found, id);
     emit({ type: LOAD_JOB_SUCCESS, data: record });
     if (isOnline && record.shiftSetting)
       emit({ type: UPDATE_CLIENT_SIGN_OFF_MANDATORY, data: recordOf(record.shiftSetting).clientSignOff });
@@ -381,12 +398,25 @@ export const shiftEpic: AppEpic = (action$, state$, dependencies) => {
     if (unreachable) alerts.alert('Error', SERVER_UNREACHABLE_STORED);
   };
 
-  /** The record with the files attached on the phone that still wait for the server (it lists none of them). */
-  async function withWaitingFiles(record: Row): Promise<Row> {
+  /**
+   * The record as the phone knows it: with the files attached on the phone that still wait for the
+   * server (it lists none of them), and the titles renamed on the phone that wait in the shift's queued
+   * record (the server still has the older ones).
+   */
+  async function withWaitingFiles(record: Row, shiftId: number | string): Promise<Row> {
     const shiftNumber = record.shiftNumber;
-    if (shiftNumber === undefined || shiftNumber === null || shiftNumber === '') return record;
-    const waiting = (await s.loadLocalUnUpdateAttachments(String(shiftNumber)).catch(() => undefined)) ?? [];
-    return waiting.reduce<Row>((next, row) => withLocalAttachment(next, String(row.fileName ?? '')), record);
+    const waiting =
+      shiftNumber === undefined || shiftNumber === null || shiftNumber === ''
+        ? []
+        : ((await s.loadLocalUnUpdateAttachments(String(shiftNumber)).catch(() => undefined)) ?? []);
+    const withFiles = waiting.reduce<Row>((next, row) => withLocalAttachment(next, String(row.fileName ?? '')), record);
+    const rows = (await s.loadLocalJobData(shiftId as number).catch(() => undefined)) ?? [];
+    const queuedRow = rows.find((row) => Number(row.isUpdated) === 0);
+    const pending = listOf((queuedRow ? queuedRecordOf(queuedRow) : null)?.attachments).filter(
+      (a) => a.isUpdatedToServer === false,
+    );
+    if (pending.length === 0) return withFiles;
+    return { ...withFiles, attachments: withPendingTitles(listOf(withFiles.attachments), pending) };
   }
 
   const reloadDocket = async (action: AnyAction, emit: Emit) => {
@@ -456,11 +486,9 @@ export const shiftEpic: AppEpic = (action$, state$, dependencies) => {
     }
     const record = { ...loadLocalData(store), status: JobStatus.Active, location };
     // A record already waiting in the queue stays queued: the start is written into it and goes with it.
-    const existing = await s.loadLocalJobData(id);
-    const queued = (existing ?? []).some((row) => Number(row.isUpdated) === 0);
     await Promise.all([
       s.updateJobStatus(id, JobStatus.Active),
-      s.insertOrUpdateLocalJobData(id, sheet.shiftNumber as string, record, isOnline && !queued),
+      s.writeLocalRecord(id, sheet.shiftNumber as string, record, (queued) => isOnline && !queued),
     ]);
     emit({ type: HIDE_LOADING });
     emit({ type: START_SHIFT_SUCCESS, data: { shiftId: id, status: JobStatus.Active } });
@@ -482,23 +510,51 @@ export const shiftEpic: AppEpic = (action$, state$, dependencies) => {
   };
 
   const renameAttachments = async (action: AnyAction, emit: Emit) => {
-    const files = (Array.isArray(action.files) ? action.files : []) as { id: unknown; fileTitle: string }[];
+    type Renamed = { id?: unknown; fileName?: unknown; fileTitle: string };
+    const files = (Array.isArray(action.files) ? action.files : []) as Renamed[];
     const { job } = state();
     const id = job.selectedId as number;
     const isOnline = online();
-    // Online, a title counts as sent only when the server has taken it; otherwise it waits in the queue.
-    const sent = isOnline ? (await s.attachmentTitleApi(store, files as never)).success : false;
-    const renamed = listOf(job.attachments).map((attachment) => {
-      const file = files.find((f) => String(f.id) === String(attachment.id));
-      return file ? { ...attachment, ...file, isUpdatedToServer: sent } : attachment;
-    });
-    if (!sent) {
-      await s.insertOrUpdateLocalJobData(
-        id,
-        recordOf(job.jobSheet).shiftNumber as string,
-        { ...loadLocalData(store), attachments: renamed },
-        false,
+    // A file attached on the phone has no id in the list; online, the server's record may number it by now.
+    let ids = files.map((f) => f.id);
+    if (isOnline && ids.some((v) => !hasValue(v))) {
+      const answer = (await s.getShiftData(store, id)) as Partial<ApiResult>;
+      ids = files.map((f) =>
+        hasValue(f.id) ? f.id : answer.success ? titlesByServerId([f as Row], answer.data)[0]?.id : undefined,
       );
+    }
+    const titles = files.map((f, i) => ({ id: ids[i] as number, fileTitle: f.fileTitle }));
+    // Online, a title counts as sent only when the server has taken it; otherwise it waits in the queue.
+    const sent =
+      isOnline && titles.every((t) => hasValue(t.id)) ? (await s.attachmentTitleApi(store, titles)).success : false;
+    const fileAt = (attachment: Row) => files.findIndex((f) => sameAttachment(f as Row, attachment));
+    const renamed = listOf(job.attachments).map((attachment) => {
+      const at = fileAt(attachment);
+      if (at < 0) return attachment;
+      return {
+        ...attachment,
+        ...(hasValue(ids[at]) ? { id: ids[at] } : {}),
+        fileTitle: files[at].fileTitle,
+        isUpdatedToServer: sent,
+      };
+    });
+    const shiftNumber = recordOf(job.jobSheet).shiftNumber as string;
+    if (!sent) {
+      await s.writeLocalRecord(id, shiftNumber, { ...loadLocalData(store), attachments: renamed }, false);
+    } else {
+      // A title still waiting from an earlier rename of the same file is older than the one just taken.
+      await s.rewriteLocalJobData(id, (details) => {
+        const list = listOf(details.attachments);
+        if (!list.some((a) => a.isUpdatedToServer === false && fileAt(a) >= 0)) return details;
+        return {
+          ...details,
+          attachments: list.map((a) =>
+            a.isUpdatedToServer === false && fileAt(a) >= 0
+              ? { ...a, fileTitle: files[fileAt(a)].fileTitle, isUpdatedToServer: true }
+              : a,
+          ),
+        };
+      });
     }
     const stored = await s.loadJob(id);
     if (stored) await s.updateShiftDetails(id, { ...stored, attachments: renamed });
@@ -509,13 +565,21 @@ export const shiftEpic: AppEpic = (action$, state$, dependencies) => {
 
   /** Sends what still waits in the shift's queued record besides its docket: first its status with its
    *  location (a start made offline), then its titles and form pages; true when the titles and forms
-   *  went. */
-  async function sendQueuedExtras(id: number, queuedRow: Row | undefined): Promise<boolean> {
+   *  went. A title of a file the server had not numbered goes once the files' registration has answered. */
+  async function sendQueuedExtras(
+    id: number,
+    queuedRow: Row | undefined,
+    filesDone: Promise<unknown>,
+  ): Promise<boolean> {
     if (!queuedRow) return true;
     const record = queuedRecordOf(queuedRow) ?? {};
     const queuedStatus = Number(record.status) === JobStatus.Complete ? JobStatus.Complete : JobStatus.Active;
     const location = recordOf(record.location) as unknown as Location;
     await s.updateStatus(store, id, queuedStatus, { lat: Number(location.lat ?? 0), lng: Number(location.lng ?? 0) });
+    const nameless = filesDone.then(
+      () => sendNamelessTitles(store, id, record, s),
+      () => false,
+    );
     const titles = unsentTitles(record);
     const upload = s.queue.uploadTemplateFormsLocal ?? uploadTemplateFormsLocal;
     const forms = upload(store, id, true).then(
@@ -525,8 +589,8 @@ export const shiftEpic: AppEpic = (action$, state$, dependencies) => {
     const titlesSent = titles.length
       ? s.attachmentTitleApi(store, titles).then((r) => r.success)
       : Promise.resolve(true);
-    const [titlesOk, formsOk] = await Promise.all([titlesSent, forms]);
-    return titlesOk && formsOk;
+    const [titlesOk, formsOk, namelessOk] = await Promise.all([titlesSent, forms, nameless]);
+    return titlesOk && formsOk && namelessOk;
   }
 
   /**
@@ -567,7 +631,7 @@ export const shiftEpic: AppEpic = (action$, state$, dependencies) => {
         void s.updateJobStatus(id, JobStatus.Complete);
         void s.updateShiftStatusAllocation(shiftNumber, JobStatus.Complete);
       }
-      await s.insertOrUpdateLocalJobData(id, shiftNumber, record, false);
+      await s.writeLocalRecord(id, shiftNumber, record, false);
       emit(finished);
       await s.delay(200);
       NavigationService.goBack();
@@ -597,7 +661,7 @@ export const shiftEpic: AppEpic = (action$, state$, dependencies) => {
           : Promise.resolve();
       let accepted = false;
       let unsure = false;
-      if ((await sendQueuedExtras(id, queuedRow)) && (await readBackFirst(id, ownRow, emit))) {
+      if ((await sendQueuedExtras(id, queuedRow, files)) && (await readBackFirst(id, ownRow, emit))) {
         const signature = docket().customerSignature;
         const signed = await s.customerSignatureApi(store, id, signature);
         // An unsigned docket needs no signature: a refused empty one holds nothing back.
@@ -608,7 +672,9 @@ export const shiftEpic: AppEpic = (action$, state$, dependencies) => {
         }
       }
       await Promise.all([files.catch(() => undefined), local]);
-      const record = docket();
+      // Taken: the queued extras went first, so nothing unsent is left; refused: the record stays queued
+      // with what the queued one still held unsent (titles, a queued start's status and fix).
+      const record = accepted || !queuedRow ? docket() : carryUnsent(queuedRecordOf(queuedRow), docket());
       const newLines = hasNewLines(record.employeeShiftValue);
       const written = await s.insertOrUpdateLocalJobDataIfUnchanged(id, shiftNumber, record, accepted, revision);
       // Whether or not this Save's record was written, the server may now hold its new lines: until their

@@ -12,6 +12,7 @@ import { exists, readDir, resolveInside, stat, unlink } from '../platform/fileSy
 import { imageFileNamesOf } from '../paperwork/formDesignActions';
 import type { ApiResult } from '../data/apiClient';
 import { attachmentTitleApi, type AttachmentTitle } from '../data/attachmentTitleApi';
+import { numberedTitles, sendNamelessTitles } from './attachmentTitles';
 import type { StoreView } from '../data/authorisedBase';
 import {
   deleteAttachmentsTaken,
@@ -276,12 +277,10 @@ export function belongsTo(record: Rec, userId: unknown): boolean {
   return userId !== undefined && userId !== null && String(owner) === String(userId);
 }
 
-/** Titles of the record's attachments that were renamed offline and not yet sent. */
+/** Titles of the record's attachments that were renamed offline and not yet sent, of files the server
+ *  has numbered (the others go once it has, `sendNamelessTitles`). */
 export function unsentTitles(record: Rec): AttachmentTitle[] {
-  const list = Array.isArray(record.attachments) ? record.attachments : [];
-  return list
-    .filter((a): a is Rec => isRecord(a) && a.isUpdatedToServer === false)
-    .map((a) => ({ id: a.id as number, fileTitle: String(a.fileTitle ?? '') }));
+  return numberedTitles(record);
 }
 
 const NOTHING_PENDING: PendingAttachmentOutcome = { registered: [], waiting: [] };
@@ -348,6 +347,8 @@ async function send(
     return outcome;
   });
   const files = within(filesDone, limit, NOTHING_PENDING);
+  // A file renamed before the server numbered it: its title goes once the registration has answered.
+  const namelessSent = files.then(() => within(sendNamelessTitles(store, id, record, s), limit, false));
   const forms = s
     .uploadTemplateFormsLocal(store, id, true, time, known?.record)
     .then((run) => within(run.settled, limit, { posted: 0, heldBack: 0, folderDeleted: false, allTaken: false }))
@@ -370,9 +371,16 @@ async function send(
     return { message };
   });
 
-  const [titlesOk, , formsOk, signed, statusRefused] = await Promise.all([titlesSent, files, forms, signature, status]);
+  const [titlesOk, , formsOk, signed, statusRefused, namelessOk] = await Promise.all([
+    titlesSent,
+    files,
+    forms,
+    signature,
+    status,
+    namelessSent,
+  ]);
   const result: QueuedSendResult = { ...base, ...(statusRefused ? { statusRefused } : {}) };
-  if (!titlesOk) return { ...result, heldBack: 'titles' };
+  if (!titlesOk || !namelessOk) return { ...result, heldBack: 'titles' };
   if (!formsOk) return { ...result, heldBack: 'forms' };
   // An unsigned docket is sent as one that needs no signature: a refusal of its empty signature holds
   // nothing back.

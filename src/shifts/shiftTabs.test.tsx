@@ -138,12 +138,13 @@ describe('attachments tab', () => {
     fireEvent.change(input, { target: { value: 'Front gate 🚧' } });
     fireEvent.click(screen.getByText('Save'));
     expect(dispatched.filter((a) => a.type === 'RENAME_ATTACHMENTS')).toEqual([
-      { type: 'RENAME_ATTACHMENTS', files: [{ id: 1, fileTitle: 'Front gate ' }] },
+      { type: 'RENAME_ATTACHMENTS', files: [{ id: 1, fileName: 'plan.pdf', fileTitle: 'Front gate ' }] },
     ]);
     expect(screen.queryByTestId('attachment-name-input')).toBeNull();
   });
 
-  it('a file added on this phone (no server id yet) is renamed on the phone only, alone', () => {
+  // The shift epic keeps its title with the shift until the server has numbered the file.
+  it('a file added on this phone (no server id yet) is named by its file name', () => {
     const local = [
       { fileName: 'a.jpg', filePath: 'a.jpg', fileTitle: 'a.jpg', isLocal: true },
       { fileName: 'b.jpg', filePath: 'b.jpg', fileTitle: 'b.jpg', isLocal: true },
@@ -153,10 +154,8 @@ describe('attachments tab', () => {
     fireEvent.click(screen.getAllByLabelText('Rename')[1]);
     fireEvent.change(screen.getByTestId('attachment-name-input'), { target: { value: 'Back gate' } });
     fireEvent.click(screen.getByText('Save'));
-    expect(dispatched.some((a) => a.type === 'RENAME_ATTACHMENTS')).toBe(false);
-    expect((store.getState().job.attachments as { fileTitle: string }[]).map((a) => a.fileTitle)).toEqual([
-      'a.jpg',
-      'Back gate',
+    expect(dispatched.filter((a) => a.type === 'RENAME_ATTACHMENTS')).toEqual([
+      { type: 'RENAME_ATTACHMENTS', files: [{ id: undefined, fileName: 'b.jpg', fileTitle: 'Back gate' }] },
     ]);
   });
 
