@@ -311,6 +311,18 @@ describe('job slice: the open shift', () => {
     expect(same.siteAddresses).toEqual([{ id: 50 }]);
   });
 
+  it('an office change to the open shift keeps the site addresses the worker added and has not sent', () => {
+    const added = jobReducer(opened(), { type: 'ADD_SITE_ADDRESS', data: { id: 77, fullAddress: "1 O'Connell St" } });
+    const created = jobReducer(deepFreeze(added), { type: 'CREATE_SITE_ADDRESS_SUCCESS', data: { id: 78 } });
+    const next = jobReducer(deepFreeze(created), {
+      type: 'SHIFT_SYNC_A_SHIFT_SUCCESS',
+      data: [],
+      userId: 7,
+      dataDetail: { id: 9, attachments: [], siteAddress: { id: 50 }, additionShiftAddress: [{ id: 78 }] },
+    } as never);
+    expect(next.siteAddresses).toEqual([{ id: 50 }, { id: 78 }, { id: 77, fullAddress: "1 O'Connell St" }]);
+  });
+
   it('starting and finishing set the listed row and the badge', () => {
     const state = deepFreeze({
       ...opened(),

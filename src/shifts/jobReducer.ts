@@ -187,9 +187,26 @@ function jobListFrom(data: unknown, userId: unknown, state: JobState): JobState 
   return { ...state, jobList, unStartBadges: countUnstarted(jobList), loadingJobList: false };
 }
 
-function siteAddressesFrom(record: Row): { siteAddresses: Row[]; availableShiftAddresses: Row[] } {
-  const siteAddresses = onMergeSiteAddresses(record);
-  return { siteAddresses, availableShiftAddresses: listAvailableShiftAddresses(record, siteAddresses) };
+function siteAddressesFrom(
+  record: Row,
+  onDevice: readonly Row[] = [],
+): { siteAddresses: Row[]; availableShiftAddresses: Row[]; serverSiteAddressIds: string[] } {
+  const fromServer = onMergeSiteAddresses(record);
+  const serverSiteAddressIds = fromServer.map((a) => String(a.id));
+  const siteAddresses = [...fromServer, ...onDevice.filter((a) => !serverSiteAddressIds.includes(String(a.id)))];
+  return {
+    siteAddresses,
+    availableShiftAddresses: listAvailableShiftAddresses(record, siteAddresses),
+    // What the server listed, so a later change from the office can tell the worker's additions apart.
+    serverSiteAddressIds,
+  };
+}
+
+/** The docket's site addresses the worker added on the device: the server did not list them when the
+ *  docket was loaded. */
+function addedOnDevice(state: JobState): Row[] {
+  const known = Array.isArray(state.serverSiteAddressIds) ? (state.serverSiteAddressIds as string[]) : [];
+  return rows(state.siteAddresses).filter((a) => !known.includes(String(a.id)));
 }
 
 function editLine(line: Row, change: WorkLogChange): Row {
@@ -355,7 +372,8 @@ export function jobReducer(state: JobState = jobInitialState, action: JobAction 
             attachments: rows(detail.attachments),
           }).attachments,
         jobSheet: { ...recordOf(state.jobSheet), siteContacts: mergeSiteContacts(detail) },
-        ...siteAddressesFrom(detail),
+        // The office's change, and the addresses the worker added and has not sent.
+        ...siteAddressesFrom(detail, addedOnDevice(state)),
       };
     }
     case A.GET_LOCAL_ALLOCATION_SUCCESS:
