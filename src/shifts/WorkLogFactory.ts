@@ -28,9 +28,11 @@ export class WorkLogFactory {
     return change;
   }
 
-  /** A break of that type not yet known to the server: no minutes, its times at today's midnight. */
-  static createNewBreak(breakType: { id?: unknown } | null | undefined): WorkLogBreak {
-    const midnight = dayjs().startOf('day').format(DATE_FORMAT_FROM_SERVER);
+  /** A break of that type not yet known to the server: no minutes, its times at the midnight that starts
+   *  `day` (the shift's day, "YYYY-MM-DD"; today when none is given). */
+  static createNewBreak(breakType: { id?: unknown } | null | undefined, day?: string): WorkLogBreak {
+    const on = day ? dayjs(day, 'YYYY-MM-DD', true) : undefined;
+    const midnight = (on?.isValid() ? on : dayjs()).startOf('day').format(DATE_FORMAT_FROM_SERVER);
     return {
       breakTime: 0,
       breakTypeId: breakType?.id,

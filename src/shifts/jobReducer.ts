@@ -1,5 +1,5 @@
 // The job slice: the allocation list, the local shift list, the open shift and its docket edits.
-import dayjs from 'dayjs';
+import dayjs, { type Dayjs } from 'dayjs';
 import { DATE_FORMAT_FROM_SERVER } from '../core/appConstants';
 import { parseDateTime } from '../core/appUtils';
 import { localAttachmentEntry, withLocalAttachment } from '../data/shiftAttachmentUpload';
@@ -209,7 +209,86 @@ function addedOnDevice(state: JobState): Row[] {
   return rows(state.siteAddresses).filter((a) => !known.includes(String(a.id)));
 }
 
-function editLine(line: Row, change: WorkLogChange): Row {
+const STAMP = 'YYYY-MM-DD HH:mm';
+
+/** A recorded time (the server's year-1 "no time" is none). */
+function recordedTime(value: unknown): Dayjs | undefined {
+  const time = typeof value === 'string' ? parseDateTime(value) : undefined;
+  return time && time.year() > 1 ? time : undefined;
+}
+
+/** The time of day of `value` at its first moment not before `after`: the same day, or the next. */
+function notBefore(value: unknown, after: Dayjs): unknown {
+  const time = recordedTime(value);
+  if (!time) return value;
+  let at = after.hour(time.hour()).minute(time.minute()).second(0).millisecond(0);
+  if (at.isBefore(after)) at = at.add(1, 'day');
+  return at.format(STAMP);
+}
+
+const minutesBetween = (start: unknown, finish: unknown): number | undefined => {
+  const from = recordedTime(start);
+  const to = recordedTime(finish);
+  return from && to ? Math.max(0, to.diff(from, 'minute')) : undefined;
+};
+
+/**
+ * The line's times dated from its work start: a finish before its start is on the next day, for work,
+ * travel and breaks alike, and a break that starts before the work's time of day starts the day after
+ * (a night shift's break after midnight). The minutes of travel and breaks follow their dated times
+ * when the worker has just set those times (`attr`).
+ */
+function datedLine(line: Row, attr: string): Row {
+  const start = recordedTime(line.startTime);
+  if (!start) return line;
+  const next: Row = { ...line, finishTime: notBefore(line.finishTime, start) };
+  const travelStart = recordedTime(line.travelStart);
+  if (travelStart) next.travelFinish = notBefore(line.travelFinish, travelStart);
+  if ((attr === 'travelStart' || attr === 'travelFinish') && recordedTime(next.travelFinish)) {
+    const travel = minutesBetween(next.travelStart, next.travelFinish);
+    if (travel !== undefined) next.travel = String(travel);
+  }
+  if (Array.isArray(line.breaks)) {
+    const breaks = rows(line.breaks).map((b): Row => {
+      const breakStart = notBefore(b.startBreakTime, start);
+      const from = recordedTime(breakStart);
+      return {
+        ...b,
+        startBreakTime: breakStart,
+        finishBreakTime: from ? notBefore(b.finishBreakTime, from) : b.finishBreakTime,
+      };
+    });
+    next.breaks = breaks;
+    if (attr === 'startBreakTime' || attr === 'finishBreakTime') {
+      const timed = breaks.map((b) => minutesBetween(b.startBreakTime, b.finishBreakTime));
+      const withMinutes = breaks.map((b, i): Row => (timed[i] === undefined ? b : { ...b, breakTime: timed[i] }));
+      next.breaks = withMinutes;
+      next.break = withMinutes.reduce((sum, b) => sum + (Number(b.breakTime) || 0), 0);
+    }
+  }
+  return next;
+}
+
+/** The shift's day ("YYYY-MM-DD") of a line: its work start's date, else the shift's planned start. */
+function dayOf(line: Row, shiftDay: string | undefined): string | undefined {
+  return recordedTime(line.startTime)?.format('YYYY-MM-DD') ?? shiftDay;
+}
+
+function editLine(line: Row, change: WorkLogChange, shiftDay?: string): Row {
+  const edited = editedLine(line, change, shiftDay);
+  return edited !== line && TIME_FIELDS.has(change.attr) ? datedLine(edited, change.attr) : edited;
+}
+
+const TIME_FIELDS = new Set([
+  'startTime',
+  'finishTime',
+  'travelStart',
+  'travelFinish',
+  'startBreakTime',
+  'finishBreakTime',
+]);
+
+function editedLine(line: Row, change: WorkLogChange, shiftDay?: string): Row {
   const { attr, value, breakIndex = -1 } = change;
   const breaks = rows(line.breaks);
   const withBreak = (edit: (b: Row) => Row | null): Row => {
@@ -240,7 +319,7 @@ function editLine(line: Row, change: WorkLogChange): Row {
       return edited !== line && rows(edited.breaks).length === 0 ? { ...edited, break: 0 } : edited;
     }
     case 'addBreakType':
-      return { ...line, breaks: [...breaks, WorkLogFactory.createNewBreak(picked)] };
+      return { ...line, breaks: [...breaks, WorkLogFactory.createNewBreak(picked, dayOf(line, shiftDay))] };
     default:
       return { ...line, [attr]: value };
   }
@@ -262,7 +341,8 @@ function appendTimeSheetEntry(state: JobState, added: readonly Row[]): JobState 
   // stays plain data.
   const startTime = plannedTime(sheet.startDateTime);
   const finishTime = plannedTime(sheet.finishDateTime);
-  const midnight = todayMidnight();
+  // A new line's travel starts out at the midnight of the shift's day, not of today.
+  const midnight = startTime ? `${startTime.slice(0, 10)}T00:00:00` : todayMidnight();
   const travel = { travelStart: midnight, travelFinish: midnight, travelType: '', travelTypeId: 0, breaks: [] };
   for (const entry of added) {
     const valueIndex = lines.length;
@@ -459,7 +539,7 @@ export function jobReducer(state: JobState = jobInitialState, action: JobAction 
       const lines = rows(state.employeeShiftValue);
       const at = lines.findIndex((l) => sameId(l.valueIndex, a.data?.id));
       if (at < 0) return state;
-      const edited = editLine(lines[at], a.data);
+      const edited = editLine(lines[at], a.data, plannedTime(recordOf(state.jobSheet).startDateTime)?.slice(0, 10));
       if (edited === lines[at]) return state;
       return { ...state, employeeShiftValue: lines.map((l, i) => (i === at ? edited : l)) };
     }

@@ -238,3 +238,57 @@ describe('a file renamed before the server numbered it', () => {
     expect(await count('/api/Attachment/EditFilesTitle')).toBe(1);
   });
 });
+
+describe('times of a night shift', () => {
+  const edit = (t: Store, valueIndex: number, attr: string, value: unknown, breakIndex?: number) =>
+    t.store.dispatch({
+      type: 'CHANGE_EMPLOYEE_SHIFT_VALUE',
+      data: { id: valueIndex, attr, value, worklogType: 2, ...(breakIndex === undefined ? {} : { breakIndex }) },
+    } as never);
+
+  it('a crew member added on the phone gets the next day for what ends after midnight, with minutes from the times', async () => {
+    const shift = await startedShift(8750, {
+      startDateTime: '2027-03-04T18:30:00',
+      finishDateTime: '2027-03-05T05:00:00',
+    });
+    const t = await openOnline(8750);
+    t.store.dispatch({
+      type: 'ADD_NEW_TIME_SHEET',
+      data: [{ worklogType: 2, entityId: 104, fullName: 'Mei Chen' }],
+    } as never);
+    const at = (jobOf(t).employeeShiftValue as JsonRecord[]).length - 1;
+    expect((jobOf(t).employeeShiftValue as JsonRecord[])[at]).toMatchObject({
+      startTime: '2027-03-04T18:30:00',
+      finishTime: '2027-03-05T05:00:00',
+      travelStart: '2027-03-04T00:00:00',
+    });
+    edit(t, at, 'travelStart', '17:45');
+    edit(t, at, 'travelFinish', '05:30');
+    edit(t, at, 'addBreakType', { id: 1, name: 'Meal' });
+    edit(t, at, 'startBreakTime', '23:30', 0);
+    edit(t, at, 'finishBreakTime', '00:00', 0);
+    await save(t);
+    const line = (shift.worklogs as JsonRecord[]).find((l) => l.entityId === 104)!;
+    expect(line).toMatchObject({
+      startTime: '2027-03-04T18:30:00',
+      finishTime: '2027-03-05T05:00:00',
+      travelStart: '2027-03-04T17:45:00',
+      travelFinish: '2027-03-05T05:30:00',
+      travel: 705,
+      break: 30,
+    });
+    expect((line.breaks as JsonRecord[])[0]).toMatchObject({
+      startBreakTime: '2027-03-04 23:30',
+      finishBreakTime: '2027-03-05 00:00',
+      breakTime: 30,
+    });
+  });
+
+  it("a new break of a shift finished a day late carries the shift's day, not today's", async () => {
+    await startedShift(8751, { startDateTime: '2027-03-04T07:00:00', finishDateTime: '2027-03-04T15:00:00' });
+    const t = await open(8751, false);
+    edit(t, 0, 'addBreakType', { id: 1, name: 'Meal' });
+    const [added] = (jobOf(t).employeeShiftValue as JsonRecord[])[0].breaks as JsonRecord[];
+    expect(added).toMatchObject({ startBreakTime: '2027-03-04T00:00:00', finishBreakTime: '2027-03-04T00:00:00' });
+  });
+});
