@@ -332,6 +332,20 @@ describe('DocketTab: CANCEL and SAVE against the shift epic', () => {
     expect(screen.getByTestId('docket-edit')).toBeTruthy();
   });
 
+  it('CANCEL with nothing changed leaves the edit without asking; a change undone asks nothing either', async () => {
+    const { bar } = await openStoredShift();
+    press('docket-edit');
+    press('docket-cancel');
+    expect(alertRecorder.open).toBeFalsy();
+    expect(bar.showTabBar).toHaveBeenCalled();
+    expect(screen.getByTestId('docket-edit')).toBeTruthy();
+    press('docket-edit');
+    fireEvent.change(screen.getByDisplayValue('Saved note'), { target: { value: 'Other' } });
+    fireEvent.change(screen.getByDisplayValue('Other'), { target: { value: 'Saved note' } });
+    press('docket-cancel');
+    expect(alertRecorder.open).toBeFalsy();
+  });
+
   it('CANCEL, "Yes": the docket is saved (queued offline) and the screen goes back', async () => {
     await openStoredShift();
     press('docket-edit');

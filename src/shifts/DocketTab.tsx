@@ -1,13 +1,13 @@
 // The Docket tab of the job details: the docket page over the store. It owns the edit mode (off each
 // time the tab opens, when the docket is reloaded), and turns the page's Cancel, Save and completion
 // into the shift epic's reload and save.
-import { useEffect, useState } from 'react';
-import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { useEffect, useRef, useState } from 'react';
+import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 import type { RootState } from '../app/store/rootReducer';
 import { alerts } from '../platform/alerts';
 import { checkMandatory } from '../paperwork/formDesignActions';
 import { DocketView, type DocketServices, type DocketValues } from './DocketView';
-import { GET_NEW_DOCKET_DATA, SAVE_AND_COMPLETE_JOB } from './shiftActions';
+import { GET_NEW_DOCKET_DATA, SAVE_AND_COMPLETE_JOB, docketEdits } from './shiftActions';
 
 export const LEAVE_DOCKET_MESSAGE = 'Do you want to save your changes before you leave?';
 
@@ -60,6 +60,10 @@ export function DocketTab({ showTabBar, hideTabBar, services }: DocketTabProps) 
   const dispatch = useDispatch();
   const values = useSelector(selectDocketProps, shallowEqual);
   const [editMode, setEditMode] = useState(false);
+  const store = useStore<RootState>();
+  // The docket as EDIT DOCKET found it: CANCEL asks about saving only when something differs from it.
+  const atEdit = useRef('');
+  const edits = () => docketEdits(store.getState().job as Record<string, unknown>);
   const editable = Number(values.status) === 5 && editMode;
 
   useEffect(() => {
@@ -80,26 +84,29 @@ export function DocketTab({ showTabBar, hideTabBar, services }: DocketTabProps) 
       editMode={editMode}
       editable={editable}
       onEnterEdit={() => {
+        atEdit.current = edits();
         setEditMode(true);
         hideTabBar();
       }}
       onCancel={() =>
-        alerts.alert('Warning', LEAVE_DOCKET_MESSAGE, [
-          {
-            text: 'No',
-            onPress: () => {
-              leaveEditMode();
-              dispatch({ type: GET_NEW_DOCKET_DATA, isReplace: true, isCancel: true });
-            },
-          },
-          {
-            text: 'Yes',
-            onPress: () => {
-              leaveEditMode();
-              save();
-            },
-          },
-        ])
+        edits() === atEdit.current
+          ? leaveEditMode()
+          : alerts.alert('Warning', LEAVE_DOCKET_MESSAGE, [
+              {
+                text: 'No',
+                onPress: () => {
+                  leaveEditMode();
+                  dispatch({ type: GET_NEW_DOCKET_DATA, isReplace: true, isCancel: true });
+                },
+              },
+              {
+                text: 'Yes',
+                onPress: () => {
+                  leaveEditMode();
+                  save();
+                },
+              },
+            ])
       }
       onSave={save}
       onSubmit={(email, bodyText) =>

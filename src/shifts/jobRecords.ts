@@ -233,6 +233,9 @@ export function serverLocalData(record: Row): Row {
     clientPosition: record.clientPosition,
     clientRepresentative: record.clientRepresentative,
     clientPurchaseOrderNumber: record.clientPurchaseOrderNumber,
+    // The weather the server holds is the docket's last saved one: without it, an offline open or a
+    // cancelled edit would fall back to whatever older record the phone still stores.
+    weatherId: record.weatherId,
     unableToCaptureSignature: record.unableToCaptureSignature,
     unableToCaptureSignatureReason: record.unableToCaptureSignatureReason,
     siteAddresses: onMergeSiteAddresses(record),

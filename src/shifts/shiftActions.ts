@@ -104,6 +104,14 @@ const DOCKET_FIELDS = [
   'attachments',
 ] as const;
 
+// What the worker edits on the docket page (the status and the files change elsewhere).
+const EDITED_FIELDS = DOCKET_FIELDS.filter((field) => field !== 'status' && field !== 'attachments');
+
+/** The docket's edited values of the slice as one text: equal texts, nothing changed. */
+export function docketEdits(job: Record<string, unknown>): string {
+  return JSON.stringify(EDITED_FIELDS.map((field) => job[field] ?? null));
+}
+
 /** The worker's local record of the open shift, from the docket's values in the slice. */
 export function loadLocalData(store: JobView, email?: string, bodyText?: string): Row {
   const job = store.getState().job;

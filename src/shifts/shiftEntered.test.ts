@@ -292,3 +292,33 @@ describe('times of a night shift', () => {
     expect(added).toMatchObject({ startBreakTime: '2027-03-04T00:00:00', finishBreakTime: '2027-03-04T00:00:00' });
   });
 });
+
+describe('the docket weather', () => {
+  const WEATHER = [
+    { id: 1, name: 'Light rain' },
+    { id: 2, name: 'Heavy rain' },
+    { id: 3, name: 'Windy' },
+  ];
+
+  it('the last saved weather shows after a reopen offline and after a cancelled edit', async () => {
+    // The phone's stored record still holds an older offline choice.
+    const shift = await startedShift(8760, { weatherTypes: WEATHER, weatherId: 2 });
+    const t = await openOnline(8760);
+    t.store.dispatch({ type: 'CHANGE_WEATHER_TYPE', weatherId: 1 } as never);
+    await save(t);
+    expect(shift.weatherId).toBe(1);
+    await openOnline(8760);
+    expect(jobOf(await open(8760, false)).weatherId).toBe(1);
+
+    const again = await openOnline(8760);
+    again.store.dispatch({ type: 'CHANGE_WEATHER_TYPE', weatherId: 3 } as never);
+    await save(again);
+    const reopened = await openOnline(8760);
+    reopened.store.dispatch({ type: 'CHANGE_WEATHER_TYPE', weatherId: 2 } as never);
+    const before = reopened.types().filter((x) => x === 'LOAD_TIME_SHEET').length;
+    reopened.store.dispatch({ type: 'GET_NEW_DOCKET_DATA', isReplace: true, isCancel: true } as never);
+    await until(() => reopened.types().filter((x) => x === 'LOAD_TIME_SHEET').length > before, 'the cancel');
+    expect(shift.weatherId).toBe(3);
+    expect(jobOf(reopened).weatherId).toBe(3);
+  });
+});

@@ -84,13 +84,12 @@ describe('the change feed on the start-shift list', () => {
 });
 
 describe('resync of one shift', () => {
-  it("writes the server's values as an online open does, with its weather and without its purchase order", () => {
+  it("writes the server's values as an online open does (its weather too), without its purchase order", () => {
     const record = { shiftStatus: 5, additionalNotes: 'Gate 4', weatherId: 3, clientPurchaseOrderNumber: 'PO-9' };
     const written = resyncLocalData(record);
     expect(written).toMatchObject({ status: 5, notes: 'Gate 4', weatherId: 3 });
     expect(written).not.toHaveProperty('clientPurchaseOrderNumber');
-    expect(serverLocalData(record)).toMatchObject({ clientPurchaseOrderNumber: 'PO-9' });
-    expect(serverLocalData(record)).not.toHaveProperty('weatherId');
+    expect(serverLocalData(record)).toMatchObject({ clientPurchaseOrderNumber: 'PO-9', weatherId: 3 });
   });
 
   const resync = async (t: ReturnType<typeof shiftStore>, id: number) => {

@@ -143,11 +143,11 @@ export function recomputeFormStatuses(forms: unknown): Row[] {
   });
 }
 
-/** The shift's local record from a resync's record: as an online open makes it, but with the server's
- *  weather and without its purchase order number. */
+/** The shift's local record from a resync's record: as an online open makes it, but without its
+ *  purchase order number. */
 export function resyncLocalData(record: Row): Row {
   const { clientPurchaseOrderNumber: _notResynced, ...values } = serverLocalData(record);
-  return { ...values, weatherId: record.weatherId };
+  return values;
 }
 
 function handling(work: (emit: Emit) => Promise<void>, onFailure: (emit: Emit) => void): Observable<AnyAction> {
