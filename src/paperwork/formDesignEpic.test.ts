@@ -18,7 +18,7 @@ import {
   localSignaturesOf,
   signatureFolderOf,
 } from './formDesignActions';
-import { FORM_WAITING_MESSAGE, formDesignEpic } from './formDesignEpic';
+import { FORM_WAITING_MESSAGE, formDesignEpic, imagesNotStoredMessage } from './formDesignEpic';
 import type { FormElement } from './formModel';
 
 const server = startSyncServer();
@@ -200,6 +200,30 @@ describe('saving a shift form', () => {
     store.dispatch({ type: CHECK_MANDATORY });
     await until(() => store.getState().formDesign.mandatory !== undefined, 'the check');
     expect(store.getState().formDesign.mandatory).toBe(1);
+  });
+
+  it('a photo whose file cannot be written is left empty and named; the form and the signature are saved', async () => {
+    await openForm();
+    await fillAll();
+    set(6, { pathName: '/picked/gone.jpg' }, 'capturePhoto', '2027/03/03 09:29');
+    store.dispatch({ type: SAVE_FORM_DETAILS });
+    await saved();
+    expect(alertRecorder.alerts.map((a) => a.message)).toContain(imagesNotStoredMessage(['capturePhoto']));
+    const [entry] = (await posts())[0].body as {
+      status: number;
+      urlS3Paths: string[];
+      EditedData: { PageData: string }[];
+    }[];
+    expect(entry).toMatchObject({ status: 6, urlS3Paths: [key(SIGNATURE)] });
+    expect(JSON.parse(entry.EditedData[0].PageData)).toEqual(
+      expect.arrayContaining([
+        { id: 1, value: 'Fence checked' },
+        { id: 5, value: SIGNATURE },
+        { id: 6, value: '', type: 'capturePhoto', createddate: '2027/03/03 09:29' },
+      ]),
+    );
+    const [row] = (await loadFormEditedData(FORM, SHIFT)) ?? [];
+    expect(String(row.data)).toContain('Fence checked');
   });
 
   it('an empty mandatory text box saves status 5, and the shift check reads 0', async () => {

@@ -42,14 +42,25 @@ import {
   writeMultiSignaturesImage,
 } from './formDesignActions';
 import { imageExtensions } from './imageNames';
-import { checkMandatoryField, nameImageValues, normalisePage, sortPages, type Form, type FormPage } from './formModel';
+import {
+  checkMandatoryField,
+  nameImageValues,
+  normalisePage,
+  sortPages,
+  type Form,
+  type FormPage,
+  type NamedImage,
+} from './formModel';
 
 export { checkMandatoryField, checkType } from './formModel';
 
 export const SAVE_TIME_FORMAT = 'DDMMYYYYHHmmss';
 export const FORM_WAITING_MESSAGE =
   'The form could not be sent. It is saved on this phone and will be sent with the shift when the connection is back.';
-export const IMAGE_WRITE_FAILED = 'The form could not be saved: a signature or photo could not be stored.';
+/** Shown when some signatures or photos of a saved form could not be stored: the rest was saved. */
+export function imagesNotStoredMessage(elements: readonly string[]): string {
+  return `The form was saved, but these could not be stored and were left empty: ${elements.join(', ')}. Please add them again.`;
+}
 
 type Row = Record<string, unknown>;
 
@@ -108,6 +119,35 @@ export function withSavedForm(record: Row, form: Form, edited: readonly FormPage
   return { ...record, templateForms };
 }
 
+/** The pages and images without the images named: their values are left empty. */
+function withoutImages(
+  named: { pages: FormPage[]; images: NamedImage[] },
+  fileNames: readonly string[],
+): { pages: FormPage[]; images: NamedImage[] } {
+  const pages = named.pages.map((page) =>
+    Array.isArray(page?.editedData) && page.editedData.some((v) => fileNames.includes(String(v.value)))
+      ? {
+          ...page,
+          editedData: page.editedData.map((v) => (fileNames.includes(String(v.value)) ? { ...v, value: '' } : v)),
+        }
+      : page,
+  );
+  return { pages, images: named.images.filter((image) => !fileNames.includes(image.fileName)) };
+}
+
+/** What the worker calls the elements whose values are the files named: their names, else their types. */
+function elementNames(form: Form, pages: readonly FormPage[], fileNames: readonly string[]): string[] {
+  const design = sortPages(form.pages).map(normalisePage);
+  return pages.flatMap((page, i) =>
+    (Array.isArray(page?.editedData) ? page.editedData : [])
+      .filter((v) => fileNames.includes(String(v.value)))
+      .map((v) => {
+        const element = (design[i]?.pageData ?? []).find((e) => String(e.id) === String(v.id));
+        return String(element?.name || element?.type || v.type || v.id);
+      }),
+  );
+}
+
 interface SaveState {
   app: { isConnected?: boolean | null };
   job: Row;
@@ -124,8 +164,6 @@ async function saveFormDetails(
   const form = job.templateForm as Form | undefined;
   if (!form || shiftId === undefined || shiftId === null) return;
   const edited = Array.isArray(job.editedFormData) ? (job.editedFormData as FormPage[]) : [];
-  const complete = checkMandatoryField(form, edited);
-  const status = complete ? JobStatus.Complete : JobStatus.Active;
   const online = Boolean(app.isConnected);
   const saveTime = dayjs(s.now()).format(SAVE_TIME_FORMAT);
   const shiftNumber = (job.jobSheet as { shiftNumber?: unknown } | undefined)?.shiftNumber;
@@ -140,13 +178,18 @@ async function saveFormDetails(
 
   if (online) emit({ type: SHOW_LOADING });
   // Every image is a file before anything names it, with a copy waiting to be sent.
+  // One image that cannot be written does not cost the worker the rest: its element is left empty, and
+  // named in the message, and everything else is saved.
   const extensionOf = await imageExtensions(edited);
-  const named = nameImageValues(edited, (id, record) => `${String(id)}_${saveTime}.${extensionOf(record)}`);
-  if (!(await writeMultiSignaturesImage(shiftId, named.images, true))) {
-    s.alert('Error', IMAGE_WRITE_FAILED);
-    if (online) await closeOverlay();
-    return;
+  const allNamed = nameImageValues(edited, (id, record) => `${String(id)}_${saveTime}.${extensionOf(record)}`);
+  const failed: string[] = [];
+  for (const image of allNamed.images) {
+    if (!(await writeMultiSignaturesImage(shiftId, [image], true))) failed.push(image.fileName);
   }
+  const named = failed.length === 0 ? allNamed : withoutImages(allNamed, failed);
+  const complete = checkMandatoryField(form, named.pages);
+  const status = complete ? JobStatus.Complete : JobStatus.Active;
+  if (failed.length > 0) s.alert('Error', imagesNotStoredMessage(elementNames(form, allNamed.pages, failed)));
   emit({ type: LOAD_EDITED_DATA_SUCCESS, form: named.pages });
   await insertOrUpdateFormDesign(shiftId, form.id, named.pages, complete ? 1 : 0);
 
