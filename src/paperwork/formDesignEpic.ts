@@ -14,7 +14,13 @@ import { HIDE_LOADING_DELAY_MS } from '../core/hideLoading';
 import * as NavigationService from '../core/NavigationService';
 import type { ApiResult } from '../data/apiClient';
 import type { StoreView } from '../data/authorisedBase';
-import { insertOrUpdateFormDesign, loadFormEditedData, updateShiftDetails } from '../data/jobDb';
+import {
+  insertOrUpdateFormDesign,
+  loadFormEditedData,
+  loadLocalJobData,
+  rewriteShiftDetails,
+  updateShiftDetails,
+} from '../data/jobDb';
 import { uploadFile } from '../data/s3Uploader';
 import { shiftObjectFolder } from '../data/shiftFolders';
 import { alerts } from '../platform/alerts';
@@ -27,6 +33,7 @@ import {
   getShiftFormData,
   loadJob,
   loadLocalData,
+  withFormSent,
   writeLocalRecord,
 } from '../shifts/shiftActions';
 import {
@@ -106,12 +113,16 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 export { hideLoading } from '../core/hideLoading';
 
-/** The shift record's templateForms with the saved form's status and values (appended when missing). */
+/**
+ * The shift record's templateForms with the saved form's status and values (appended when missing),
+ * marked `unsent` until the server has taken them: only such forms go with the shift's queue.
+ */
 export function withSavedForm(record: Row, form: Form, edited: readonly FormPage[], status: number): Row {
   const forms = Array.isArray(record.templateForms) ? (record.templateForms as Form[]) : [];
   const fill = (entry: Form): Form => ({
     ...entry,
     status,
+    unsent: true,
     pages: sortPages(entry.pages).map((page, i) => ({ ...page, editedData: edited[i]?.editedData ?? null })),
   });
   const at = forms.findIndex((f) => String(f.id) === String(form.id));
@@ -222,9 +233,10 @@ async function saveFormDetails(
           .catch(() => undefined)
       : undefined;
     if (answer?.status === 200) {
-      await Promise.all(
-        names.map((name) => unlink(resolveInside(localSignaturesOf(shiftId), name)).catch(() => undefined)),
-      );
+      await Promise.all([
+        ...names.map((name) => unlink(resolveInside(localSignaturesOf(shiftId), name)).catch(() => undefined)),
+        rewriteShiftDetails(shiftId, (details) => withFormSent(details, form.id, entry?.pages)).catch(() => false),
+      ]);
     } else {
       await queueShift();
       s.alert('Message', FORM_WAITING_MESSAGE);
@@ -232,6 +244,16 @@ async function saveFormDetails(
   }
   close();
   await closeOverlay();
+}
+
+/** Whether the form's answers on the phone wait to be sent: the shift is queued or the form unsent. */
+async function unsentOnPhone(shiftId: number | string, formId: unknown, record: Row | undefined): Promise<boolean> {
+  const forms = record && Array.isArray(record.templateForms) ? (record.templateForms as Form[]) : [];
+  if (forms.some((f) => String(f.id) === String(formId) && f.unsent === true)) return true;
+  const rows = await loadLocalJobData(shiftId).catch(() => undefined);
+  // An unreadable table cannot tell: keep what the phone holds.
+  if (!rows) return true;
+  return rows.some((row) => Number(row.isUpdated) === 0);
 }
 
 /** A form as the app draws it: its pages in the app's own field names. */
@@ -278,7 +300,10 @@ async function loadShiftForm(
     const newer =
       fetched?.lastUpdatedOnUtc !== undefined &&
       (typeof applied !== 'string' || String(fetched.lastUpdatedOnUtc) > applied);
-    if (fetched && (action.isReplace === true || newer)) {
+    // Answers saved on the phone and not yet taken by the server are newer than its copy: while the
+    // shift waits in the queue or the form is marked unsent, the stored row and status stay.
+    const waiting = fetched ? await unsentOnPhone(shiftId, id, record) : false;
+    if (fetched && !waiting && (action.isReplace === true || newer)) {
       form = fetched;
       applied = fetched.lastUpdatedOnUtc;
       const pages = sortPages(fetched.pages);

@@ -294,3 +294,17 @@ export function withPendingTitles(list: readonly Row[], pending: readonly Row[])
     return title ? { ...entry, fileTitle: title.fileTitle, isUpdatedToServer: false } : entry;
   });
 }
+
+/**
+ * The stored shift record with the form's `unsent` mark cleared, once the server has taken the pages
+ * sent; a form saved again since (other pages) keeps its mark. The same record when nothing changes.
+ */
+export function withFormSent(record: Row, formId: unknown, sentPages: unknown): Row {
+  const forms = Array.isArray(record.templateForms) ? (record.templateForms as Row[]) : [];
+  const at = forms.findIndex((f) => String(f?.id) === String(formId));
+  if (at < 0 || forms[at].unsent !== true) return record;
+  if (sentPages !== undefined && JSON.stringify(forms[at].pages ?? null) !== JSON.stringify(sentPages ?? null))
+    return record;
+  const { unsent: _sent, ...form } = forms[at];
+  return { ...record, templateForms: forms.map((f, i) => (i === at ? form : f)) };
+}

@@ -13,6 +13,7 @@ import { changeWorklogStatusApi, getShiftData } from './shiftApis';
 import { shiftSyncAShift } from './shiftSyncActions';
 
 export { getInitAllocation, getShiftFormData } from './shiftApis';
+export { withFormSent } from './jobRecords';
 export { loadJob } from './shiftUploadApis';
 export { saveAndCompleteJob, updateStatus } from './shiftUploadApis';
 export { formPageApi } from './shiftUploadApis';

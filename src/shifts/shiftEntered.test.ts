@@ -322,3 +322,66 @@ describe('the docket weather', () => {
     expect(jobOf(reopened).weatherId).toBe(3);
   });
 });
+
+describe('shift forms waiting on the phone', () => {
+  const page = (editedData: JsonRecord[] | null): JsonRecord => ({
+    pageIndex: 0,
+    pageData: [{ id: 'e1', type: 'textbox', x: 0, y: 0, width: 1, height: 1 }],
+    editedData,
+  });
+
+  it("an offline docket Save sends no untouched or submitted form: a colleague's answers stay", async () => {
+    const colleague = [{ id: 'e1', value: 'Checked by Priya' }];
+    const shift = await startedShift(8770, {
+      templateForms: [
+        { id: 81, status: 0, pages: [page(null)] },
+        { id: 82, status: 6, pages: [page(colleague)] },
+      ],
+    });
+    const t = await open(8770, false);
+    t.store.dispatch({ type: 'ON_CHANGE_NOTE', value: 'Done' } as never);
+    await save(t);
+    t.setApp({ isConnected: true });
+    await push(t);
+    expect(shift.additionalNotes).toBe('Done');
+    expect(await count('/api/FormDesigner/UpdateShiftFormPage')).toBe(0);
+    expect(
+      (shift.templateForms as JsonRecord[]).map((f) => [f.status, (f.pages as JsonRecord[])[0].editedData]),
+    ).toEqual([
+      [0, null],
+      [6, colleague],
+    ]);
+  });
+
+  it.each([
+    ['offline', false],
+    ['online with a failed post', true],
+  ])(
+    'a form submitted %s keeps its answers when the Forms tab loads it again, and they reach the server',
+    async (_n, online) => {
+      const id = online ? 8781 : 8780;
+      const shift = await startedShift(id, { templateForms: [{ id: 91, status: 0, pages: [page(null)] }] });
+      const t = await open(id, online);
+      if (online) await server.fail('/api/FormDesigner/UpdateShiftFormPage', 500, { times: 1 });
+      const loaded = () => t.types().filter((x) => x === 'GET_SHIFT_FORM_DATA_SUCCESS').length;
+      const loadForm = async () => {
+        const before = loaded();
+        t.store.dispatch({ type: 'GET_SHIFT_FORM_DATA', id: 91, unnavigated: true, isReplace: true } as never);
+        await until(() => loaded() > before, 'the form load');
+      };
+      await loadForm();
+      t.store.dispatch({ type: 'UPDATE_DATA_VALUE', data: { pageIndex: 0, id: 'e1', value: 'Cones out' } } as never);
+      const closed = t.types().filter((x) => x === 'CHANGED_SIGNATURE').length;
+      t.store.dispatch({ type: 'SAVE_FORM_DETAILS' } as never);
+      await until(() => t.types().filter((x) => x === 'CHANGED_SIGNATURE').length > closed, 'the form save');
+      t.setApp({ isConnected: true });
+      await loadForm();
+      expect(JSON.stringify(jobOf(t).editedFormData)).toContain('Cones out');
+      const form = (jobOf(t).templateForms as JsonRecord[]).find((f) => f.id === 91);
+      expect(form?.status).toBe(6);
+      await push(t);
+      expect((shift.templateForms as JsonRecord[])[0]).toMatchObject({ status: 6 });
+      expect(JSON.stringify((shift.templateForms as JsonRecord[])[0].pages)).toContain('Cones out');
+    },
+  );
+});

@@ -24,6 +24,7 @@ import {
   localJobRevision,
   markLocalJobSent,
   rewriteLocalJobData,
+  rewriteShiftDetails,
   setReadBackPending,
   updateJob,
   updateQueuedLocalJobData,
@@ -36,7 +37,7 @@ import { pendingAttachmentUpload, type PendingAttachmentOutcome } from '../data/
 import { uploadFile } from '../data/s3Uploader';
 import { sendOnce } from '../data/shiftSendGuard';
 import { localSignatureFolderOf, shiftObjectFolder } from '../data/shiftFolders';
-import { hasNewLines, sentRecordFields, withServerLineIds } from './jobRecords';
+import { hasNewLines, sentRecordFields, withFormSent, withServerLineIds } from './jobRecords';
 import { getShiftData } from './shiftApis';
 import {
   customerSignatureApi,
@@ -124,7 +125,12 @@ export async function uploadTemplateFormsLocal(
     settled: Promise.resolve({ posted: 0, heldBack: 0, folderDeleted: false, allTaken: true }),
   };
   const record = storedRecord === undefined ? await loadJob(shiftId) : (storedRecord ?? undefined);
-  const forms = record && Array.isArray(record.templateForms) ? (record.templateForms as TemplateForm[]) : [];
+  // Only forms the worker saved and the server has not taken since: an untouched form would go out
+  // empty over a colleague's answers, and a submitted one again.
+  const forms =
+    record && Array.isArray(record.templateForms)
+      ? (record.templateForms as TemplateForm[]).filter((form) => (form as { unsent?: unknown }).unsent === true)
+      : [];
   if (forms.length === 0) return nothing;
   const folder = localSignatureFolderOf(shiftId);
   const objectFolder = shiftObjectFolder(shiftId);
@@ -149,7 +155,10 @@ export async function uploadTemplateFormsLocal(
       keys,
     );
     if (answer.status !== 200) return 'failed';
-    await Promise.all(names.map((name) => unlink(resolveInside(folder, name)).catch(() => undefined)));
+    await Promise.all([
+      ...names.map((name) => unlink(resolveInside(folder, name)).catch(() => undefined)),
+      rewriteShiftDetails(shiftId, (details) => withFormSent(details, form.id, form.pages)).catch(() => false),
+    ]);
     return 'ok';
   });
   const settled = Promise.all(work.map((w) => w.catch(() => 'failed' as const))).then(async (outcomes) => {
@@ -326,9 +335,7 @@ async function send(
   // A shift the device knows is completed or cancelled is never reopened by an older record: the record
   // stays for the worker to see, and nothing of it goes.
   const deviceStatus =
-    known?.status !== undefined
-      ? known.status
-      : ((await s.loadJobByIds([id]).catch(() => undefined)) ?? [])[0]?.status;
+    known?.status !== undefined ? known.status : ((await s.loadJobByIds([id]).catch(() => undefined)) ?? [])[0]?.status;
   const closed = closedBelow(deviceStatus, record.status);
   if (closed !== undefined) return { ...base, skipped: 'closed', closedAs: closed };
   const time = options.time;

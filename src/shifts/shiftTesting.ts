@@ -81,7 +81,10 @@ export async function queueOfflineSave(
     shiftNumber,
     shiftStatus: 5,
     worklogs: [ownLine],
-    templateForms: [{ id: 501, status: 5, pages: [{ pageIndex: 0, editedData: [{ id: 'f1', value: 'ok' }] }] }],
+    // Saved on the phone and not yet taken by the server.
+    templateForms: [
+      { id: 501, status: 5, unsent: true, pages: [{ pageIndex: 0, editedData: [{ id: 'f1', value: 'ok' }] }] },
+    ],
   } as never);
   const path = await putFile(`${STORAGE_FOLDER}/${id}/uploadAttachment/gate.jpg`, 'jpeg bytes');
   await insertAttachmentChange(shiftNumber, 'gate.jpg', path, false);

@@ -11,9 +11,11 @@ const server = startSyncServer();
 // The stand-in takes a shift's writes only from a worker on it.
 beforeEach(() => server.giveShifts(...Array.from({ length: 60 }, (_, i) => i + 1)));
 
+// A form saved on the phone that the server has not taken yet.
 const form = (id: number, images: string[] = []) => ({
   id,
   status: 2,
+  unsent: true,
   pages: [
     {
       pageIndex: 0,
@@ -49,6 +51,18 @@ describe('form pages with offline signatures', () => {
     expect(posts[0].EditedData).toEqual([{ PageIndex: 0, PageData: '[{"id":"e1"}]' }]);
   });
 
+  it('only forms saved on the phone go: an untouched and a submitted form stay; a taken one is marked sent', async () => {
+    const untouched = { id: 3, status: 0, pages: [{ pageIndex: 0, pageData: [], editedData: null }] };
+    const { unsent: _never, ...submitted } = { ...form(4), status: 6 };
+    await shiftWithForms(35, [untouched as never, submitted as never, form(5)]);
+    const run = await uploadTemplateFormsLocal(server.store(), 35, true);
+    expect(await run.settled).toMatchObject({ posted: 1, allTaken: true });
+    expect((await pagePosts()).map((p) => p.FormId)).toEqual([5]);
+    const again = await uploadTemplateFormsLocal(server.store(), 35, true);
+    expect(await again.settled).toMatchObject({ posted: 0, allTaken: true });
+    expect((await pagePosts()).map((p) => p.FormId)).toEqual([5]);
+  });
+
   it('each form uploads and posts only the images it names, each once, then the folder goes', async () => {
     await shiftWithForms(32, [form(1, ['a_1.png', 'b_1.png']), form(2, ['c_1.png'])], {
       'a_1.png': 'a',
@@ -77,9 +91,9 @@ describe('form pages with offline signatures', () => {
     const left = (await readDir(localFolder(33))).map((e) => e.name);
     expect(left).toHaveLength(1);
     expect((await (await uploadTemplateFormsLocal(server.store(), 33, true)).settled).folderDeleted).toBe(true);
-    // The second run posts the shift's forms again; only the refused one still had an image to send.
+    // The second run posts the refused form again with its image; the one taken is not sent twice.
     const second = (await pagePosts()).slice(2);
-    expect(second.map((p) => p.urlS3Paths).sort()).toEqual([[], [`mobile/attachments/33/${left[0]}`]]);
+    expect(second.map((p) => p.urlS3Paths)).toEqual([[`mobile/attachments/33/${left[0]}`]]);
   });
 
   it.each<[string, Record<string, string>, Record<string, unknown> | null]>([

@@ -90,6 +90,7 @@ async function queueShift(id: number, options: { signatures?: string[]; attachme
       {
         id: id * 10,
         status: 2,
+        unsent: true,
         pages: [
           {
             pageIndex: 0,
