@@ -233,40 +233,37 @@ const minutesBetween = (start: unknown, finish: unknown): number | undefined => 
 };
 
 /**
- * The line's times dated from its work start: a finish before its start is on the next day, for work,
- * travel and breaks alike, and a break that starts before the work's time of day starts the day after
- * (a night shift's break after midnight). The minutes of travel and breaks follow their dated times
- * when the worker has just set those times (`attr`).
+ * The line after the worker set one of its times (`attr`), dated from its work start: a finish before
+ * its start is on the next day, for work, travel and breaks alike, and a break that starts before the
+ * work's time of day starts the day after (a night shift's break after midnight). The minutes of travel
+ * and of the break follow their dated times. Only the pair the worker set moves.
  */
-function datedLine(line: Row, attr: string): Row {
+function datedLine(line: Row, attr: string, breakIndex = -1): Row {
   const start = recordedTime(line.startTime);
   if (!start) return line;
-  const next: Row = { ...line, finishTime: notBefore(line.finishTime, start) };
-  const travelStart = recordedTime(line.travelStart);
-  if (travelStart) next.travelFinish = notBefore(line.travelFinish, travelStart);
-  if ((attr === 'travelStart' || attr === 'travelFinish') && recordedTime(next.travelFinish)) {
+  if (attr === 'startTime' || attr === 'finishTime') return { ...line, finishTime: notBefore(line.finishTime, start) };
+  if (attr === 'travelStart' || attr === 'travelFinish') {
+    const travelStart = recordedTime(line.travelStart);
+    if (!travelStart) return line;
+    const next: Row = { ...line, travelFinish: notBefore(line.travelFinish, travelStart) };
     const travel = minutesBetween(next.travelStart, next.travelFinish);
-    if (travel !== undefined) next.travel = String(travel);
+    return travel === undefined ? next : { ...next, travel: String(travel) };
   }
-  if (Array.isArray(line.breaks)) {
-    const breaks = rows(line.breaks).map((b): Row => {
-      const breakStart = notBefore(b.startBreakTime, start);
-      const from = recordedTime(breakStart);
-      return {
-        ...b,
-        startBreakTime: breakStart,
-        finishBreakTime: from ? notBefore(b.finishBreakTime, from) : b.finishBreakTime,
-      };
-    });
-    next.breaks = breaks;
-    if (attr === 'startBreakTime' || attr === 'finishBreakTime') {
-      const timed = breaks.map((b) => minutesBetween(b.startBreakTime, b.finishBreakTime));
-      const withMinutes = breaks.map((b, i): Row => (timed[i] === undefined ? b : { ...b, breakTime: timed[i] }));
-      next.breaks = withMinutes;
-      next.break = withMinutes.reduce((sum, b) => sum + (Number(b.breakTime) || 0), 0);
-    }
-  }
-  return next;
+  const breaks = rows(line.breaks);
+  if (breakIndex < 0 || breakIndex >= breaks.length) return line;
+  const edited = breaks.map((b, i): Row => {
+    if (i !== breakIndex) return b;
+    const breakStart = notBefore(b.startBreakTime, start);
+    const from = recordedTime(breakStart);
+    const dated = {
+      ...b,
+      startBreakTime: breakStart,
+      finishBreakTime: from ? notBefore(b.finishBreakTime, from) : b.finishBreakTime,
+    };
+    const minutes = minutesBetween(dated.startBreakTime, dated.finishBreakTime);
+    return minutes === undefined ? dated : { ...dated, breakTime: minutes };
+  });
+  return { ...line, breaks: edited, break: edited.reduce((sum, b) => sum + (Number(b.breakTime) || 0), 0) };
 }
 
 /** The shift's day ("YYYY-MM-DD") of a line: its work start's date, else the shift's planned start. */
@@ -276,7 +273,7 @@ function dayOf(line: Row, shiftDay: string | undefined): string | undefined {
 
 function editLine(line: Row, change: WorkLogChange, shiftDay?: string): Row {
   const edited = editedLine(line, change, shiftDay);
-  return edited !== line && TIME_FIELDS.has(change.attr) ? datedLine(edited, change.attr) : edited;
+  return edited !== line && TIME_FIELDS.has(change.attr) ? datedLine(edited, change.attr, change.breakIndex) : edited;
 }
 
 const TIME_FIELDS = new Set([
