@@ -3,6 +3,7 @@
 // files these name. Every route needs the worker's bearer token for this tenant.
 import { requireUser } from '../auth.ts';
 import type { DevApp, Reply, RequestContext } from '../devApp.ts';
+import { storedObject } from '../s3.ts';
 import { featureStore, type DevState } from '../state.ts';
 import { formPageKey } from '../seed/formPages.ts';
 import { shiftRecordOf } from './shiftState.ts';
@@ -175,7 +176,10 @@ export function registerBulkRoutes(app: DevApp): void {
     const auth = authorise(ctx);
     if (!auth.ok) return auth.reply;
     const file = auth.company.files.get(ctx.params.key);
-    if (!file) return { status: 404, body: { errorMessage: 'Not found.' } };
-    return { body: file.data, headers: { 'content-type': file.contentType } };
+    if (file) return { body: file.data, headers: { 'content-type': file.contentType } };
+    // A shift attachment the app uploaded and registered lies in the company's storage.
+    const uploaded = ctx.tenant ? storedObject(ctx.state, ctx.params.key, ctx.tenant) : undefined;
+    if (!uploaded) return { status: 404, body: { errorMessage: 'Not found.' } };
+    return { body: uploaded.body, headers: { 'content-type': uploaded.contentType ?? 'application/octet-stream' } };
   });
 }

@@ -103,13 +103,19 @@ describe('attachments', () => {
     expect(registrations.filter((r) => (r.body as JsonRecord).shiftNumber === 'SH-8711')).toEqual([]);
   });
 
-  it('the stand-in serves a registered file at the address its record gives', async () => {
+  it('the stand-in serves a registered file at the address its record gives and to the bulk download', async () => {
     await startedShift(8712);
     await attach(await openOnline(8712), 'gate.jpg');
     const record = ((await getShiftData(server.store(), 8712)) as { data: JsonRecord }).data;
     const [asset] = record.shiftAssetURLs as JsonRecord[];
     expect(asset.fileName).toBe('gate.jpg');
     expect(await (await fetch(String(asset.filePath))).text()).toBe('bytes of gate.jpg');
+    // And so does the bulk download the phone's background sync reads.
+    const key = (record.attachments as JsonRecord[]).find((a) => a.fileName === 'gate.jpg')!.key as string;
+    const bulk = await fetch(`${server.server.tenantOrigin('demo')}/api/Bulk/Files/${encodeURIComponent(key)}`, {
+      headers: { Authorization: `bearer ${server.token}` },
+    });
+    expect(await bulk.text()).toBe('bytes of gate.jpg');
   });
 });
 
