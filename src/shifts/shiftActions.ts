@@ -102,18 +102,19 @@ const DOCKET_FIELDS = [
   'unableToCaptureSignature',
   'unableToCaptureSignatureReason',
   'siteAddresses',
-  'attachments',
 ] as const;
 
-// What the worker edits on the docket page (the status and the files change elsewhere).
-const EDITED_FIELDS = DOCKET_FIELDS.filter((field) => field !== 'status' && field !== 'attachments');
+// What the worker edits on the docket page (the status changes elsewhere).
+const EDITED_FIELDS = DOCKET_FIELDS.filter((field) => field !== 'status');
 
 /** The docket's edited values of the slice as one text: equal texts, nothing changed. */
 export function docketEdits(job: Record<string, unknown>): string {
   return JSON.stringify(EDITED_FIELDS.map((field) => job[field] ?? null));
 }
 
-/** The worker's local record of the open shift, from the docket's values in the slice. */
+/** The worker's local record of the open shift, from the docket's values in the slice. Titles waiting
+ *  to be sent are not the slice's to say: they live in the queued record, and `writeLocalRecord`
+ *  carries them over. */
 export function loadLocalData(store: JobView, email?: string, bodyText?: string): Row {
   const job = store.getState().job;
   const record: Row = {};
@@ -137,11 +138,14 @@ export function writeLocalRecord(
   record: Row,
   sent: boolean | ((queued: boolean) => boolean),
 ) {
+  const isSent = (queued: boolean) => (typeof sent === 'function' ? sent(queued) : sent);
+  // A record written as sent went with what the queued one held (the Save sent it first): carried on,
+  // an old title would go again the next time the row is queued.
   return writeLocalJobDataOver(
     shiftId,
     shiftNumber,
-    (previous, queued) => (queued ? carryUnsent(previous, record) : record),
-    sent,
+    (previous, queued) => (queued && !isSent(queued) ? carryUnsent(previous, record) : record),
+    isSent,
   );
 }
 

@@ -218,6 +218,21 @@ describe('titles and a start waiting in the queue', () => {
   });
 });
 
+describe('a title sent with an online Save', () => {
+  it('does not go again over a later office rename when the shift is queued once more', async () => {
+    const shift = await startedShift(8736, { attachments: [PLAN(8736)] });
+    const t = await open(8736, false);
+    await rename(t, [{ id: 87361, fileName: 'plan.pdf', fileTitle: 'Worker title' }]);
+    t.setApp({ isConnected: true });
+    await save(t);
+    expect(titleOnServer(shift)).toBe('Worker title');
+    (shift.attachments as JsonRecord[])[0].fileTitle = 'Office title';
+    await attach(t, 'gate.jpg');
+    await push(t);
+    expect(titleOnServer(shift)).toBe('Office title');
+  });
+});
+
 describe('a file renamed before the server numbered it', () => {
   it('keeps its title when the shift is opened again and the title reaches the server with the file', async () => {
     const shift = await startedShift(8740);
