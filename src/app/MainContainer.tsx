@@ -4,6 +4,7 @@
 // whenever the company changes.
 import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { lazyStyles } from '../components/lazyStyles';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { LocalStorageKey, PUSH_NOTIFICATION_TYPE } from '../core/appConstants';
 import AppNavigator from './navigation/AppNavigator';
@@ -212,7 +213,7 @@ export default function MainContainer() {
   return <MainFrame content={<AppNavigator />} inner={<MainDuties />} outer={<MainOverlays />} />;
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles(() => ({
   busy: {
     ...StyleSheet.absoluteFill,
     zIndex: 10,
@@ -221,4 +222,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   spinnerBox: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
-});
+}));

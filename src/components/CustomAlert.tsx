@@ -1,7 +1,8 @@
 // The app's own modal alert box, mounted once at the root. Its operations are class-level: the
 // instance mounted last registers itself on the class, and `_show` / `_hide` act on it.
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+import { lazyStyles } from './lazyStyles';
 import { TopLayerModal } from '../platform/alerts';
 
 export const ModalType = { NOTIFY: 'Alert', CUSTOM: 'Custom' } as const;
@@ -125,7 +126,7 @@ function AlertButton({ label, color, onPress }: { label: string; color: string; 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles(() => ({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'center' },
   box: {
     marginHorizontal: '10%',
@@ -147,6 +148,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: '#FFFFFF', fontSize: 20, fontWeight: '500' },
-});
+}));
 
 export default CustomAlert;

@@ -2,6 +2,7 @@
 // Its controls only call the owner, who opens and closes it; it rides above the on-screen keyboard.
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { lazyStyles } from './lazyStyles';
 import { CommonColor, Fonts } from '../core/appConstants';
 import { scaleSize } from '../core/screenMetrics';
 import { useKeyboardHeight } from '../platform/keyboard';
@@ -67,7 +68,7 @@ export function FilterModal(props: FilterModalProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles(() => ({
   layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: { backgroundColor: '#FFFFFF' },
   header: {
@@ -109,6 +110,6 @@ const styles = StyleSheet.create({
   apply: { backgroundColor: CommonColor.mainColor },
   buttonText: { fontFamily: Fonts.Regular.fontFamily, fontSize: scaleSize(15), color: Fonts.Medium.color },
   applyText: { color: '#FFFFFF' },
-});
+}));
 
 export default FilterModal;

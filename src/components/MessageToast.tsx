@@ -1,7 +1,8 @@
 // A dark box with a short message at the top, centre or bottom of the screen for a chosen time.
 // Mounted once at the root; `show` and `hide` act on the instance mounted last.
 import { Component } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type ViewStyle } from 'react-native';
+import { lazyStyles } from './lazyStyles';
 
 export const POSITION = { TOP: 'TOP', CENTER: 'CENTER', BOTTOM: 'BOTTOM' } as const;
 export type MessageToastPosition = (typeof POSITION)[keyof typeof POSITION];
@@ -81,7 +82,7 @@ export class MessageToast extends Component<object, MessageToastState> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles(() => ({
   row: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 1000 },
   box: {
     backgroundColor: 'rgba(0,0,0,0.8)',
@@ -90,6 +91,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   text: { color: '#FFFFFF', textAlign: 'center' },
-});
+}));
 
 export default MessageToast;

@@ -1,6 +1,7 @@
 // A column of radio rows, one of which is marked as chosen. The list keeps no choice of its own: it
 // hands the pressed row's record to its owner, who passes the new choice back as `selected`.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+import { lazyStyles } from './lazyStyles';
 import { Fonts } from '../core/appConstants';
 import { scaleSize } from '../core/screenMetrics';
 import { RadioDisabledIcon, RadioEnableIcon } from '../assets/icons/fileIcons';
@@ -41,7 +42,7 @@ export function RadioOptionList<T extends RadioOption>({ options, selected, onSe
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles(() => ({
   column: { margin: scaleSize(20) },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', paddingVertical: scaleSize(5) },
   label: {
@@ -51,6 +52,6 @@ const styles = StyleSheet.create({
     letterSpacing: Fonts.Regular.letterSpacing,
     marginLeft: 5,
   },
-});
+}));
 
 export default RadioOptionList;

@@ -1,6 +1,7 @@
 // Drawn in place of a screen while its code is still on the way (the first open of a screen that was not
 // preloaded yet): the page's background with a spinner in the app's colour.
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
+import { lazyStyles } from './lazyStyles';
 import { CommonColor } from '../core/appConstants';
 
 export default function ScreenLoading() {
@@ -11,6 +12,6 @@ export default function ScreenLoading() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles(() => ({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F7FA' },
-});
+}));

@@ -1,7 +1,8 @@
 // A coloured banner that slides in near the top for three seconds: green for success, red for an
 // error. Mounted once at the root; `_show` acts on the instance mounted last.
 import { Component } from 'react';
-import { LayoutAnimation, StyleSheet, Text, UIManager, View } from 'react-native';
+import { LayoutAnimation, Text, UIManager, View } from 'react-native';
+import { lazyStyles } from './lazyStyles';
 
 export const ToastType = { success: 'success', error: 'error' } as const;
 export type ToastTypeValue = (typeof ToastType)[keyof typeof ToastType];
@@ -80,7 +81,7 @@ export class StatusToast extends Component<object, StatusToastState> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles(() => ({
   banner: {
     position: 'absolute',
     left: '5%',
@@ -92,6 +93,6 @@ const styles = StyleSheet.create({
     zIndex: 1000,
   },
   text: { color: '#FFFFFF', fontSize: 16, fontWeight: '500', textAlign: 'center' },
-});
+}));
 
 export default StatusToast;

@@ -3,6 +3,7 @@
 // starts again at the first tip.
 import { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { lazyStyles } from './lazyStyles';
 import { SCALE_DIMENSIONS, SCREEN_HEIGHT, scaleSize } from '../core/screenMetrics';
 
 // Each tip begins with a blank, as the worker has always seen them.
@@ -66,7 +67,7 @@ function TipButton({ label, onPress }: { label: string; onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles(() => ({
   cover: {
     position: 'absolute',
     top: 0,
@@ -102,6 +103,6 @@ const styles = StyleSheet.create({
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#c4c4c4' },
   caption: { color: '#0280f7', fontSize: scaleSize(16) },
-});
+}));
 
 export default TipsPopup;

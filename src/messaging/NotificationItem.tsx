@@ -2,7 +2,8 @@
 // date and the summary.
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { lazyStyles } from '../components/lazyStyles';
 import { AppConfigs, CommonColor, DATE_FORMAT_TIMELINE, Fonts } from '../core/appConstants';
 import { scaleSize } from '../core/screenMetrics';
 import { CardView } from '../components/CardView';
@@ -61,7 +62,7 @@ export function NotificationItem({ item, onPress, style, testID }: NotificationI
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles(() => ({
   card: { flexDirection: 'row', alignItems: 'flex-start', padding: scaleSize(12), marginTop: scaleSize(8) },
   bell: { paddingTop: scaleSize(2), paddingRight: scaleSize(12) },
   texts: { flex: 1 },
@@ -78,6 +79,6 @@ const styles = StyleSheet.create({
     lineHeight: scaleSize(19),
     color: CommonColor.textMedium,
   },
-});
+}));
 
 export default NotificationItem;

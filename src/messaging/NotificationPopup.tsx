@@ -1,6 +1,7 @@
 // An urgent news notification, shown over everything as soon as it arrives. Its close icon hides it; a
 // tap on the card marks it read (which hides it too) and opens its page. The back key leaves it open.
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, View } from 'react-native';
+import { lazyStyles } from '../components/lazyStyles';
 import { useDispatch } from 'react-redux';
 import { navigate } from '../core/NavigationService';
 import { SCREEN_WIDTH, scaleSize } from '../core/screenMetrics';
@@ -42,9 +43,9 @@ export default function NotificationPopup({ isVisible = false, info, hideNotific
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles(() => ({
   backdrop: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(51, 51, 51, 0.5)' },
   cardBox: { width: SCREEN_WIDTH, maxWidth: '100%' },
   card: { marginHorizontal: 0, marginTop: 0, paddingRight: scaleSize(44), paddingVertical: scaleSize(18) },
   close: { position: 'absolute', top: 15, right: scaleSize(20) },
-});
+}));

@@ -1,7 +1,8 @@
 // The app's one navigator tree: a switch (one route at a time) between the start-up route, the
 // registration's profile step, the sign-in screens and the main tabs, with stacks under the tabs.
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+import { lazyStyles } from '../../components/lazyStyles';
 import {
   getFocusedRouteNameFromRoute,
   NavigationContainer,
@@ -239,7 +240,7 @@ export default function AppNavigator({ onNavigatorReady, initialRouteName = Rout
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles(() => ({
   fill: { flex: 1 },
   topBar: { flexDirection: 'row', height: 56, backgroundColor: '#fff' },
   topTab: {
@@ -257,4 +258,4 @@ const styles = StyleSheet.create({
     letterSpacing: -0.53,
     textAlign: 'center',
   },
-});
+}));

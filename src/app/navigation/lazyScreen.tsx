@@ -1,7 +1,8 @@
 // A route's screen whose code is fetched the first time it is drawn or preloaded, so that the first
 // script of the app carries only the start-up, sign-in and home screens.
 import { Component, Suspense, lazy, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+import { lazyStyles } from '../../components/lazyStyles';
 import ScreenLoading from '../../components/ScreenLoading';
 import { CommonColor } from '../../core/appConstants';
 import { scaleSize } from '../../core/screenMetrics';
@@ -105,7 +106,7 @@ class LoadFailure extends Component<{ render(): ReactNode; onRetry(): void }, { 
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles(() => ({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: scaleSize(24), backgroundColor: '#F5F7FA' },
   text: { fontSize: scaleSize(15), color: CommonColor.textRegular, textAlign: 'center' },
   button: {
@@ -116,4 +117,4 @@ const styles = StyleSheet.create({
     backgroundColor: CommonColor.activeButton,
   },
   buttonText: { color: '#fff', fontSize: scaleSize(15), fontWeight: '600' },
-});
+}));

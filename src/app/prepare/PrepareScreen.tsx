@@ -1,7 +1,8 @@
 // The first route at every start: makes sure the local database has this build's schema, then hands
 // over to the sign-in check, which opens the main tabs or the sign-in screens.
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+import { lazyStyles } from '../../components/lazyStyles';
 import { useDispatch, useStore } from 'react-redux';
 import { VERSION_SQL_NOW } from '../../core/appConstants';
 import { prepareDatabase } from './prepareDatabase';
@@ -32,4 +33,4 @@ export default function PrepareScreen() {
   return <View style={styles.root} testID="prepare-screen" />;
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#337BEA' } });
+const styles = lazyStyles(() => ({ root: { flex: 1, backgroundColor: '#337BEA' } }));
