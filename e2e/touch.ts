@@ -21,6 +21,10 @@ export async function tapAt(page: Page, x: number, y: number): Promise<void> {
 export async function typeInto(field: Locator, text: string, { clear = true } = {}): Promise<void> {
   await field.tap();
   await expect(field, 'the tapped field keeps the focus').toBeFocused();
+  // A field that selects its text on focus does so on a timer after the focus; let it fire before the
+  // first key, as it does long before a finger reaches the keyboard (else a busy page selects the first
+  // typed character and the next key replaces it).
+  await field.evaluate(() => new Promise((settled) => setTimeout(settled, 0)));
   if (clear) {
     await field.press('ControlOrMeta+a');
     await field.press('Backspace');
