@@ -120,12 +120,12 @@ test('plain and protected entries and files survive a reload, and the secret is 
 test('alerts and toasts are drawn by the overlay and answered by a press', async ({ page }) => {
   await page.goto('/e2e/harness/index.html?view=alertProbe');
   await tap(page.getByText('Open alert'));
-  const alert = page.getByRole('alert');
+  const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText('Warning');
   await expect(alert).toContainText('Discard the changes?');
   await keepScreenshot(page, 'platform-alert');
   await tap(alert.getByRole('button', { name: 'OK' }));
-  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(page.getByTestId('alert-probe-answer')).toHaveText('answer OK');
 
   await tap(page.getByText('Show toast'));

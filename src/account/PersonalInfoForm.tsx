@@ -175,7 +175,7 @@ function Touchable({
   testID: string;
 }) {
   return (
-    <Pressable style={styles.box} onPress={onPress} testID={testID}>
+    <Pressable role="button" style={styles.box} onPress={onPress} testID={testID}>
       <Text allowFontScaling={false} style={[styles.value, !value && styles.placeholder]} numberOfLines={2}>
         {value || placeholder}
       </Text>
@@ -281,7 +281,7 @@ export function PersonalInfoForm(props: PersonalInfoFormProps) {
         contentContainerStyle={[styles.scroll, register && styles.registerTop]}
         keyboardShouldPersistTaps="handled"
       >
-        <Pressable style={styles.avatarRow} onPress={() => void openPicker()} testID="profile-avatar">
+        <Pressable role="button" style={styles.avatarRow} onPress={() => void openPicker()} testID="profile-avatar">
           {avatarSource ? (
             <Image source={{ uri: avatarSource }} style={styles.avatar} testID="avatar-picture" />
           ) : (
@@ -407,6 +407,7 @@ export function PersonalInfoForm(props: PersonalInfoFormProps) {
         <ScrollView style={styles.list}>
           {salutations.map((s) => (
             <Pressable
+              role="button"
               key={text(s.id)}
               style={styles.listRow}
               onPress={() => {
@@ -423,6 +424,7 @@ export function PersonalInfoForm(props: PersonalInfoFormProps) {
         <ScrollView style={styles.list}>
           {nationalities.map((n) => (
             <Pressable
+              role="button"
               key={text(n)}
               style={styles.listRow}
               onPress={() => {
@@ -439,6 +441,7 @@ export function PersonalInfoForm(props: PersonalInfoFormProps) {
         <View style={styles.list}>
           {GENDERS.map((g) => (
             <Pressable
+              role="button"
               key={g.value}
               style={styles.listRow}
               onPress={() => {

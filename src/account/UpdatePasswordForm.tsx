@@ -119,6 +119,7 @@ export function UpdatePasswordForm(props: UpdatePasswordFormProps) {
               // The switch itself never moves: the dialog decides.
               onValueChange={() => dialog.current?.show()}
               testID="biometric-switch"
+              aria-label={`Enable ${props.biometryType}`}
             />
           </View>
         ) : null}

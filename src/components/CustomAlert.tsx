@@ -4,6 +4,7 @@ import { Component, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { lazyStyles } from './lazyStyles';
 import { TopLayerModal } from '../platform/alerts';
+import { FocusedBox } from './FocusedBox';
 
 export const ModalType = { NOTIFY: 'Alert', CUSTOM: 'Custom' } as const;
 export type ModalTypeValue = (typeof ModalType)[keyof typeof ModalType];
@@ -95,7 +96,7 @@ export class CustomAlert extends Component<object, CustomAlertOptions> {
     return (
       <TopLayerModal onRequestClose={ignoreCloseRequest}>
         <View style={styles.backdrop} testID="custom-alert">
-          <View style={styles.box} accessibilityRole="alert">
+          <FocusedBox style={styles.box} role="alertdialog" aria-modal aria-label={title || contentText || undefined}>
             {title ? (
               <Text allowFontScaling={false} style={styles.title}>
                 {title}
@@ -109,7 +110,7 @@ export class CustomAlert extends Component<object, CustomAlertOptions> {
               contentView
             ) : null}
             <View style={styles.buttons}>{this.renderButtons()}</View>
-          </View>
+          </FocusedBox>
         </View>
       </TopLayerModal>
     );

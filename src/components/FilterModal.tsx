@@ -35,7 +35,7 @@ export function FilterModal(props: FilterModalProps) {
     <Modal transparent visible animationType="fade" onRequestClose={ignoreCloseRequest}>
       <View style={styles.layer} testID="filter-sheet-layer">
         {/* The dimmed part takes presses so that nothing behind it reacts; it does nothing itself. */}
-        <Pressable testID="filter-sheet-outside" style={StyleSheet.absoluteFill} onPress={() => {}} />
+        <Pressable testID="filter-sheet-outside" style={StyleSheet.absoluteFill} tabIndex={-1} onPress={() => {}} />
         <View style={[styles.sheet, { paddingBottom: keyboardHeight }]} testID="filter-sheet">
           <View style={styles.header}>
             <Text allowFontScaling={false} style={styles.title}>

@@ -74,7 +74,7 @@ export class FilterOptionPicker extends Component<FilterOptionPickerProps, Filte
     return (
       <Modal transparent visible animationType="fade" onRequestClose={ignoreCloseRequest}>
         <View style={styles.layer}>
-          <Pressable testID="option-picker-outside" style={StyleSheet.absoluteFill} onPress={() => {}} />
+          <Pressable testID="option-picker-outside" style={StyleSheet.absoluteFill} tabIndex={-1} onPress={() => {}} />
           <View style={styles.box} testID="option-picker">
             <View style={styles.header}>
               <Text allowFontScaling={false} style={styles.title}>

@@ -28,9 +28,18 @@ export function HeaderBar({
     else if (isBack && navigation) navigation.goBack();
   };
   const Picture = isBack ? LeftArrowImage : LogoImage;
+  // The left area is a control only when a press on it does something; otherwise it is no stop.
+  const acts = Boolean(onPressBack) || (isBack && Boolean(navigation));
   return (
     <View style={styles.bar} testID="header-bar">
-      <Pressable role="button" style={styles.left} onPress={onPressLeft} testID="header-left">
+      <Pressable
+        role={acts ? 'button' : undefined}
+        aria-label={acts ? 'Back' : undefined}
+        tabIndex={acts ? 0 : -1}
+        style={styles.left}
+        onPress={onPressLeft}
+        testID="header-left"
+      >
         {showLogo ? (
           <>
             <Picture width={scaleSize(30)} height={scaleSize(28)} testID={isBack ? 'header-arrow' : 'header-logo'} />

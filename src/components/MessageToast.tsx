@@ -72,7 +72,7 @@ export class MessageToast extends Component<object, MessageToastState> {
     if (!visible) return null;
     return (
       <View pointerEvents="box-none" style={[styles.row, PLACE[position] ?? PLACE.CENTER]}>
-        <Pressable testID="message-toast" style={styles.box} onPress={this.close}>
+        <Pressable testID="message-toast" role="status" tabIndex={-1} style={styles.box} onPress={this.close}>
           <Text allowFontScaling={false} style={styles.text}>
             {content}
           </Text>

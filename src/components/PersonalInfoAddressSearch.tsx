@@ -61,6 +61,7 @@ export function PersonalInfoAddressSearch({ onPick, search = placeAutocomplete }
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => (
           <Pressable
+            role="button"
             style={styles.row}
             onPress={() => {
               if (item.description) onPick(item.description);

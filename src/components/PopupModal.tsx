@@ -4,6 +4,7 @@ import { Component, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CommonColor, Fonts } from '../core/appConstants';
 import { CloseIcon } from '../assets/icons/appIcons';
+import { FocusedBox } from './FocusedBox';
 
 export interface PopupModalProps {
   title?: string;
@@ -42,11 +43,13 @@ export class PopupModal extends Component<PopupModalProps, PopupModalState> {
         <View style={styles.layer}>
           <Pressable
             testID="popup-outside"
-            accessibilityLabel="Outside the pop-up"
+            // The dimmed area answers a finger only: the close mark is the control.
+            aria-hidden
+            tabIndex={-1}
             style={[StyleSheet.absoluteFill, styles.dim]}
             onPress={this.onPressOutside}
           />
-          <View style={styles.box} testID="popup-box">
+          <FocusedBox style={styles.box} testID="popup-box" role="dialog" aria-modal aria-label={title}>
             <View style={styles.header}>
               <Text allowFontScaling={false} style={styles.title}>
                 {title}
@@ -62,7 +65,7 @@ export class PopupModal extends Component<PopupModalProps, PopupModalState> {
               </Pressable>
             </View>
             {children}
-          </View>
+          </FocusedBox>
         </View>
       </Modal>
     );

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { lazyStyles } from './lazyStyles';
 import { SCALE_DIMENSIONS, SCREEN_HEIGHT, scaleSize } from '../core/screenMetrics';
+import { FocusedBox } from './FocusedBox';
 
 // Each tip begins with a blank, as the worker has always seen them.
 export const TIPS = [
@@ -31,7 +32,13 @@ export function TipsPopup({ onHideTipsPopup }: TipsPopupProps) {
       {/* The band over the header and the rest are dimmed alike: one backdrop keeps them seamless. */}
       <View style={{ height: TOP_BAND }} />
       <View style={styles.rest}>
-        <View style={[styles.box, { width: width * 0.8 }]}>
+        <FocusedBox
+          style={[styles.box, { width: width * 0.8 }]}
+          role="dialog"
+          aria-modal
+          aria-label={`Tip ${index + 1} of ${TIPS.length}`}
+          testID="tips-box"
+        >
           <Text allowFontScaling={false} style={styles.heading}>
             {`Tip ${index + 1} of ${TIPS.length}`}
           </Text>
@@ -51,7 +58,7 @@ export function TipsPopup({ onHideTipsPopup }: TipsPopupProps) {
               </>
             )}
           </View>
-        </View>
+        </FocusedBox>
       </View>
     </View>
   );

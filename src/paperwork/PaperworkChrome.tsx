@@ -39,7 +39,14 @@ export function PaperworkHeader({ title, isCancel, onPressLeft, onPressRight }: 
           {title ?? ''}
         </Text>
       </View>
-      <Pressable testID="paperwork-header-right" style={[header.side, header.right]} onPress={onPressRight}>
+      <Pressable
+        testID="paperwork-header-right"
+        role={onPressRight ? 'button' : undefined}
+        // An empty corner is no stop on the way through the form.
+        tabIndex={onPressRight ? 0 : -1}
+        style={[header.side, header.right]}
+        onPress={onPressRight}
+      >
         {onPressRight ? <Text style={header.text}>Submit</Text> : null}
       </Pressable>
     </View>

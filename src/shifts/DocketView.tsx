@@ -343,6 +343,7 @@ export function DocketView(props: DocketViewProps) {
             </Text>
             <Switch
               testID="docket-unable"
+              aria-label="Unable to capture client signature"
               value={unable}
               disabled={!editable}
               onValueChange={(value) => void dispatch({ type: UNABLE_TO_CAPTURE_SIGNATURE, value })}

@@ -104,7 +104,7 @@ export function LocationList({
       <SectionTitle
         right={
           onAdd ? (
-            <Pressable onPress={onAdd} accessibilityLabel="Add location">
+            <Pressable role="button" onPress={onAdd} aria-label="Add location">
               <Text allowFontScaling={false} style={styles.add}>
                 + Add
               </Text>
@@ -135,7 +135,7 @@ export function LocationList({
             </Text>
           </Pressable>
           {onRemove ? (
-            <Pressable accessibilityLabel="Remove location" onPress={() => onRemove(address)}>
+            <Pressable role="button" aria-label={`Remove ${text(address.fullAddress)}`} onPress={() => onRemove(address)}>
               <DeleteIcon scale={0.8} />
             </Pressable>
           ) : null}
@@ -145,18 +145,19 @@ export function LocationList({
   );
 }
 
-function ContactButtons({ number, onChat }: { number: unknown; onChat?: () => void }) {
+// Named by the person they reach: a list of "Call" buttons tells a screen reader nothing.
+function ContactButtons({ name, number, onChat }: { name: string; number: unknown; onChat?: () => void }) {
   const dial = dialNumber(number);
   return (
     <View style={styles.buttons}>
-      <Pressable accessibilityLabel="Call" style={styles.button} onPress={() => dial && void linking.call(dial)}>
+      <Pressable role="button" aria-label={`Call ${name}`} style={styles.button} onPress={() => dial && void linking.call(dial)}>
         <PhoneIcon scale={0.9} />
       </Pressable>
-      <Pressable accessibilityLabel="Message" style={styles.button} onPress={() => dial && void linking.text(dial)}>
+      <Pressable role="button" aria-label={`Message ${name}`} style={styles.button} onPress={() => dial && void linking.text(dial)}>
         <SMSIcon scale={0.9} />
       </Pressable>
       {onChat ? (
-        <Pressable accessibilityLabel="Chat" style={styles.button} onPress={onChat}>
+        <Pressable role="button" aria-label={`Chat with ${name}`} style={styles.button} onPress={onChat}>
           <ChatIcon scale={0.9} color={CommonColor.mainColor} />
         </Pressable>
       ) : null}
@@ -179,7 +180,7 @@ export function SiteContactList({ title, contacts }: { title: string; contacts: 
               Position: {text(c.position) || 'N/a'}
             </Text>
           </View>
-          <ContactButtons number={c.contactNumber} />
+          <ContactButtons name={text(c.fullName)} number={c.contactNumber} />
         </View>
       ))}
     </View>
@@ -210,6 +211,7 @@ export function TeamContactList({
             </Text>
           </View>
           <ContactButtons
+            name={text(p.fullName)}
             number={p.mobilePhoneNumber}
             onChat={p.isContractor ? undefined : () => onChat({ ...p, employeeId: p.entityId })}
           />

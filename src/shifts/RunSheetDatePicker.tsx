@@ -43,13 +43,13 @@ function Calendar({ date, title, onConfirm, onCancel }: Omit<RunSheetDatePickerP
         </Text>
       ) : null}
       <View style={styles.monthRow}>
-        <Pressable accessibilityLabel="Previous month" onPress={() => setMonth(month.subtract(1, 'month'))}>
+        <Pressable role="button" accessibilityLabel="Previous month" onPress={() => setMonth(month.subtract(1, 'month'))}>
           <Text style={styles.arrow}>‹</Text>
         </Pressable>
         <Text allowFontScaling={false} style={styles.month} testID="date-picker-month">
           {month.format('MMMM YYYY')}
         </Text>
-        <Pressable accessibilityLabel="Next month" onPress={() => setMonth(month.add(1, 'month'))}>
+        <Pressable role="button" accessibilityLabel="Next month" onPress={() => setMonth(month.add(1, 'month'))}>
           <Text style={styles.arrow}>›</Text>
         </Pressable>
       </View>
@@ -66,8 +66,9 @@ function Calendar({ date, title, onConfirm, onCancel }: Omit<RunSheetDatePickerP
             day ? (
               <Pressable
                 key={i}
+                role="button"
                 accessibilityLabel={day.format('D MMMM YYYY')}
-                accessibilityState={{ selected: day.isSame(picked, 'day') }}
+                aria-current={day.isSame(picked, 'day') ? 'date' : undefined}
                 onPress={() => setPicked(day)}
                 style={[styles.cell, day.isSame(picked, 'day') && styles.pickedCell]}
               >

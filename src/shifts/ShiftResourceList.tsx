@@ -231,7 +231,10 @@ export const ShiftResourceItem = memo(function ShiftResourceItem({
         ) : null}
       </View>
       {editable ? (
-        <Pressable accessibilityLabel="Edit" style={styles.edit} onPress={() => onEdit?.(row)}>
+        <Pressable
+          role="button"
+          aria-label={row.fullName ? `Edit ${String(row.fullName)}` : 'Edit'}
+          style={styles.edit} onPress={() => onEdit?.(row)}>
           <Text allowFontScaling={false} style={styles.dots}>
             ⋮
           </Text>
@@ -290,7 +293,7 @@ export function ShiftResourceList({
           {title}
         </Text>
         {addAllowed ? (
-          <Pressable onPress={onAdd} accessibilityLabel={`Add ${title}`}>
+          <Pressable role="button" onPress={onAdd} aria-label={`Add ${title}`}>
             <Text allowFontScaling={false} style={styles.add}>
               + Add
             </Text>

@@ -8,6 +8,7 @@ import {
   NavigationContainer,
   type NavigationContainerRef,
   type RouteProp,
+  useIsFocused,
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -18,6 +19,7 @@ import * as appIcons from '../../assets/icons/appIcons';
 import { flush, setNavigator } from '../../core/NavigationService';
 import { preloadOtherScreens, screens } from './screens';
 import { idle } from '../../platform/idle';
+import { useInert } from '../../platform/accessibility';
 import HeaderBar from '../../components/HeaderBar';
 
 type AnyParams = Record<string, object | undefined>;
@@ -149,6 +151,28 @@ export function tabBarVisible(route: RouteProp<AnyParams>, firstRoute: string): 
   return focused === firstRoute;
 }
 
+/**
+ * The tabs keep every visited screen drawn behind the current one; a screen that is not shown is inert,
+ * so the keyboard and a screen reader meet only the screen the worker sees.
+ */
+function inertWhenHidden(Screen: ComponentType<object>): ComponentType<object> {
+  function TabScene(props: object) {
+    const shown = useIsFocused();
+    const scene = useRef<View>(null);
+    useInert(scene, !shown);
+    return (
+      <View ref={scene} style={styles.fill}>
+        <Screen {...props} />
+      </View>
+    );
+  }
+  return TabScene;
+}
+
+const HomeTab = inertWhenHidden(HomeStack);
+const ContactTab = inertWhenHidden(screens.ContactListScreen as ComponentType<object>);
+const ChatTab = inertWhenHidden(ChatStack);
+
 const TAB_ICON_SIZE = isTablet ? 30 : 20;
 const tabBarHeight = isTablet ? 100 : 50;
 
@@ -179,17 +203,17 @@ function MainTabs() {
     <Tabs.Navigator>
       <Tabs.Screen
         name={RouteKey.MainTab.Home}
-        component={HomeStack}
+        component={HomeTab}
         options={tab(appIcons.HomeIcon, 'Home', RouteKey.MainMenu)}
       />
       <Tabs.Screen
         name={RouteKey.MainTab.Contact}
-        component={screens.ContactListScreen}
+        component={ContactTab}
         options={tab(appIcons.ContactIcon, 'Contact List')}
       />
       <Tabs.Screen
         name={RouteKey.MainTab.Chat}
-        component={ChatStack}
+        component={ChatTab}
         options={tab(appIcons.ChatIcon, 'Messages', RouteKey.MessagesContainer)}
       />
     </Tabs.Navigator>

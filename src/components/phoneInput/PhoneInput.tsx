@@ -100,7 +100,7 @@ export function PhoneInput({
       {pickerOpen ? (
         <Modal transparent visible animationType="slide" onRequestClose={() => setPickerOpen(false)}>
           <View style={styles.backdrop}>
-            <Pressable style={StyleSheet.absoluteFill} onPress={() => undefined} accessible={false} />
+            <Pressable style={StyleSheet.absoluteFill} onPress={() => undefined} accessible={false} tabIndex={-1} />
             <View style={styles.sheet} testID={`${testID}-sheet`}>
               <View style={styles.sheetBar}>
                 <Pressable onPress={() => setPickerOpen(false)} accessibilityRole="button" testID={`${testID}-cancel`}>
@@ -112,6 +112,7 @@ export function PhoneInput({
               <ScrollView>
                 {countriesByName.map((c) => (
                   <Pressable
+                    role="button"
                     key={c.iso2}
                     onPress={() => onPick(c)}
                     style={[styles.row, c.iso2 === selectedCode && styles.rowSelected]}

@@ -1,25 +1,36 @@
 // Draws the open alert (the newest one) as the phone's modal box, above every sheet and modal, and the
 // waiting toasts one at a time as a dark pill near the bottom. Mounted once at the app's root.
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { dismissAlert, getSnapshot, pressAlertButton, removeToast, subscribe } from './alertStore';
 import { TopLayerModal } from './TopLayerModal';
+import { useTakesFocus } from '../accessibility';
 import type { ShownAlert, ShownToast, ToastDuration } from './types';
 
 // How long the phone keeps each kind of toast on screen.
 export const TOAST_DURATION_MS: Record<ToastDuration, number> = { SHORT: 2000, LONG: 3500 };
 
 function AlertBox({ alert }: { alert: ShownAlert }) {
+  const box = useRef<View>(null);
+  useTakesFocus(box);
   return (
     <TopLayerModal onRequestClose={() => dismissAlert(alert.id)} testID="platform-alert">
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
-          accessibilityLabel="Close alert"
+          // The dimmed area answers a finger only: the alert's own buttons are the controls.
+          aria-hidden
+          tabIndex={-1}
           onPress={() => dismissAlert(alert.id)}
           testID="platform-alert-backdrop"
         />
-        <View style={styles.box} accessibilityRole="alert" aria-modal>
+        <View
+          ref={box}
+          style={styles.box}
+          role="alertdialog"
+          aria-modal
+          aria-label={alert.title || alert.message || undefined}
+        >
           {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
           {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
           <View style={styles.buttons}>

@@ -62,7 +62,7 @@ export function PlaceAutocomplete({
         keyExtractor={(item, index) => `${item.place_id ?? ''}#${index}`}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => (
-          <Pressable style={styles.row} onPress={() => onPress(item)} testID={`${testID}-suggestion`}>
+          <Pressable role="button" style={styles.row} onPress={() => onPress(item)} testID={`${testID}-suggestion`}>
             <Text allowFontScaling={false} style={styles.rowText}>
               {item.description ?? ''}
             </Text>
