@@ -124,7 +124,7 @@ test('two workers chat one-to-one and see each other’s messages live', async (
   await expect(samGroup.getByTestId('unread-dot')).toBeVisible();
   await expect(samDirect.getByTestId('read-dot')).toBeVisible();
   // Muting the group flips its bell at once and stays so once the user copy comes back.
-  await tap(samGroup.getByLabel('groupchat-notification'));
+  await tap(samGroup.getByRole('switch', { name: /^Notifications of / }));
   await expect(samGroup.getByTestId('bell-off')).toBeVisible();
   await page.waitForTimeout(500);
   await expect(samGroup.getByTestId('bell-off')).toBeVisible();

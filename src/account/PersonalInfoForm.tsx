@@ -164,18 +164,26 @@ function Row({ label, mandatory, children }: { label: string; mandatory?: boolea
 }
 
 function Touchable({
+  label,
   value,
   placeholder,
   onPress,
   testID,
 }: {
+  label: string;
   value?: string;
   placeholder: string;
   onPress(): void;
   testID: string;
 }) {
   return (
-    <Pressable role="button" style={styles.box} onPress={onPress} testID={testID}>
+    <Pressable
+      role="button"
+      aria-label={`${label}: ${value || placeholder}`}
+      style={styles.box}
+      onPress={onPress}
+      testID={testID}
+    >
       <Text allowFontScaling={false} style={[styles.value, !value && styles.placeholder]} numberOfLines={2}>
         {value || placeholder}
       </Text>
@@ -259,8 +267,15 @@ export function PersonalInfoForm(props: PersonalInfoFormProps) {
   )?.configValue;
   const nationality = nationalities.includes(record.nationality) ? text(record.nationality) : '';
   const dob = storedDay(record.dateOfBirth);
-  const editableInput = (key: string, options: { digits?: boolean; testID?: string } = {}) => (
+  // The caption beside a field is drawn text; the field carries it as its name too.
+  const editableInput = (
+    key: string,
+    label: string,
+    options: { digits?: boolean; testID?: string; mandatory?: boolean } = {},
+  ) => (
     <TextInput
+      aria-label={label}
+      aria-required={options.mandatory || undefined}
       style={[styles.box, styles.value, noFocusOutline]}
       value={text(record[key])}
       onChangeText={(t) => set(key, options.digits ? t.replace(/[^0-9]/g, '') : t)}
@@ -301,6 +316,7 @@ export function PersonalInfoForm(props: PersonalInfoFormProps) {
             placeholder="Choose a salutation"
             onPress={() => salutationList.current?.show()}
             testID="profile-salutation"
+            label="Salutation"
           />
         </Row>
         <Row label="Nationality">
@@ -309,6 +325,7 @@ export function PersonalInfoForm(props: PersonalInfoFormProps) {
             placeholder="Choose a nationality"
             onPress={() => nationalityList.current?.show()}
             testID="profile-nationality"
+            label="Nationality"
           />
         </Row>
         <Row label="Gender">
@@ -317,13 +334,14 @@ export function PersonalInfoForm(props: PersonalInfoFormProps) {
             placeholder="Choose a gender"
             onPress={() => genderList.current?.show()}
             testID="profile-gender"
+            label="Gender"
           />
         </Row>
         <Row label="First name" mandatory>
-          {register ? editableInput('firstName') : readOnly('firstName')}
+          {register ? editableInput('firstName', 'First name', { mandatory: true }) : readOnly('firstName')}
         </Row>
         <Row label="Last name" mandatory>
-          {register ? editableInput('lastName') : readOnly('lastName')}
+          {register ? editableInput('lastName', 'Last name', { mandatory: true }) : readOnly('lastName')}
         </Row>
         <Row label="Email">{readOnly('email')}</Row>
         <Row label="Home Phone Number">
@@ -332,6 +350,7 @@ export function PersonalInfoForm(props: PersonalInfoFormProps) {
             onChangeInput={(v) => set('homePhoneNumber', v)}
             defaultCallingCode={settings?.defaultCountryCallingCode}
             testID="profile-home-phone"
+            label="Home Phone Number"
           />
         </Row>
         <Row label="Mobile Phone Number" mandatory>
@@ -341,13 +360,15 @@ export function PersonalInfoForm(props: PersonalInfoFormProps) {
             defaultCallingCode={settings?.defaultCountryCallingCode}
             disabled={isViewOnly}
             testID="profile-mobile-phone"
+            label="Mobile Phone Number"
+            required
           />
         </Row>
         <Row label="Next of Kin Name" mandatory>
-          {editableInput('nextOfKinName')}
+          {editableInput('nextOfKinName', 'Next of Kin Name', { mandatory: true })}
         </Row>
         <Row label="Next of Kin Contact Number" mandatory>
-          {editableInput('nextOfContactNumber', { digits: true })}
+          {editableInput('nextOfContactNumber', 'Next of Kin Contact Number', { digits: true, mandatory: true })}
         </Row>
         <Row label="Date of Birth">
           <Touchable
@@ -355,6 +376,7 @@ export function PersonalInfoForm(props: PersonalInfoFormProps) {
             placeholder="Choose a date"
             onPress={() => setDatePickerVisible(true)}
             testID="profile-dob"
+            label="Date of Birth"
           />
         </Row>
         <Row label="Address" mandatory>
@@ -363,19 +385,20 @@ export function PersonalInfoForm(props: PersonalInfoFormProps) {
             placeholder=""
             onPress={() => addressList.current?.show()}
             testID="profile-address1"
+            label="Address"
           />
         </Row>
         <Row label="City" mandatory>
-          {editableInput('city')}
+          {editableInput('city', 'City', { mandatory: true })}
         </Row>
         <Row label="State" mandatory>
-          {editableInput('state')}
+          {editableInput('state', 'State', { mandatory: true })}
         </Row>
         <Row label="Postcode" mandatory>
-          {editableInput('postcode')}
+          {editableInput('postcode', 'Postcode', { mandatory: true })}
         </Row>
         <Row label="Country" mandatory>
-          {editableInput('country')}
+          {editableInput('country', 'Country', { mandatory: true })}
         </Row>
       </ScrollView>
 

@@ -54,6 +54,8 @@ function PasswordField(props: { label: string; value: string; onChangeText(t: st
         autoCapitalize="none"
         autoCorrect={false}
         allowFontScaling={false}
+        aria-label={props.label}
+        aria-required
         testID={props.testID}
       />
     </View>

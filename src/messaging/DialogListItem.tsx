@@ -42,47 +42,56 @@ export function DialogListItem({ dialog, userId, onPress, onToggleMute }: Dialog
   const unread = isUnread(dialog, userId);
   const last = isRecord(dialog.lastMessage) ? dialog.lastMessage : {};
   const name = shownName(dialog.name);
+  const notificationsOn = dialog.notification === true;
+  // The row opens the dialog and the group's bell toggles its notifications: one control may not hold
+  // another, so the row's press target lies under its content, which lets a tap through to it everywhere
+  // but on the bell.
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel={`dialog ${name}`}
-      testID={`dialog-row-${String(dialog.dialogId ?? dialog.id)}`}
-      style={styles.row}
-      onPress={() => onPress(dialog)}
-    >
-      <ChatAvatar
-        group={group}
-        file={typeof dialog.avatar === 'string' ? dialog.avatar : undefined}
-        size={scaleSize(40)}
+    <View testID={`dialog-row-${String(dialog.dialogId ?? dialog.id)}`} style={styles.row}>
+      <Pressable
+        role="button"
+        aria-label={`Open ${group ? 'group chat' : 'chat with'} ${name}`}
+        testID="dialog-row-open"
+        style={StyleSheet.absoluteFill}
+        onPress={() => onPress(dialog)}
       />
-      <View style={styles.body}>
-        <View style={styles.top}>
-          <View style={styles.nameBox}>
+      <View style={styles.passThrough}>
+        <ChatAvatar
+          group={group}
+          file={typeof dialog.avatar === 'string' ? dialog.avatar : undefined}
+          size={scaleSize(40)}
+        />
+      </View>
+      <View style={[styles.body, styles.contentOnly]}>
+        <View style={[styles.top, styles.contentOnly]}>
+          <View style={[styles.nameBox, styles.contentOnly]}>
             <Text
               accessibilityLabel="groupchat-name"
               numberOfLines={1}
               allowFontScaling={false}
-              style={[styles.name, unread && styles.bold]}
+              style={[styles.name, unread && styles.bold, styles.passThrough]}
             >
               {name}
             </Text>
             {group ? (
               <Pressable
-                role="button"
-                accessibilityLabel="groupchat-notification"
+                role="switch"
+                aria-checked={notificationsOn}
+                aria-label={`Notifications of ${name}`}
+                testID="groupchat-notification"
                 hitSlop={8}
                 style={styles.bell}
                 onPress={() => onToggleMute(dialog)}
               >
-                <MuteBell on={dialog.notification === true} color={colorPalette.slateGray} size={scaleSize(18)} />
+                <MuteBell on={notificationsOn} color={colorPalette.slateGray} size={scaleSize(18)} />
               </Pressable>
             ) : null}
           </View>
-          <Text accessibilityLabel="groupchat-date" allowFontScaling={false} style={styles.date}>
+          <Text accessibilityLabel="groupchat-date" allowFontScaling={false} style={[styles.date, styles.passThrough]}>
             {dialogTime(dialog.lastUpdatedOnUtc)}
           </Text>
         </View>
-        <View style={styles.bottom}>
+        <View style={[styles.bottom, styles.passThrough]}>
           <Text
             accessibilityLabel="groupchat-message"
             numberOfLines={2}
@@ -94,7 +103,7 @@ export function DialogListItem({ dialog, userId, onPress, onToggleMute }: Dialog
           <View testID={unread ? 'unread-dot' : 'read-dot'} style={[styles.dot, unread ? styles.red : styles.white]} />
         </View>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -108,15 +117,17 @@ const styles = StyleSheet.create({
     borderBottomColor: colorPalette.lineColor,
     alignItems: 'center',
   },
+  passThrough: { pointerEvents: 'none' },
+  contentOnly: { pointerEvents: 'box-none' },
   body: { flex: 1, marginLeft: scaleSize(12) },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   nameBox: { flexDirection: 'row', alignItems: 'center', flex: 1, marginRight: scaleSize(8) },
   name: { fontSize: scaleSize(15), color: colorPalette.ebonyClay, flexShrink: 1 },
   bold: { fontWeight: '700' },
   dark: { color: colorPalette.ebonyClay },
-  grey: { color: colorPalette.slateGray },
+  grey: { color: colorPalette.shuttleGray },
   bell: { marginLeft: scaleSize(6) },
-  date: { fontSize: scaleSize(12), color: colorPalette.slateGray },
+  date: { fontSize: scaleSize(12), color: colorPalette.shuttleGray },
   bottom: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(4) },
   message: { flex: 1, fontSize: scaleSize(13), lineHeight: scaleSize(18) },
   dot: { width: scaleSize(10), height: scaleSize(10), borderRadius: scaleSize(5), marginLeft: scaleSize(8) },

@@ -73,15 +73,15 @@ describe('dialog list', () => {
     expect(within(row1).getByTestId('bell-off')).toBeTruthy();
     const row2 = screen.getByTestId('dialog-row-2');
     expect(within(row2).getByTestId('read-dot')).toBeTruthy();
-    expect(within(row2).queryByLabelText('groupchat-notification')).toBeNull();
+    expect(within(row2).queryByTestId('groupchat-notification')).toBeNull();
     expect(screen.queryByText('Closed')).toBeNull();
   });
 
   it('opens a dialog by marking it seen and pushing the chat box; the bell asks for the mute toggle', () => {
     const { seen } = renderWith(<DialogListContainer />, { chat: { dialogList: [dialog(1, { type: 2 })] } });
-    fireEvent.click(screen.getByLabelText('groupchat-notification'));
+    fireEvent.click(screen.getByRole('switch', { name: 'Notifications of Priya Sharma' }));
     expect(seen.at(-1)).toMatchObject({ type: 'CHANGE_GROUP_CHAT_NOTIFICATION', data: { dialogId: 1 } });
-    fireEvent.click(screen.getByTestId('dialog-row-1'));
+    fireEvent.click(within(screen.getByTestId('dialog-row-1')).getByTestId('dialog-row-open'));
     expect(seen.at(-1)).toMatchObject({ type: 'CHAT_WITH_USER', data: { dialogId: 1 } });
     expect(nav.push).toHaveBeenCalledWith('chat_box');
   });

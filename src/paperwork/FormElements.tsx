@@ -117,7 +117,8 @@ interface EditProps extends WidgetBase {
 /**
  * A widget the worker taps: the element's box takes the finger over at least a fingertip's size on
  * screen at the page's zoom, the drawing keeping the box's size and look, and drawn above every other
- * widget's widened area.
+ * widget's widened area. Its caption is drawn in the page's picture, which nothing reads out: the
+ * widget is named by its element's own name, followed by what it holds.
  */
 function Tappable({
   item,
@@ -125,6 +126,8 @@ function Tappable({
   look,
   onPress,
   kind,
+  shown,
+  checked,
   children,
 }: {
   item: FormElement;
@@ -132,16 +135,30 @@ function Tappable({
   look: ViewStyle[];
   onPress?: () => void;
   kind: string;
+  /** What the field holds now, read after its name. */
+  shown?: string;
+  /** A tick box's state: the widget is then a checkbox. */
+  checked?: boolean;
   children: ReactNode;
 }) {
   const scale = usePageScale();
   const box = boxOf(item, isPortrait);
   const width = Number(box.width);
   const height = Number(box.height);
+  const name = item.name ? [item.name, shown].filter(Boolean).join(': ') : undefined;
+  const a11y =
+    checked !== undefined
+      ? ({
+          role: 'checkbox',
+          'aria-checked': checked,
+          'aria-required': item.mandatory || undefined,
+          'aria-label': item.name || 'Tick box',
+        } as const)
+      : ({ role: 'button', 'aria-label': name && item.mandatory ? `${name}, required` : name } as const);
   return (
     <Pressable
       testID={testIdOf(item, kind)}
-      role="button"
+      {...a11y}
       style={box}
       hitSlop={hitSlopFor(width, height, scale)}
       onPress={onPress}
@@ -175,6 +192,7 @@ export function FormTextArea({
       item={item}
       isPortrait={isPortrait}
       kind="textarea"
+      shown={hasValue(value) ? textOf(value) : undefined}
       look={[styles.framed]}
       onPress={() => onPressEditText?.(item.id, value)}
     >
@@ -193,6 +211,7 @@ export function FormTextInput(
       item={item}
       isPortrait={isPortrait}
       kind="textbox"
+      shown={hasValue(value) ? textOf(value) : undefined}
       look={[styles.framed]}
       onPress={() => onPressEditText?.(item.id, value)}
     >
@@ -217,6 +236,7 @@ export function PreDefinedTextInput({
       item={item}
       isPortrait={isPortrait}
       kind="predefined"
+      shown={shown}
       look={[styles.plain]}
       onPress={() => onPressEditText?.(item.id, value)}
     >
@@ -245,6 +265,7 @@ export function FormDatePicker({
       item={item}
       isPortrait={isPortrait}
       kind={mode}
+      shown={hasValue(value) ? textOf(value) : undefined}
       look={[styles.framed, styles.rowCentre]}
       onPress={() => {
         onSetCurrentItemId?.(item.id);
@@ -305,6 +326,7 @@ export function FormDropDown({
       item={item}
       isPortrait={isPortrait}
       kind="dropdown"
+      shown={hasValue(value) ? textOf(value) : undefined}
       look={[styles.framed]}
       onPress={() => onPressSelect?.(item.id, optionsOf(item.value))}
     >
@@ -335,6 +357,7 @@ export function CustomModal({
       item={item}
       isPortrait={isPortrait}
       kind="picklist"
+      shown={shown || undefined}
       look={[styles.plain]}
       onPress={() => {
         if (isModal) openCustomDropDown?.(item, data, label);
@@ -369,6 +392,8 @@ export function RadioButton({
   return (
     <View testID={testIdOf(item, 'radio')} style={[boxOf(item, isPortrait), styles.transparent]}>
       <RadioGroup
+        question={item.name || undefined}
+        required={item.mandatory === true}
         options={options}
         initial={selected}
         formHorizontal={item.typeradiobutton !== 'vertical'}
@@ -417,6 +442,7 @@ export function FormSwitch({
       item={item}
       isPortrait={isPortrait}
       kind="tickbox"
+      checked={ticked}
       look={[styles.plain, styles.centre]}
       onPress={() => onChange?.(item.id, ticked ? value : false)}
     >

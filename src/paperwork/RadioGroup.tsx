@@ -20,6 +20,9 @@ export interface RadioGroupProps {
   labelSize?: number;
   onPress(value: number): void;
   testID?: string;
+  /** What the group asks, read before its options. */
+  question?: string;
+  required?: boolean;
 }
 
 export function RadioGroup({
@@ -31,11 +34,19 @@ export function RadioGroup({
   labelSize = 12,
   onPress,
   testID,
+  question,
+  required,
 }: RadioGroupProps) {
   const scale = usePageScale();
   const slop = hitSlopFor(buttonSize, buttonSize, scale);
   return (
-    <View testID={testID} style={formHorizontal ? styles.row : styles.column} role="radiogroup">
+    <View
+      testID={testID}
+      style={formHorizontal ? styles.row : styles.column}
+      role="radiogroup"
+      aria-label={question}
+      aria-required={required || undefined}
+    >
       {options.map((option, k) => {
         const selected = k === initial;
         return (

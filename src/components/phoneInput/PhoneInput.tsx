@@ -26,6 +26,10 @@ export interface PhoneInputProps {
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What the number is ("Mobile Phone Number"), for those who do not see the field's caption. */
+  label?: string;
+  /** The number must be given. */
+  required?: boolean;
   /** The company's calling code ("+61"): a stored number without "+" is a national number of it. */
   defaultCallingCode?: unknown;
 }
@@ -40,6 +44,8 @@ export function PhoneInput({
   disabled = false,
   style,
   testID = 'phone-input',
+  label = 'Phone number',
+  required,
   defaultCallingCode,
 }: PhoneInputProps) {
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -76,10 +82,11 @@ export function PhoneInput({
   return (
     <View style={[styles.frame, disabled && styles.frameDisabled, style]} testID={testID}>
       <Pressable
+        role="button"
         style={styles.country}
         disabled={disabled}
         onPress={() => setPickerOpen(true)}
-        accessibilityLabel="Choose a country"
+        accessibilityLabel={`Country code of the ${label}: + ${country.dialCode ?? ''}`}
         testID={`${testID}-country`}
       >
         {flag ? createElement(flag, { width: scaleSize(24), height: scaleSize(16) }) : null}
@@ -95,6 +102,8 @@ export function PhoneInput({
         keyboardType="phone-pad"
         inputMode="tel"
         allowFontScaling={false}
+        aria-label={label}
+        aria-required={required || undefined}
         testID={`${testID}-digits`}
       />
       {pickerOpen ? (
