@@ -192,7 +192,7 @@ test('dialogs, a chat box, the phonebook and the notifications pass the accessib
   await tap(page.getByRole('tab', { name: /Messages/ }));
   await expect(page.getByTestId(`dialog-row-${group}`)).toBeVisible({ timeout: 20_000 });
   await checkA11y(page, 'dialogs');
-  await tap(page.getByTestId(`dialog-row-${group}`).getByLabel('groupchat-name'));
+  await tap(page.getByTestId(`dialog-row-${group}`));
   const box = page.getByTestId('chat-box');
   await expect(box.getByText('Gate code is 4471.')).toBeVisible({ timeout: 20_000 });
   await checkA11y(page, 'chat box');

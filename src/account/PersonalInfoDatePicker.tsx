@@ -40,13 +40,23 @@ export function PersonalInfoDatePicker({ date, maximumDate, onConfirm, onCancel 
   };
   const column = (label: string, value: string, unit: 'day' | 'month' | 'year') => (
     <View style={styles.column}>
-      <Pressable role="button" accessibilityLabel={`Next ${label}`} onPress={() => step(unit, 1)} style={styles.stepper}>
+      <Pressable
+        role="button"
+        accessibilityLabel={`Next ${label}`}
+        onPress={() => step(unit, 1)}
+        style={styles.stepper}
+      >
         <Text style={styles.arrow}>▲</Text>
       </Pressable>
       <Text allowFontScaling={false} style={styles.value} testID={`dob-${unit}`}>
         {value}
       </Text>
-      <Pressable role="button" accessibilityLabel={`Previous ${label}`} onPress={() => step(unit, -1)} style={styles.stepper}>
+      <Pressable
+        role="button"
+        accessibilityLabel={`Previous ${label}`}
+        onPress={() => step(unit, -1)}
+        style={styles.stepper}
+      >
         <Text style={styles.arrow}>▼</Text>
       </Pressable>
     </View>

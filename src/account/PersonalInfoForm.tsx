@@ -524,7 +524,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   value: { fontFamily: Fonts.Regular.fontFamily, fontSize: scaleSize(14), color: CommonColor.textMedium },
-  placeholder: { color: CommonColor.normalButton },
+  placeholder: { color: CommonColor.placeholder },
   readOnly: { paddingVertical: scaleSize(6) },
   bar: {
     flexDirection: 'row',

@@ -49,8 +49,8 @@ export const loginStyles = StyleSheet.create({
   suffix: {
     fontFamily: Fonts.Regular.fontFamily,
     fontSize: scaleSize(13),
-    color: CommonColor.normalButton,
-    opacity: 0.8,
+    // Faded beside the typed name, yet readable: the grey of quiet text, not the idle-icon grey.
+    color: CommonColor.textRegular,
   },
   buttonRow: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(6) },
   link: {
@@ -71,6 +71,6 @@ export const loginStyles = StyleSheet.create({
     marginTop: scaleSize(10),
     fontFamily: Fonts.Regular.fontFamily,
     fontSize: scaleSize(11),
-    color: CommonColor.normalButton,
+    color: CommonColor.textRegular,
   },
 });

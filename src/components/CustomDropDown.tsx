@@ -84,7 +84,12 @@ export class CustomDropDown<T extends DropDownOption = DropDownOption> extends C
           keyExtractor={(_option, index) => String(index)}
           keyboardShouldPersistTaps="handled"
           renderItem={({ item: option, index }) => (
-            <Pressable role="button" testID={`dropdown-option-${index}`} onPress={() => this.onChoose(option)} style={styles.row}>
+            <Pressable
+              role="button"
+              testID={`dropdown-option-${index}`}
+              onPress={() => this.onChoose(option)}
+              style={styles.row}
+            >
               <Text style={styles.label}>{option.label ?? ''}</Text>
             </Pressable>
           )}

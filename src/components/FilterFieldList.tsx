@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     paddingRight: scaleSize(34),
   },
   value: { fontFamily: Fonts.Regular.fontFamily, fontSize: scaleSize(15), color: Fonts.Medium.color },
-  placeholder: { fontFamily: Fonts.Regular.fontFamily, fontSize: scaleSize(15), color: CommonColor.normalButton },
+  placeholder: { fontFamily: Fonts.Regular.fontFamily, fontSize: scaleSize(15), color: CommonColor.placeholder },
   clear: {
     position: 'absolute',
     right: 0,

@@ -201,8 +201,8 @@ export const CommonColor = {
   textRegular: '#52606d',
   borderColor: '#cbd2d9',
   mainColor: '#1b59d0',
-  /** What a field shows before anything is typed, apart from what is typed. */
-  placeholder: '#9aa5b1',
+  /** What a field shows before anything is typed, apart from what is typed; 4.5:1 on white and on the page. */
+  placeholder: '#66717f',
 } as const;
 
 export const Fonts = {

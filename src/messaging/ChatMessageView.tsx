@@ -197,7 +197,14 @@ export function ChatMessageView({
           multiline
           onSubmitEditing={send}
         />
-        <Pressable role="button" accessibilityLabel="Send" testID="chat-send" onPress={send} style={styles.sendButton}>
+        <Pressable
+          role="button"
+          accessibilityLabel="Send"
+          aria-disabled={text.trim() === ''}
+          testID="chat-send"
+          onPress={send}
+          style={styles.sendButton}
+        >
           <Text allowFontScaling={false} style={[styles.sendText, text.trim() === '' && styles.sendIdle]}>
             Send
           </Text>
@@ -227,7 +234,7 @@ const styles = StyleSheet.create({
   senderOwn: { color: '#DCE6FA' },
   text: { fontSize: scaleSize(15), lineHeight: scaleSize(20), color: colorPalette.ebonyClay },
   textOwn: { color: colorPalette.white },
-  time: { fontSize: scaleSize(10), color: colorPalette.slateGray, marginTop: scaleSize(2), alignSelf: 'flex-end' },
+  time: { fontSize: scaleSize(10), color: colorPalette.shuttleGray, marginTop: scaleSize(2), alignSelf: 'flex-end' },
   timeOwn: { color: '#DCE6FA' },
   inputBar: {
     flexDirection: 'row',
@@ -251,7 +258,8 @@ const styles = StyleSheet.create({
   },
   sendButton: { paddingHorizontal: scaleSize(12), height: scaleSize(36), justifyContent: 'center' },
   sendText: { color: CommonColor.mainColor, fontSize: scaleSize(16), fontWeight: '600' },
-  sendIdle: { opacity: 0.5 },
+  // Nothing to send: the grey of quiet text, readable, not a washed-out blue.
+  sendIdle: { color: CommonColor.textRegular },
 });
 
 export default ChatMessageView;

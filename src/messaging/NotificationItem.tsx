@@ -72,7 +72,7 @@ const styles = lazyStyles(() => ({
     fontSize: scaleSize(15),
     color: CommonColor.textMedium,
   },
-  date: { marginTop: scaleSize(2), fontSize: scaleSize(12), color: '#7B8794' },
+  date: { marginTop: scaleSize(2), fontSize: scaleSize(12), color: CommonColor.textRegular },
   message: {
     marginTop: scaleSize(6),
     fontSize: scaleSize(14),

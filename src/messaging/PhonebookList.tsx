@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginHorizontal: scaleSize(12) },
   name: { fontSize: scaleSize(15), fontWeight: '600', color: CommonColor.textMedium },
   second: { fontSize: scaleSize(13), color: CommonColor.textRegular, marginTop: 1 },
-  mobile: { fontSize: scaleSize(13), color: '#7B8794', marginTop: 2 },
+  mobile: { fontSize: scaleSize(13), color: colorPalette.shuttleGray, marginTop: 2 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   action: { marginLeft: scaleSize(10), padding: scaleSize(2) },
 });

@@ -20,7 +20,7 @@ export const recordFormStyles = {
     paddingHorizontal: scaleSize(10),
     justifyContent: 'center' as const,
   },
-  placeholder: { fontSize: scaleSize(15), color: colorPalette.gray },
+  placeholder: { fontSize: scaleSize(15), color: CommonColor.placeholder },
   section: { fontSize: scaleSize(16), fontWeight: '600' as const, color: colorPalette.ebonyClay },
   icons: { flexDirection: 'row' as const },
   icon: {

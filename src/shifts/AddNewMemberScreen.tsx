@@ -16,7 +16,8 @@ import { noFocusOutline } from '../platform/focusStyle';
 import { listOf, type Row } from './jobRecords';
 import { ADD_NEW_TIME_SHEET } from './shiftActions';
 
-const SLATE_GREY = '#7B8794';
+// Quiet text that still reads at 4.5:1.
+const SLATE_GREY = CommonColor.textRegular;
 /** The wait between two contractor lines, and before the first. */
 export const CONTRACTOR_LINE_MS = 200;
 /** How long after the last line the screen waits before going back. */
@@ -134,7 +135,7 @@ export function AddContractorTab() {
             <TextButton
               text="Cancel"
               onPress={() => dialog.current?.hide()}
-              containerStyle={[styles.dialogButton, { backgroundColor: CommonColor.normalButton }]}
+              containerStyle={[styles.dialogButton, { backgroundColor: CommonColor.textRegular }]}
             />
             <TextButton
               text="SAVE"

@@ -10,7 +10,7 @@ import { EditIcon } from '../assets/icons/detailIcons';
 import { FileIcon } from '../assets/icons/fileIcons';
 import { IconFrame } from '../assets/icons/iconBase';
 import { PopupModal } from '../components/PopupModal';
-import { AppConfigs, JobStatus } from '../core/appConstants';
+import { AppConfigs, CommonColor, JobStatus } from '../core/appConstants';
 import { attachmentRealPath, cameraPicker, documentPicker, type PickedFile } from '../data/filePicker';
 import { UPLOAD_ATTACHMENTS } from '../paperwork/documentActions';
 import { alerts } from '../platform/alerts';
@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
   input: { borderWidth: 1, borderColor: '#cbd2d9', borderRadius: 4, paddingHorizontal: 10, height: 42, fontSize: 15 },
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   dialogButton: { paddingHorizontal: 18, height: 38, borderRadius: 4, justifyContent: 'center', marginLeft: 10 },
-  cancel: { backgroundColor: '#9aa5b1' },
+  cancel: { backgroundColor: CommonColor.textRegular },
   save: { backgroundColor: AppConfigs.MAIN_COLOR },
   buttonText: { color: '#ffffff', fontSize: 15, fontWeight: '500' },
 });

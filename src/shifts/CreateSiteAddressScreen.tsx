@@ -151,7 +151,7 @@ export function CreateSiteAddressScreen({
           <TextButton
             text="Cancel"
             onPress={onLeave}
-            containerStyle={[styles.button, { backgroundColor: CommonColor.normalButton }]}
+            containerStyle={[styles.button, { backgroundColor: CommonColor.textRegular }]}
           />
           <TextButton
             text="Save"

@@ -576,7 +576,8 @@ function BarButton({
       style={[
         styles.barButton,
         wide && styles.wide,
-        { backgroundColor: grey ? CommonColor.normalButton : CommonColor.mainColor },
+        // The grey of quiet text: white on the idle-icon grey could not be read (2.5:1).
+        { backgroundColor: grey ? CommonColor.textRegular : CommonColor.mainColor },
       ]}
       onPress={onPress}
     >
@@ -607,7 +608,7 @@ const styles = StyleSheet.create({
   },
   readOnly: { backgroundColor: '#f5f7fa' },
   inputText: { fontSize: scaleSize(14), color: CommonColor.textMedium },
-  placeholder: { fontSize: scaleSize(14), color: '#9aa5b1' },
+  placeholder: { fontSize: scaleSize(14), color: CommonColor.placeholder },
   reason: { minHeight: scaleSize(70), paddingTop: scaleSize(8), textAlignVertical: 'top' },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   switchLabel: { flex: 1, fontSize: scaleSize(14), color: CommonColor.textMedium },

@@ -433,7 +433,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
   },
   value: { fontSize: scaleSize(15), color: CommonColor.textMedium },
-  placeholder: { fontSize: scaleSize(15), color: '#9aa5b1' },
+  placeholder: { fontSize: scaleSize(15), color: CommonColor.placeholder },
   chevron: { fontSize: scaleSize(18), color: CommonColor.textRegular },
   options: { maxHeight: scaleSize(320) },
   option: {

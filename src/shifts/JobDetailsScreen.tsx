@@ -157,7 +157,8 @@ const styles = StyleSheet.create({
   },
   tabCurrent: { borderBottomColor: TAB_UNDERLINE },
   tabText: { fontSize: scaleSize(14), fontWeight: '500', color: CommonColor.textRegular },
-  tabTextCurrent: { color: TAB_UNDERLINE },
+  // The underline keeps its blue; the name is drawn in the main colour, which reads at 4.5:1.
+  tabTextCurrent: { color: CommonColor.mainColor },
   startBar: {
     backgroundColor: '#fff',
     padding: scaleSize(12),

@@ -135,7 +135,11 @@ export function LocationList({
             </Text>
           </Pressable>
           {onRemove ? (
-            <Pressable role="button" aria-label={`Remove ${text(address.fullAddress)}`} onPress={() => onRemove(address)}>
+            <Pressable
+              role="button"
+              aria-label={`Remove ${text(address.fullAddress)}`}
+              onPress={() => onRemove(address)}
+            >
               <DeleteIcon scale={0.8} />
             </Pressable>
           ) : null}
@@ -150,10 +154,20 @@ function ContactButtons({ name, number, onChat }: { name: string; number: unknow
   const dial = dialNumber(number);
   return (
     <View style={styles.buttons}>
-      <Pressable role="button" aria-label={`Call ${name}`} style={styles.button} onPress={() => dial && void linking.call(dial)}>
+      <Pressable
+        role="button"
+        aria-label={`Call ${name}`}
+        style={styles.button}
+        onPress={() => dial && void linking.call(dial)}
+      >
         <PhoneIcon scale={0.9} />
       </Pressable>
-      <Pressable role="button" aria-label={`Message ${name}`} style={styles.button} onPress={() => dial && void linking.text(dial)}>
+      <Pressable
+        role="button"
+        aria-label={`Message ${name}`}
+        style={styles.button}
+        onPress={() => dial && void linking.text(dial)}
+      >
         <SMSIcon scale={0.9} />
       </Pressable>
       {onChat ? (
@@ -244,7 +258,7 @@ export function NotesBox({
           value={notes}
           placeholder="Additional Notes"
           onChangeText={onChange}
-          style={[styles.notes, { color: notes ? CommonColor.textMedium : '#9aa5b1' }]}
+          style={[styles.notes, { color: notes ? CommonColor.textMedium : CommonColor.placeholder }]}
         />
       </View>
     </View>

@@ -43,7 +43,11 @@ function Calendar({ date, title, onConfirm, onCancel }: Omit<RunSheetDatePickerP
         </Text>
       ) : null}
       <View style={styles.monthRow}>
-        <Pressable role="button" accessibilityLabel="Previous month" onPress={() => setMonth(month.subtract(1, 'month'))}>
+        <Pressable
+          role="button"
+          accessibilityLabel="Previous month"
+          onPress={() => setMonth(month.subtract(1, 'month'))}
+        >
           <Text style={styles.arrow}>‹</Text>
         </Pressable>
         <Text allowFontScaling={false} style={styles.month} testID="date-picker-month">
@@ -120,7 +124,7 @@ const styles = StyleSheet.create({
   month: { fontFamily: Fonts.Bold.fontFamily, fontSize: scaleSize(15), color: CommonColor.textMedium },
   week: { flexDirection: 'row' },
   cell: { flex: 1, height: scaleSize(40), alignItems: 'center', justifyContent: 'center', textAlign: 'center' },
-  weekday: { fontSize: scaleSize(12), color: colorPalette.slateGray, lineHeight: scaleSize(40) },
+  weekday: { fontSize: scaleSize(12), color: colorPalette.shuttleGray, lineHeight: scaleSize(40) },
   day: { fontSize: scaleSize(15), color: CommonColor.textMedium },
   pickedCell: { backgroundColor: CommonColor.mainColor, borderRadius: scaleSize(20) },
   pickedDay: { color: '#FFFFFF', fontWeight: '600' },

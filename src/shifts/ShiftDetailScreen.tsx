@@ -200,7 +200,8 @@ const styles = StyleSheet.create({
   decline: { backgroundColor: '#fde7ea', marginRight: scaleSize(8) },
   accept: { backgroundColor: '#01AF50', marginLeft: scaleSize(8) },
   busy: { opacity: 0.6 },
-  declineText: { color: '#f40b2c', fontSize: scaleSize(15), fontWeight: '600' },
+  // A deeper red than the palette's: the palette red on the pale red reads at 3.6:1 only.
+  declineText: { color: '#c8102e', fontSize: scaleSize(15), fontWeight: '600' },
   acceptText: { color: '#FFFFFF', fontSize: scaleSize(15), fontWeight: '600' },
 });
 

@@ -234,7 +234,9 @@ export const ShiftResourceItem = memo(function ShiftResourceItem({
         <Pressable
           role="button"
           aria-label={row.fullName ? `Edit ${String(row.fullName)}` : 'Edit'}
-          style={styles.edit} onPress={() => onEdit?.(row)}>
+          style={styles.edit}
+          onPress={() => onEdit?.(row)}
+        >
           <Text allowFontScaling={false} style={styles.dots}>
             ⋮
           </Text>
