@@ -74,7 +74,6 @@ export const ALLOWED: Allowed[] = [
     rule: 'color-contrast',
     fg: '#0280f7',
     bg: '#ffffff',
-    where: 'tips',
     reason: "the tips' captions are in their blue #0280f7",
   },
 ];

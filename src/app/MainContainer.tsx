@@ -176,7 +176,7 @@ export function MainDuties() {
       {main.loadingModal ? (
         <View style={styles.busy} testID="busy-overlay" onStartShouldSetResponder={() => true}>
           <View style={styles.spinnerBox}>
-            <ActivityIndicator size="large" color="#0000ff" />
+            <ActivityIndicator aria-label="Busy" size="large" color="#0000ff" />
           </View>
         </View>
       ) : null}

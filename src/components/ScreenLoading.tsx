@@ -7,7 +7,7 @@ import { CommonColor } from '../core/appConstants';
 export default function ScreenLoading() {
   return (
     <View style={styles.root} testID="screen-loading" accessibilityLabel="Loading">
-      <ActivityIndicator size="large" color={CommonColor.mainColor} />
+      <ActivityIndicator aria-label="Loading" size="large" color={CommonColor.mainColor} />
     </View>
   );
 }

@@ -20,6 +20,7 @@ export function SearchInput({ keyword = '', onChangeText, placeholder = 'Search'
         style={styles.input}
         value={keyword}
         placeholder={placeholder}
+        aria-label={placeholder}
         placeholderTextColor={slateGray}
         autoCapitalize="none"
         onChangeText={(text) => onChangeText?.(text)}

@@ -135,7 +135,13 @@ export function HomeChartCard({
 
   return (
     <CardView style={styles.card} testID={`home-chart-${chartType ?? 'none'}`}>
-      <Pressable role="button" testID="chart-range" style={styles.range} onPress={openFilter}>
+      <Pressable
+        role="button"
+        aria-label={`Weeks of ${chartTitle(chartType)}: ${range.startDate} - ${range.endDate}`}
+        testID="chart-range"
+        style={styles.range}
+        onPress={openFilter}
+      >
         <Text allowFontScaling={false} style={styles.rangeText}>
           {`${range.startDate} - ${range.endDate}`}
         </Text>
@@ -155,7 +161,7 @@ export function HomeChartCard({
           {lastSync ? `Last Sync ${lastSync}` : ''}
         </Text>
         {isDownloadMaster ? (
-          <ActivityIndicator testID="chart-sync-spinner" size="small" color={CommonColor.mainColor} />
+          <ActivityIndicator aria-label="Syncing" testID="chart-sync-spinner" size="small" color={CommonColor.mainColor} />
         ) : (
           <Pressable role="button" testID="chart-sync" style={styles.syncButton} onPress={sync}>
             <SyncGlyph size={scaleSize(16)} color={CommonColor.mainColor} />
