@@ -39,6 +39,10 @@ test('the sign-in steps pass the accessibility check', async ({ page }) => {
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('login-email')).toBeVisible();
   await checkA11y(page, 'sign-in: form');
+  // A focused field shows that it holds the focus.
+  await tabTo(page, page.getByTestId('login-email'));
+  await page.keyboard.type('sam.carter@demo');
+  await keepScreenshot(page, 'a11y-focused-text-field');
 });
 
 test('home, allocations, the shift road and the paperwork pass the accessibility check', async ({ page }) => {
@@ -73,6 +77,8 @@ test('home, allocations, the shift road and the paperwork pass the accessibility
   await tap(page.getByTestId('docket-edit'));
   await expect(page.getByLabel('Add Team', { exact: true })).toBeVisible();
   await checkA11y(page, 'docket edit');
+  await page.getByTestId('docket-cancel').scrollIntoViewIfNeeded();
+  await keepScreenshot(page, 'a11y-docket-buttons');
   await tap(page.getByLabel('Add Team', { exact: true }));
   await expect(page.getByTestId('employee-row').first()).toBeVisible({ timeout: 10_000 });
   await checkA11y(page, 'add team member');

@@ -49,7 +49,13 @@ export class ImageWithLoader extends Component<ImageWithLoaderProps, ImageWithLo
           onError={this.onError}
         />
         {this.state.loading ? (
-          <ActivityIndicator aria-label="Loading the picture" testID="image-loading" style={styles.spinner} size="large" color={CommonColor.mainColor} />
+          <ActivityIndicator
+            aria-label="Loading the picture"
+            testID="image-loading"
+            style={styles.spinner}
+            size="large"
+            color={CommonColor.mainColor}
+          />
         ) : null}
       </View>
     );

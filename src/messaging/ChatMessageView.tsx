@@ -182,7 +182,13 @@ export function ChatMessageView({
         maxToRenderPerBatch={CHAT_INITIAL_ROWS}
         windowSize={CHAT_WINDOW_SCREENS}
         ListFooterComponent={
-          isLoadingMore ? <ActivityIndicator aria-label="Loading earlier messages" color={CommonColor.mainColor} style={styles.more} /> : null
+          isLoadingMore ? (
+            <ActivityIndicator
+              aria-label="Loading earlier messages"
+              color={CommonColor.mainColor}
+              style={styles.more}
+            />
+          ) : null
         }
         renderItem={renderMessage}
       />

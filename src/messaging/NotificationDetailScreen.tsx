@@ -30,7 +30,12 @@ export default function NotificationDetailScreen({ navigation, route }: Notifica
         originWhitelist={['*']}
         startInLoadingState
         renderLoading={() => (
-          <ActivityIndicator aria-label="Loading the news" testID="notification-web-loading" size="small" color={CommonColor.mainColor} />
+          <ActivityIndicator
+            aria-label="Loading the news"
+            testID="notification-web-loading"
+            size="small"
+            color={CommonColor.mainColor}
+          />
         )}
       />
     </View>
