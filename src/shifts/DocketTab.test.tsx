@@ -130,7 +130,7 @@ describe('DocketTab: opening and edit mode', () => {
     show();
     press('docket-edit');
     const [ownLine] = screen.getAllByTestId('resource-card');
-    fireEvent.click(within(ownLine).getByLabelText('Edit'));
+    fireEvent.click(within(ownLine).getByLabelText(/^Edit /));
     expect(nav.navigate).toHaveBeenCalledWith('EditTeamMember', {
       data: expect.objectContaining({ entityId: 104, isCanEdit: false, isEditMode: true, valueIndex: 0 }),
       numberPop: 1,
@@ -167,14 +167,14 @@ describe('DocketTab: opening and edit mode', () => {
   it('one site address cannot be removed; of two, each can', () => {
     const t = show();
     press('docket-edit');
-    expect(screen.queryByLabelText('Remove location')).toBeNull();
+    expect(screen.queryByLabelText(/^Remove /)).toBeNull();
     fireEvent.click(screen.getByLabelText('Add location'));
     expect(screen.getByText('Create Site Address')).toBeTruthy();
     fireEvent.click(screen.getByText('3 Back Rd'));
     expect(t.dispatched('ADD_SITE_ADDRESS')).toEqual([
       { type: 'ADD_SITE_ADDRESS', data: { id: 3, fullAddress: '3 Back Rd' } },
     ]);
-    expect(screen.getAllByLabelText('Remove location')).toHaveLength(2);
+    expect(screen.getAllByLabelText(/^Remove /)).toHaveLength(2);
   });
 });
 
