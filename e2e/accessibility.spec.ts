@@ -6,13 +6,23 @@ import type { Locator, Page } from '@playwright/test';
 import { checkA11y } from './axe.ts';
 import { E2E_ADMIN_KEY, E2E_PORT } from './env.ts';
 import { test, expect, keepScreenshot } from './fixtures.ts';
-import { admin, openShift } from './shiftOffice.ts';
+import { admin, openShift, type Json } from './shiftOffice.ts';
 import { DEMO_TENANT, signInToHome } from './signIn.ts';
 import { tap } from './touch.ts';
 
 const MEI = 'mei.chen@demo.orvix.test';
 
 test.describe.configure({ timeout: 120_000 });
+
+// One started shift of the team leader's for the whole walk: every shift made for today also lands on
+// the crew's allocation lists, which later scenarios read.
+let started: Promise<Json> | undefined;
+const startedShift = () =>
+  (started ??= (async () => {
+    const made = await admin('POST', '/shifts/demo', { employeeId: 101, hour: 6 });
+    await admin('POST', `/shifts/demo/${String(made.id)}`, { change: { shiftStatus: 5 } });
+    return made;
+  })());
 
 /** Back to the screen below, by the header's Back. */
 async function back(page: Page): Promise<void> {
@@ -46,8 +56,7 @@ test('the sign-in steps pass the accessibility check', async ({ page }) => {
 });
 
 test('home, allocations, the shift road and the paperwork pass the accessibility check', async ({ page }) => {
-  const made = await admin('POST', '/shifts/demo', { employeeId: 101, hour: 6 });
-  await admin('POST', `/shifts/demo/${String(made.id)}`, { change: { shiftStatus: 5 } });
+  const made = await startedShift();
   await signInToHome(page);
   await checkA11y(page, 'home');
 
@@ -85,8 +94,7 @@ test('home, allocations, the shift road and the paperwork pass the accessibility
 });
 
 test('a shift form page passes the accessibility check', async ({ page }) => {
-  const made = await admin('POST', '/shifts/demo', { employeeId: 101, hour: 6 });
-  await admin('POST', `/shifts/demo/${String(made.id)}`, { change: { shiftStatus: 5 } });
+  const made = await startedShift();
   await signInToHome(page);
   await openShift(page, made.id);
   await expect(page.getByTestId('job-details')).toBeVisible({ timeout: 20_000 });
@@ -184,7 +192,7 @@ async function seedGroup(): Promise<number> {
   return group;
 }
 
-test('dialogs, a chat box, the phonebook and the notifications pass the accessibility check', async ({ page }) => {
+test('dialogs, a chat box and the phonebook pass the accessibility check', async ({ page }) => {
   const group = await seedGroup();
   await signInToHome(page);
   await tap(page.getByRole('tab', { name: /Contact List/ }));
@@ -203,8 +211,12 @@ test('dialogs, a chat box, the phonebook and the notifications pass the accessib
   await expect(box.getByText('Gate code is 4471.')).toBeVisible({ timeout: 20_000 });
   await checkA11y(page, 'chat box');
   await back(page);
+});
 
-  await tap(page.getByRole('tab', { name: /Home/ }));
+test('a crew member’s news, allocations and shift details pass the accessibility check', async ({ page }) => {
+  await signInToHome(page, MEI);
+  // The crew member's news: opening the list marks it read, and the team leader's is what later
+  // scenarios count.
   await tap(page.getByTestId('main-stack-header').getByRole('button', { name: 'Notifications' }));
   await expect(
     page
@@ -215,10 +227,8 @@ test('dialogs, a chat box, the phonebook and the notifications pass the accessib
     timeout: 20_000,
   });
   await checkA11y(page, 'notifications');
-});
+  await back(page);
 
-test('a crew member’s allocations and shift details pass the accessibility check', async ({ page }) => {
-  await signInToHome(page, MEI);
   await openTile(page, 'Allocations');
   const pending = page.getByTestId(/^allocation-/).filter({ has: page.getByText('Pending', { exact: true }) });
   await expect(pending.first()).toBeVisible({ timeout: 20_000 });
@@ -315,8 +325,7 @@ async function tabTo(page: Page, target: Locator): Promise<void> {
 }
 
 test('the keyboard alone reaches and works every control of the home screen and the job sheet', async ({ page }) => {
-  const made = await admin('POST', '/shifts/demo', { employeeId: 101, hour: 6 });
-  await admin('POST', `/shifts/demo/${String(made.id)}`, { change: { shiftStatus: 5 } });
+  const made = await startedShift();
   await signInToHome(page);
 
   const homeStops = await expectKeyboardReachesAll(page, 'home');
@@ -337,13 +346,8 @@ test('the keyboard alone reaches and works every control of the home screen and 
     await page.keyboard.press(' ');
     await expect(page.getByTestId('main-menu')).toBeVisible();
   }
-  // The bell opens the notifications.
-  await tabTo(page, page.getByTestId('main-stack-header').getByRole('button', { name: 'Notifications' }));
-  await page.keyboard.press('Enter');
-  await expect(page.getByTestId('notification-screen')).toBeVisible();
-  await tabTo(page, page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last());
-  await page.keyboard.press('Enter');
-  await expect(page.getByTestId('main-menu')).toBeVisible();
+  // (The bell is reached with the rest; opening it would mark the news read, which later scenarios count.)
+  expect(homeStops.map((s) => s.name)).toContain('Notifications');
 
   // Another tab: the home screen behind it is out of the keyboard's way.
   await tabTo(page, page.getByRole('tab', { name: /Contact List/ }));

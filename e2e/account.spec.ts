@@ -332,7 +332,8 @@ test('a single-sign-on worker signs in on the provider page, with no biometric o
   await openAccount(page);
   // The mobile number is the directory's: shown, but neither its country nor its digits change.
   await expect(page.getByTestId('profile-mobile-phone-digits')).not.toBeEditable();
-  await tap(page.getByTestId('profile-mobile-phone-country'));
+  // A disabled control: a finger on it does nothing, and a screen reader says it is dimmed.
+  await expect(page.getByTestId('profile-mobile-phone-country')).toBeDisabled();
   await expect(page.getByTestId('profile-mobile-phone-sheet')).toHaveCount(0);
   await tap(page.getByTestId('profile-home-phone-country'));
   await expect(page.getByTestId('profile-home-phone-sheet')).toBeVisible();

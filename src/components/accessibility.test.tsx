@@ -2,7 +2,7 @@
 // and a name, a field carries its caption, and a pop-up takes the focus and gives it back.
 import { act, render, screen } from '@testing-library/react';
 import { createRef, useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, TextInput } from 'react-native';
 import { describe, expect, it } from 'vitest';
 import { FormSwitch, FormTextInput, RadioButton } from '../paperwork/FormElements';
 import type { FormElement } from '../paperwork/formModel';
@@ -106,5 +106,16 @@ describe('a pop-up', () => {
     act(() => screen.getByRole('button', { name: 'Close' }).click());
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(document.activeElement).toBe(opener);
+  });
+
+  it('a field of the pop-up that takes the focus itself keeps it', () => {
+    const modal = createRef<PopupModal>();
+    render(
+      <PopupModal ref={modal} title="Site Addresses">
+        <TextInput testID="search" autoFocus />
+      </PopupModal>,
+    );
+    act(() => modal.current!.show());
+    expect(document.activeElement).toBe(screen.getByTestId('search'));
   });
 });

@@ -16,7 +16,8 @@ function useTakesFocus(view: RefObject<View | null>): void {
     if (!el || typeof document === 'undefined') return;
     const before = document.activeElement as HTMLElement | null;
     if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1');
-    el.focus({ preventScroll: true });
+    // A field of the pop-up that took the focus itself (a search box opened for typing) keeps it.
+    if (!el.contains(before)) el.focus({ preventScroll: true });
     return () => {
       // Back to what had the focus, unless the worker has moved on to something else meanwhile.
       const now = document.activeElement;
