@@ -7,7 +7,7 @@ import { admin, openShift } from './shiftOffice.ts';
 import { DEMO_PASSWORD, DEMO_TENANT, DEMO_WORKER, signInToHome } from './signIn.ts';
 import { tap, tapAt, typeInto } from './touch.ts';
 
-const KIT_PLACEHOLDER = 'rgb(154, 165, 177)';
+const KIT_PLACEHOLDER = 'rgb(102, 113, 127)';
 
 /** Types into each field by touch and checks that it holds what was typed. */
 async function typeEach(fields: [Locator, string][]): Promise<void> {

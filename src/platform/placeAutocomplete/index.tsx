@@ -49,7 +49,9 @@ export function PlaceAutocomplete({
           value={text}
           onChangeText={onChangeText}
           placeholder={placeholder}
-          placeholderTextColor="#9aa5b1"
+          // The kit's placeholder grey (this layer imports nothing of the app): 4.5:1 on white.
+          placeholderTextColor="#66717f"
+          aria-label={placeholder}
           autoFocus={autoFocus}
           returnKeyType={returnKeyType}
           autoCorrect={false}
