@@ -4,7 +4,7 @@
 // chips' colours); every other finding is a fault to mend, not to list.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { appendFileSync, mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { ARTIFACTS } from './env.ts';
 import { expect } from './fixtures.ts';
 
@@ -110,16 +110,16 @@ export async function axeFindings(page: Page): Promise<Found[]> {
 
 /**
  * Checks the screen: no critical or serious finding outside the allow-list. Every finding (all impacts)
- * is also written to artifacts/axe-findings.jsonl, so the totals of a run can be read off.
+ * is also written, one file per screen, under artifacts/screenshots/axe/, so a run's totals can be read.
  */
 export async function checkA11y(page: Page, screen: string): Promise<void> {
   // Transitions and fades settle first, so colours are measured as drawn.
   await page.waitForTimeout(400);
   const found = await axeFindings(page);
-  mkdirSync(ARTIFACTS, { recursive: true });
-  appendFileSync(
-    `${ARTIFACTS}/axe-findings.jsonl`,
-    found.map((f) => JSON.stringify({ screen, ...f })).join('\n') + (found.length ? '\n' : ''),
+  mkdirSync(`${ARTIFACTS}/axe`, { recursive: true });
+  writeFileSync(
+    `${ARTIFACTS}/axe/${screen.replace(/[^a-z0-9]+/gi, '-')}.json`,
+    JSON.stringify({ screen, found }, null, 1),
   );
   const failing = found.filter((f) => (f.impact === 'critical' || f.impact === 'serious') && !allowed(f));
   // Soft, so one run walks every screen and names every fault.
