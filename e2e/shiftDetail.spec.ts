@@ -3,7 +3,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, keepScreenshot } from './fixtures.ts';
 import { signInToHome as signIn } from './signIn.ts';
-import { admin } from './shiftOffice.ts';
 import { tap, typeInto } from './touch.ts';
 
 // The demo sign-in of the README: a team leader asked onto two shifts of the other leader.
@@ -13,7 +12,15 @@ const MEI = 'mei.chen@demo.orvix.test';
 /** Opens the Shift Details of the first allocation that waits for the worker's answer. */
 async function openPendingAllocation(page: Page): Promise<{ card: Locator; shiftNumber: string }> {
   await tap(page.getByRole('button', { name: 'Allocations', exact: true }));
-  const pending = page.getByTestId(/^allocation-/).filter({ has: page.getByText('Pending', { exact: true }) });
+  const cards = page.getByTestId(/^allocation-/);
+  const pending = cards.filter({ has: page.getByText('Pending', { exact: true }) });
+  await expect(cards.first()).toBeVisible({ timeout: 20_000 });
+  // Shifts the other scenarios made for today come first; the list draws later days as it is scrolled
+  // down, which a finger does with a swipe.
+  for (let scrolls = 0; scrolls < 10 && (await pending.count()) === 0; scrolls++) {
+    await cards.last().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+  }
   await expect(pending.first()).toBeVisible({ timeout: 20_000 });
   const cardId = (await pending.first().getAttribute('data-testid'))!;
   const card = page.getByTestId(cardId);
@@ -30,23 +37,8 @@ async function openPendingAllocation(page: Page): Promise<{ card: Locator; shift
 }
 
 test('Shift Details lists the team of the shift', async ({ page }) => {
-  // A shift of its own, with the crew member on it: the seeded allocations waiting for an answer are
-  // answered by other scenarios.
-  const made = await admin('POST', '/shifts/demo', { employeeId: 101, hour: 9 });
   await signIn(page, MEI);
-  await tap(page.getByRole('button', { name: 'Allocations', exact: true }));
-  const card = page
-    .getByTestId(/^allocation-/)
-    .filter({ has: page.getByText(String(made.shiftNumber), { exact: true }) });
-  await expect(card).toBeVisible({ timeout: 20_000 });
-  await tap(
-    card
-      .locator('xpath=ancestor::*[.//*[starts-with(@data-testid,"timeline-arrow-")]][1]')
-      .getByTestId(/^timeline-arrow-/)
-      .first(),
-  );
-  await expect(page.getByTestId('header-bar').filter({ hasText: 'Shift Details' })).toBeVisible();
-  await expect(page.getByText(String(made.shiftNumber), { exact: true }).last()).toBeVisible();
+  await openPendingAllocation(page);
   const team = page.getByTestId('detail-section-Team Members');
   await expect(team.getByText('Traffic Controller: Mei Chen', { exact: true })).toBeVisible();
   await expect(team.getByText(/^Team Leader: (Sam Carter|Priya Sharma)$/)).toHaveCount(1);
