@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, keepScreenshot } from './fixtures.ts';
 import { signInToHome as signIn } from './signIn.ts';
+import { admin } from './shiftOffice.ts';
 import { tap, typeInto } from './touch.ts';
 
 // The demo sign-in of the README: a team leader asked onto two shifts of the other leader.
@@ -37,8 +38,23 @@ async function openPendingAllocation(page: Page): Promise<{ card: Locator; shift
 }
 
 test('Shift Details lists the team of the shift', async ({ page }) => {
+  // A shift of its own, with the crew member on it: the allocations the demo seeds waiting for her answer
+  // are answered by other scenarios.
+  const made = await admin('POST', '/shifts/demo', { employeeId: 101, hour: 9 });
   await signIn(page, MEI);
-  await openPendingAllocation(page);
+  await tap(page.getByRole('button', { name: 'Allocations', exact: true }));
+  const card = page
+    .getByTestId(/^allocation-/)
+    .filter({ has: page.getByText(String(made.shiftNumber), { exact: true }) });
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await tap(
+    card
+      .locator('xpath=ancestor::*[.//*[starts-with(@data-testid,"timeline-arrow-")]][1]')
+      .getByTestId(/^timeline-arrow-/)
+      .first(),
+  );
+  await expect(page.getByTestId('header-bar').filter({ hasText: 'Shift Details' })).toBeVisible();
+  await expect(page.getByText(String(made.shiftNumber), { exact: true }).last()).toBeVisible();
   const team = page.getByTestId('detail-section-Team Members');
   await expect(team.getByText('Traffic Controller: Mei Chen', { exact: true })).toBeVisible();
   await expect(team.getByText(/^Team Leader: (Sam Carter|Priya Sharma)$/)).toHaveCount(1);
