@@ -10,22 +10,22 @@ import { tap, typeInto } from './touch.ts';
 const SAM = 'sam.carter@demo.orvix.test';
 const MEI = 'mei.chen@demo.orvix.test';
 
-/** Opens the Shift Details of the first allocation that waits for the worker's answer. */
-async function openPendingAllocation(page: Page): Promise<{ card: Locator; shiftNumber: string }> {
+/**
+ * A shift of today, made for the scenario, with the worker asked onto it and not yet answered: the
+ * allocations the demo seeds waiting for an answer change with the day and are answered by other
+ * scenarios.
+ */
+async function askOntoNewShift(leader: number, worker: number): Promise<string> {
+  const made = await admin('POST', '/shifts/demo', { employeeId: leader, hour: 9, pending: [worker] });
+  return String(made.shiftNumber);
+}
+
+/** Opens the Shift Details of the allocation of that shift. */
+async function openAllocation(page: Page, shiftNumber: string): Promise<Locator> {
   await tap(page.getByRole('button', { name: 'Allocations', exact: true }));
-  const cards = page.getByTestId(/^allocation-/);
-  const pending = cards.filter({ has: page.getByText('Pending', { exact: true }) });
-  await expect(cards.first()).toBeVisible({ timeout: 20_000 });
-  // Shifts the other scenarios made for today come first; the list draws later days as it is scrolled
-  // down, which a finger does with a swipe.
-  for (let scrolls = 0; scrolls < 10 && (await pending.count()) === 0; scrolls++) {
-    await cards.last().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
-  }
-  await expect(pending.first()).toBeVisible({ timeout: 20_000 });
-  const cardId = (await pending.first().getAttribute('data-testid'))!;
-  const card = page.getByTestId(cardId);
-  const shiftNumber = (await card.getByText(/^TC-\d+$/).textContent())!;
+  const card = page.getByTestId(/^allocation-/).filter({ has: page.getByText(shiftNumber, { exact: true }) });
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await expect(card.getByText('Pending', { exact: true })).toBeVisible();
   await tap(
     card
       .locator('xpath=ancestor::*[.//*[starts-with(@data-testid,"timeline-arrow-")]][1]')
@@ -34,30 +34,16 @@ async function openPendingAllocation(page: Page): Promise<{ card: Locator; shift
   );
   await expect(page.getByTestId('header-bar').filter({ hasText: 'Shift Details' })).toBeVisible();
   await expect(page.getByText(shiftNumber, { exact: true }).last()).toBeVisible();
-  return { card, shiftNumber };
+  return card;
 }
 
 test('Shift Details lists the team of the shift', async ({ page }) => {
-  // A shift of its own, with the crew member on it: the allocations the demo seeds waiting for her answer
-  // are answered by other scenarios.
-  const made = await admin('POST', '/shifts/demo', { employeeId: 101, hour: 9 });
+  const shiftNumber = await askOntoNewShift(101, 104);
   await signIn(page, MEI);
-  await tap(page.getByRole('button', { name: 'Allocations', exact: true }));
-  const card = page
-    .getByTestId(/^allocation-/)
-    .filter({ has: page.getByText(String(made.shiftNumber), { exact: true }) });
-  await expect(card).toBeVisible({ timeout: 20_000 });
-  await tap(
-    card
-      .locator('xpath=ancestor::*[.//*[starts-with(@data-testid,"timeline-arrow-")]][1]')
-      .getByTestId(/^timeline-arrow-/)
-      .first(),
-  );
-  await expect(page.getByTestId('header-bar').filter({ hasText: 'Shift Details' })).toBeVisible();
-  await expect(page.getByText(String(made.shiftNumber), { exact: true }).last()).toBeVisible();
+  await openAllocation(page, shiftNumber);
   const team = page.getByTestId('detail-section-Team Members');
   await expect(team.getByText('Traffic Controller: Mei Chen', { exact: true })).toBeVisible();
-  await expect(team.getByText(/^Team Leader: (Sam Carter|Priya Sharma)$/)).toHaveCount(1);
+  await expect(team.getByText('Team Leader: Sam Carter', { exact: true })).toHaveCount(1);
   await team.scrollIntoViewIfNeeded();
   await keepScreenshot(page, 'shift-detail-team-members');
 });
@@ -65,8 +51,9 @@ test('Shift Details lists the team of the shift', async ({ page }) => {
 test('declining without a reason: the alert lies over the sheet, OK closes it, and the decline goes through', async ({
   page,
 }) => {
+  const shiftNumber = await askOntoNewShift(102, 101);
   await signIn(page, SAM);
-  const { card } = await openPendingAllocation(page);
+  const card = await openAllocation(page, shiftNumber);
   await tap(page.getByRole('button', { name: 'Decline', exact: true }));
   const sheet = page.getByTestId('decline-sheet');
   await expect(sheet).toBeVisible();

@@ -88,7 +88,8 @@ export function registerShiftRoutes(app: DevApp): void {
   });
 
   // Tests and the demo: a new shift of today for a worker, copied from one the worker controls, with a
-  // number of its own (scenarios find the shift they made by it).
+  // number of its own (scenarios find the shift they made by it). Its crew is the model's accepted lines;
+  // the workers listed in `pending` are asked onto it as crew, their answer still to come.
   app.route('POST', `${ADMIN_PREFIX}/shifts/:tenant`, (ctx) => {
     const company = companyOf(ctx.state, ctx.params.tenant.toLowerCase());
     const body = (ctx.body && typeof ctx.body === 'object' ? ctx.body : {}) as Record<string, unknown>;
@@ -97,6 +98,21 @@ export function registerShiftRoutes(app: DevApp): void {
       worklogsOf(s).some((w) => w.employeeId === userId && w.isShiftController === true && w.worklogType === 2),
     );
     if (!company || !model) return refused(404, 'No shift of that worker to copy.');
+    const asked = Array.isArray(body.pending) ? body.pending.map(Number) : [];
+    const askedLines: JsonRecord[] = [];
+    for (const employeeId of asked) {
+      const line = company.shifts
+        .flatMap((s) => worklogsOf(s))
+        .find((w) => w.employeeId === employeeId && w.worklogType === 2);
+      if (!line || employeeId === userId) return refused(404, `No worker ${employeeId} to ask onto the shift.`);
+      askedLines.push({
+        ...line,
+        worklogStatus: 1,
+        isShiftController: false,
+        role: 'Traffic Controller',
+        declinedReason: '',
+      });
+    }
     const id = Math.max(5000, ...company.shifts.map((s) => Number(s.id))) + 1;
     const start = new Date();
     start.setHours(Number(body.hour ?? 7), 0, 0, 0);
@@ -110,9 +126,10 @@ export function registerShiftRoutes(app: DevApp): void {
       shiftStatus: 3,
       startDateTime: at(start),
       finishDateTime: at(finish),
-      worklogs: worklogsOf(copy)
-        .filter((w) => w.worklogStatus === 2)
-        .map((w, i) => ({ ...w, id: id * 100 + i, shiftId: id, startTime: at(start), finishTime: at(finish) })),
+      worklogs: [
+        ...worklogsOf(copy).filter((w) => w.worklogStatus === 2 && !asked.includes(Number(w.employeeId))),
+        ...askedLines,
+      ].map((w, i) => ({ ...w, id: id * 100 + i, shiftId: id, startTime: at(start), finishTime: at(finish) })),
     });
     company.shifts.push(copy);
     companyChanged(company);

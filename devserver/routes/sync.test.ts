@@ -217,3 +217,38 @@ describe('the shift state of the stand-in', () => {
     ).toEqual([[plant.id, plant.name, null, '']]);
   });
 });
+
+describe('a shift made for a scenario', () => {
+  const make = (body: unknown) =>
+    fetch(`${server.origin}/__admin/shifts/demo`, {
+      method: 'POST',
+      headers: { 'x-admin-key': server.adminKey, 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  it('asks the listed workers onto it as crew, still to answer, and the asked worker can answer', async () => {
+    const reply = await make({ employeeId: 101, hour: 9, pending: [104] });
+    expect(reply.status).toBe(200);
+    const { id } = (await reply.json()) as { id: number };
+    const shift = companyOf(server.state, 'demo')!.shifts.find((s) => s.id === id)!;
+    const lines = (shift.worklogs as JsonRecord[]).filter((w) => w.worklogType === 2);
+    expect(lines.filter((w) => w.isShiftController).map((w) => [w.employeeId, w.worklogStatus])).toEqual([[101, 2]]);
+    const asked = lines.filter((w) => w.employeeId === 104);
+    expect(asked.map((w) => [w.worklogStatus, w.role, w.isShiftController, w.shiftId])).toEqual([
+      [1, 'Traffic Controller', false, id],
+    ]);
+    const mei = issueToken(server.state, 'demo', 104).token;
+    const answer = await call(
+      'POST',
+      '/api/Synchronize/ChangeWorklogStatus',
+      { worklogId: asked[0].id, worklogStatus: 2 },
+      mei,
+    );
+    expect(answer.status).toBe(200);
+  });
+
+  it('refuses to ask an unknown worker or the leader onto it', async () => {
+    expect((await make({ employeeId: 101, pending: [999_999] })).status).toBe(404);
+    expect((await make({ employeeId: 101, pending: [101] })).status).toBe(404);
+  });
+});
