@@ -6,7 +6,7 @@
 // until the connection returns.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, keepScreenshot } from './fixtures.ts';
-import { admin, openShift, received, shiftOnServer, signDocket, type Json } from './shiftOffice.ts';
+import { admin, openShift, pickTime, received, shiftOnServer, signDocket, type Json } from './shiftOffice.ts';
 import { signInToHome } from './signIn.ts';
 import { tap, typeInto } from './touch.ts';
 
@@ -51,16 +51,6 @@ async function openDocket(page: Page, id: number, shiftNumber: string): Promise<
 /** The texts of the docket's team cards, each headed by its person's name. */
 const teamNames = (page: Page) => page.getByTestId('docket-team').getByTestId('resource-card').allTextContents();
 
-async function pickTime(page: Page, box: string, hour: number, minute: number, half: 'am' | 'pm') {
-  await tap(page.getByTestId(box));
-  const picker = `${box}-picker`;
-  await tap(page.getByTestId(`${picker}-${half}`));
-  await typeInto(page.getByTestId(`${picker}-hour`), String(hour));
-  await typeInto(page.getByTestId(`${picker}-minute`), String(minute).padStart(2, '0'));
-  await keepScreenshot(page, 'docket-time-picker');
-  await tap(page.getByTestId(`${picker}-confirm`));
-}
-
 async function typeMinutes(field: Locator, minutes: string) {
   await typeInto(field, minutes);
   await field.blur();
@@ -78,7 +68,7 @@ async function addEmployee(page: Page): Promise<string> {
   await expect(page.getByTestId('edit-team-member')).toBeVisible();
   await tap(page.getByTestId('line-role'));
   await tap(page.getByRole('button', { name: 'Traffic Controller', exact: true }));
-  await pickTime(page, 'work-start', 7, 30, 'am');
+  await pickTime(page, 'work-start', 7, 30, 'am', { picture: 'docket-time-picker' });
   await pickTime(page, 'work-end', 3, 30, 'pm');
   await expect(page.getByTestId('work-start')).toContainText('07:30');
   await expect(page.getByTestId('work-end')).toContainText('15:30');

@@ -3,8 +3,8 @@
 // received), opening a shift from the start-shift list, and the client signing the docket.
 import type { Page } from '@playwright/test';
 import { E2E_ADMIN_KEY, E2E_PORT } from './env.ts';
-import { expect } from './fixtures.ts';
-import { tap, drawStroke } from './touch.ts';
+import { expect, keepScreenshot } from './fixtures.ts';
+import { tap, drawStroke, typeInto } from './touch.ts';
 
 export type Json = Record<string, unknown>;
 
@@ -53,4 +53,25 @@ export async function signDocket(page: Page): Promise<void> {
   await tap(page.getByTestId('signature-confirm'));
   await expect(page.getByTestId('docket-signature-image')).toBeVisible();
   await expect(page.getByTestId('signature-modal')).toHaveCount(0);
+}
+
+/**
+ * Sets a docket time through its picker as a finger does: the half of the day, the hour and the minute
+ * typed, Confirm. `picture` keeps a screenshot of the open picker under that name.
+ */
+export async function pickTime(
+  page: Page,
+  box: string,
+  hour: number,
+  minute: number,
+  half: 'am' | 'pm',
+  { picture }: { picture?: string } = {},
+): Promise<void> {
+  await tap(page.getByTestId(box));
+  const picker = `${box}-picker`;
+  await tap(page.getByTestId(`${picker}-${half}`));
+  await typeInto(page.getByTestId(`${picker}-hour`), String(hour));
+  await typeInto(page.getByTestId(`${picker}-minute`), String(minute).padStart(2, '0'));
+  if (picture) await keepScreenshot(page, picture);
+  await tap(page.getByTestId(`${picker}-confirm`));
 }

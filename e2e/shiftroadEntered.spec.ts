@@ -6,7 +6,7 @@
 // completion.
 import type { Page } from '@playwright/test';
 import { test, expect, keepScreenshot } from './fixtures.ts';
-import { admin, openShift, shiftOnServer, type Json } from './shiftOffice.ts';
+import { admin, openShift, pickTime, shiftOnServer, type Json } from './shiftOffice.ts';
 import { signInToHome } from './signIn.ts';
 import { dropOfflineSocketErrors, waitForAppShell } from './appShell.ts';
 import { tap, typeInto } from './touch.ts';
@@ -42,15 +42,6 @@ async function openTab(page: Page, id: unknown, tab: string) {
 
 const titlesShown = async (page: Page) =>
   (await page.getByTestId('attachments-tab').getByTestId('attachment-item').allTextContents()).map((t) => t.trim());
-
-async function pickTime(page: Page, box: string, hour: number, minute: number, half: 'am' | 'pm') {
-  await tap(page.getByTestId(box));
-  const picker = `${box}-picker`;
-  await tap(page.getByTestId(`${picker}-${half}`));
-  await typeInto(page.getByTestId(`${picker}-hour`), String(hour));
-  await typeInto(page.getByTestId(`${picker}-minute`), String(minute).padStart(2, '0'));
-  await tap(page.getByTestId(`${picker}-confirm`));
-}
 
 async function chooseWeather(page: Page, name: string) {
   await tap(page.getByTestId('docket-weather'));
