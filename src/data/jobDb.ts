@@ -88,16 +88,33 @@ function groupedWrite(
   });
 }
 
-async function updateOrInsert(
+/**
+ * Updates the row of the key, or inserts it when there is none, in one step of the table's queue.
+ * `when`, asked inside that step just before the write, can still call it off (null then).
+ */
+type RowKey = { where: string; values: readonly SqlValue[] };
+type RowSet = { set: string; values: readonly SqlValue[] };
+type RowInsert = { columns: readonly string[]; values: readonly SqlValue[] };
+function updateOrInsert(table: string, key: RowKey, update: RowSet, insert: RowInsert): Promise<Rows>;
+function updateOrInsert(
   table: string,
-  key: { where: string; values: readonly SqlValue[] },
-  update: { set: string; values: readonly SqlValue[] },
-  insert: { columns: readonly string[]; values: readonly SqlValue[] },
-): Promise<Rows> {
+  key: RowKey,
+  update: RowSet,
+  insert: RowInsert,
+  when: (() => boolean) | undefined,
+): Promise<Rows | null>;
+function updateOrInsert(
+  table: string,
+  key: RowKey,
+  update: RowSet,
+  insert: RowInsert,
+  when: () => boolean = () => true,
+): Promise<Rows | null> {
   return serialised(table, async () => {
     const existing = await run(`SELECT 1 AS found FROM ${table} WHERE ${key.where}`, key.values);
     // When the read itself fails, writing now could make a second row for the key.
     if (!existing) return undefined;
+    if (!when()) return null;
     if (existing.length > 0)
       return run(`UPDATE ${table} SET ${update.set} WHERE ${key.where}`, [...update.values, ...key.values]);
     return run(
@@ -469,17 +486,27 @@ export function localJobRevision(shiftId: Id): number {
   return revisions.get(revisionKey(shiftId)) ?? 0;
 }
 
-export function insertOrUpdateLocalJobData(
+export async function insertOrUpdateLocalJobData(
   shiftId: Id,
   shiftNumber: string | number | null | undefined,
   localData: unknown,
   sent: boolean,
 ): Promise<Rows> {
+  bumpRevision(shiftId);
+  return (await writeLocalJobRow(shiftId, shiftNumber, localData, sent)) ?? undefined;
+}
+
+function writeLocalJobRow(
+  shiftId: Id,
+  shiftNumber: string | number | null | undefined,
+  localData: unknown,
+  sent: boolean,
+  when?: () => boolean,
+): Promise<Rows | null> {
   const details = jsonText(localData);
   const modifiedTime = dayjs(clock.now()).format('YYYY-MM-DD HH:mm:ss');
   const isUpdated = sent ? 1 : 0;
   const id = numericId(shiftId);
-  bumpRevision(shiftId);
   return updateOrInsert(
     'shiftLocalSaving',
     { where: 'id = ?', values: [id] },
@@ -489,6 +516,7 @@ export function insertOrUpdateLocalJobData(
       columns: ['id', 'details', 'shiftNumber', 'modifiedTime', 'isUpdated'],
       values: [id, details, scalar(shiftNumber), modifiedTime, isUpdated],
     },
+    when,
   );
 }
 
@@ -672,36 +700,19 @@ export function setReadBackPending(shiftId: Id, pending: boolean): Promise<boole
  * since `revision`: the end of a Save that another Save overtook leaves the newer record in place.
  * True when it was written.
  */
-export function insertOrUpdateLocalJobDataIfUnchanged(
+export async function insertOrUpdateLocalJobDataIfUnchanged(
   shiftId: Id,
   shiftNumber: string | number | null | undefined,
   localData: unknown,
   sent: boolean,
   revision: number,
 ): Promise<boolean> {
-  const id = numericId(shiftId);
-  return serialised('shiftLocalSaving', async () => {
+  const written = await writeLocalJobRow(shiftId, shiftNumber, localData, sent, () => {
     if (localJobRevision(shiftId) !== revision) return false;
-    const existing = await run('SELECT 1 AS found FROM shiftLocalSaving WHERE id = ?', [id]);
-    if (!existing) return false;
     bumpRevision(shiftId);
-    const details = jsonText(localData);
-    const modifiedTime = dayjs(clock.now()).format('YYYY-MM-DD HH:mm:ss');
-    const isUpdated = sent ? 1 : 0;
-    const written =
-      existing.length > 0
-        ? await run('UPDATE shiftLocalSaving SET details = ?, modifiedTime = ?, isUpdated = ? WHERE id = ?', [
-            details,
-            modifiedTime,
-            isUpdated,
-            id,
-          ])
-        : await run(
-            'INSERT INTO shiftLocalSaving (id, details, shiftNumber, modifiedTime, isUpdated) VALUES (?, ?, ?, ?, ?)',
-            [id, details, scalar(shiftNumber), modifiedTime, isUpdated],
-          );
-    return written !== undefined;
+    return true;
   });
+  return written !== undefined && written !== null;
 }
 
 /** Deletes the shift's row when nothing has written it since `revision` and it is marked sent. */
