@@ -12,7 +12,7 @@ import { getDocketData, getInitAllocation, getShiftData, getShiftFormData } from
 import { formDesignEpic } from '../paperwork/formDesignEpic';
 import { DatabaseManager } from '../data/database/DatabaseManager';
 import { shiftEpic } from './shiftEpic';
-import { shiftStore, until } from './shiftTesting';
+import { pushQueue, shiftStore, until } from './shiftTesting';
 
 const server = startSyncServer();
 const fast = { shiftServices: { delay: async () => undefined } };
@@ -129,15 +129,6 @@ const queued = async (id: number) => {
   return rows?.[0] ? (JSON.parse(String(rows[0].details)) as JsonRecord) : null;
 };
 
-async function push(t: Store) {
-  const before = t.types().filter((x) => x === 'POST_DATA_CHANGED_LOCAL_TO_SERVER_SUCCESS').length;
-  t.store.dispatch({ type: 'POST_DATA_CHANGED_LOCAL_TO_SERVER' } as never);
-  await until(
-    () => t.types().filter((x) => x === 'POST_DATA_CHANGED_LOCAL_TO_SERVER_SUCCESS').length > before,
-    'the push',
-  );
-}
-
 async function rename(t: Store, files: JsonRecord[]) {
   const before = t.types().filter((x) => x === 'RENAME_ATTACHMENTS_SUCCESS').length;
   t.store.dispatch({ type: 'RENAME_ATTACHMENTS', files } as never);
@@ -183,7 +174,7 @@ describe('titles and a start waiting in the queue', () => {
     await rename(t, [{ id: id * 10 + 1, fileName: 'plan.pdf', fileTitle: 'Traffic plan v2' }]);
     await write(t);
     t.setApp({ isConnected: true });
-    await push(t);
+    await pushQueue(t);
     expect(titleOnServer(shift)).toBe('Traffic plan v2');
   });
 
@@ -202,7 +193,7 @@ describe('titles and a start waiting in the queue', () => {
     t.setApp({ location: { lat: 0, lng: 0 } });
     await rename(t, [{ id: 87301, fileName: 'plan.pdf', fileTitle: 'Plan B' }]);
     t.setApp({ isConnected: true });
-    await push(t);
+    await pushQueue(t);
     expect(shift).toMatchObject({ shiftStatus: 5, lastLocation: { lat: -33.5, lng: 151.5 } });
   });
 
@@ -213,7 +204,7 @@ describe('titles and a start waiting in the queue', () => {
     t.setApp({ isConnected: true });
     await rename(t, [{ id: 87351, fileName: 'plan.pdf', fileTitle: 'New title' }]);
     expect(titleOnServer(shift)).toBe('New title');
-    await push(t);
+    await pushQueue(t);
     expect(titleOnServer(shift)).toBe('New title');
   });
 });
@@ -228,7 +219,7 @@ describe('a title sent with an online Save', () => {
     expect(titleOnServer(shift)).toBe('Worker title');
     (shift.attachments as JsonRecord[])[0].fileTitle = 'Office title';
     await attach(t, 'gate.jpg');
-    await push(t);
+    await pushQueue(t);
     expect(titleOnServer(shift)).toBe('Office title');
   });
 });
@@ -242,7 +233,7 @@ describe('a file renamed before the server numbered it', () => {
     expect(listed(await open(8740, false))).toEqual(['gate.jpg: Front gate']);
     const online = await openOnline(8740);
     expect(listed(online)).toEqual(['gate.jpg: Front gate']);
-    await push(online);
+    await pushQueue(online);
     const registered = (shift.attachments as JsonRecord[]).find((a) => a.fileName === 'gate.jpg');
     expect(registered?.fileTitle).toBe('Front gate');
     expect(listed(await openOnline(8740))).toEqual(['gate.jpg: Front gate']);
@@ -363,7 +354,7 @@ describe('shift forms waiting on the phone', () => {
     t.store.dispatch({ type: 'ON_CHANGE_NOTE', value: 'Done' } as never);
     await save(t);
     t.setApp({ isConnected: true });
-    await push(t);
+    await pushQueue(t);
     expect(shift.additionalNotes).toBe('Done');
     expect(await count('/api/FormDesigner/UpdateShiftFormPage')).toBe(0);
     expect(
@@ -400,7 +391,7 @@ describe('shift forms waiting on the phone', () => {
       expect(JSON.stringify(jobOf(t).editedFormData)).toContain('Cones out');
       const form = (jobOf(t).templateForms as JsonRecord[]).find((f) => f.id === 91);
       expect(form?.status).toBe(6);
-      await push(t);
+      await pushQueue(t);
       expect((shift.templateForms as JsonRecord[])[0]).toMatchObject({ status: 6 });
       expect(JSON.stringify((shift.templateForms as JsonRecord[])[0].pages)).toContain('Cones out');
     },

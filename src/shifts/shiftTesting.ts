@@ -51,6 +51,19 @@ export async function until(condition: () => boolean | Promise<boolean>, what: s
   }
 }
 
+type Recorded = Pick<ReturnType<typeof shiftStore>, 'store' | 'types'>;
+
+/** Sends the upload queue (as the Sync of the home does) and waits for its end and its clean-up. */
+export async function pushQueue(t: Recorded): Promise<void> {
+  const before = t.types().filter((x) => x === 'POST_DATA_CHANGED_LOCAL_TO_SERVER_SUCCESS').length;
+  t.store.dispatch({ type: 'POST_DATA_CHANGED_LOCAL_TO_SERVER' } as never);
+  await until(
+    () => t.types().filter((x) => x === 'POST_DATA_CHANGED_LOCAL_TO_SERVER_SUCCESS').length > before,
+    'the end of the push',
+  );
+  await until(() => t.types().at(-1) === 'HIDE_LOADING' || t.types().at(-1) === 'HIDE_LOADING_SUCCESS', 'the clean-up');
+}
+
 export interface QueuedShift {
   id: number;
   shiftNumber: string;

@@ -19,7 +19,7 @@ import { putFile, startSyncServer } from '../sync/syncTesting';
 import { syncEpic } from '../sync/syncEpic';
 import { CLOSED_SHIFT_MESSAGE, SAVE_ERROR_MESSAGE, shiftEpic } from './shiftEpic';
 import { shiftSyncEpic } from './shiftSyncEpic';
-import { queueOfflineSave, shiftStore, until, type QueuedShift } from './shiftTesting';
+import { pushQueue, queueOfflineSave, shiftStore, until, type QueuedShift } from './shiftTesting';
 
 const server = startSyncServer();
 const fast = { shiftServices: { delay: async () => undefined } };
@@ -34,16 +34,6 @@ const linesOf = (q: QueuedShift, entityId: number) =>
 const loseAnswer = (path: string) => server.admin('/faults', { path, times: 1, lostAnswer: true });
 
 type Harness = ReturnType<typeof shiftStore>;
-
-async function push(t: Harness) {
-  const before = t.types().filter((x) => x === 'POST_DATA_CHANGED_LOCAL_TO_SERVER_SUCCESS').length;
-  t.store.dispatch({ type: 'POST_DATA_CHANGED_LOCAL_TO_SERVER' } as never);
-  await until(
-    () => t.types().filter((x) => x === 'POST_DATA_CHANGED_LOCAL_TO_SERVER_SUCCESS').length > before,
-    'the end of the push',
-  );
-  await until(() => t.types().at(-1) === 'HIDE_LOADING' || t.types().at(-1) === 'HIDE_LOADING_SUCCESS', 'the clean-up');
-}
 
 async function sync(t: Harness) {
   const before = t.types().filter((x) => x === 'nothing').length;
@@ -81,14 +71,14 @@ describe('an answer lost after the server applied the work logs', () => {
       await sync(shiftStore(server, [shiftEpic, syncEpic], fast));
     } else {
       if (road === 'an online Save then the push') await saveOnline(q);
-      else await push(shiftStore(server, [shiftEpic], fast));
+      else await pushQueue(shiftStore(server, [shiftEpic], fast));
       expect(linesOf(q, 7001)).toBe(1);
       expect(await queuedIds()).toEqual([id]);
       // The uncertainty is in the queued row itself: a restart finds it there.
       expect(await sql(`SELECT readBackPending FROM shiftLocalSaving WHERE id = ${id}`)).toEqual([
         { readBackPending: 1 },
       ]);
-      await push(shiftStore(server, [shiftEpic], fast));
+      await pushQueue(shiftStore(server, [shiftEpic], fast));
     }
     expect(await count(WORKLOGS)).toBe(2);
     expect(linesOf(q, 7001)).toBe(1);
@@ -100,7 +90,7 @@ describe('an answer lost after the server applied the work logs', () => {
   it('a later offline Save of a shift whose new line was never read back creates nothing twice', async () => {
     const q = await queueOfflineSave(server, 8710);
     await server.fail('/api/Synchronize/GetShiftData', 500);
-    await push(shiftStore(server, [shiftEpic], fast));
+    await pushQueue(shiftStore(server, [shiftEpic], fast));
     server.server.faults.length = 0;
     expect(linesOf(q, 7001)).toBe(1);
 
@@ -111,7 +101,7 @@ describe('an answer lost after the server applied the work logs', () => {
     t.store.dispatch({ type: 'SAVE_AND_COMPLETE_JOB', typeAction: 'save' } as never);
     await until(() => t.types().includes('success'), 'the offline Save');
     t.setApp({ isConnected: true });
-    await push(t);
+    await pushQueue(t);
     expect(linesOf(q, 7001)).toBe(1);
     expect(q.shift.additionalNotes).toBe('Cones collected');
     expect(await queuedIds()).toEqual([]);
@@ -136,13 +126,13 @@ describe('an answer lost after the server applied the work logs', () => {
   it('a read-back that fails before the send holds the record back rather than send the line again', async () => {
     const q = await queueOfflineSave(server, 8711);
     await loseAnswer(WORKLOGS);
-    await push(shiftStore(server, [shiftEpic], fast));
+    await pushQueue(shiftStore(server, [shiftEpic], fast));
     await server.fail('/api/Synchronize/GetShiftData', 500);
-    await push(shiftStore(server, [shiftEpic], fast));
+    await pushQueue(shiftStore(server, [shiftEpic], fast));
     expect(await count(WORKLOGS)).toBe(1);
     expect(await queuedIds()).toEqual([q.id]);
     server.server.faults.length = 0;
-    await push(shiftStore(server, [shiftEpic], fast));
+    await pushQueue(shiftStore(server, [shiftEpic], fast));
     expect(linesOf(q, 7001)).toBe(1);
     expect(await queuedIds()).toEqual([]);
   });
@@ -162,7 +152,7 @@ describe('newer work is never overwritten by an older answer', () => {
     await insertOrUpdateLocalJobData(q.id, q.shiftNumber, { status: 5, workerId: 101, notes: 'Later note' }, false);
     await until(() => t.types().includes('success'), 'the end of the online Save');
     expect(await queuedIds()).toEqual([q.id]);
-    await push(shiftStore(server, [shiftEpic], fast));
+    await pushQueue(shiftStore(server, [shiftEpic], fast));
     expect(q.shift.additionalNotes).toBe('Later note');
     expect(await queuedIds()).toEqual([]);
   });
@@ -177,7 +167,7 @@ describe('newer work is never overwritten by an older answer', () => {
     });
     t.store.dispatch({ type: 'SHIFT_SYNC_A_SHIFT', id: q.id } as never);
     await until(async () => (await count('/api/Synchronize/GetShiftData')) > 0, "the resync's read");
-    await push(t);
+    await pushQueue(t);
     pushed = true;
     await until(() => t.types().includes('SHIFT_SYNC_A_SHIFT_SUCCESS'), 'the resync');
     expect(q.shift.additionalNotes).toBe('Gate code 4411');
@@ -191,7 +181,7 @@ describe('newer work is never overwritten by an older answer', () => {
     later.store.dispatch({ type: 'SAVE_AND_COMPLETE_JOB', typeAction: 'save' } as never);
     await until(() => later.types().includes('success'), 'the offline Save');
     later.setApp({ isConnected: true });
-    await push(later);
+    await pushQueue(later);
     expect(q.shift.additionalNotes).toBe('Gate code 4411');
   });
 
@@ -218,7 +208,7 @@ describe('a closed shift stays closed', () => {
     q.shift.shiftStatus = closed;
     // The change feed told the device.
     await updateJobStatus(q.id, closed);
-    await push(shiftStore(server, [shiftEpic], fast));
+    await pushQueue(shiftStore(server, [shiftEpic], fast));
     expect(await count('/api/Shift/UpdateShiftStatus')).toBe(0);
     expect(await count(WORKLOGS)).toBe(0);
     expect(q.shift.shiftStatus).toBe(closed);
@@ -248,7 +238,7 @@ describe('what is posted', () => {
       `UPDATE shiftLocalSaving SET details = json_set(details, '$.customerSignature', '${signature}') WHERE id = ${q.id}`,
     );
     await server.fail('/api/Synchronize/UpdateCustomerSignature', 400);
-    await push(shiftStore(server, [shiftEpic], fast));
+    await pushQueue(shiftStore(server, [shiftEpic], fast));
     expect(await count(WORKLOGS)).toBe(held ? 0 : 1);
     expect(await queuedIds()).toEqual(held ? [q.id] : []);
     if (!held) expect(q.shift.additionalNotes).toBe('Gate code 4411');
@@ -322,7 +312,8 @@ describe('each piece of work goes under its own worker', () => {
     await sync(shiftStore(server, [shiftEpic, syncEpic], fast));
     await until(async () => (await byToken(server.token, '/api/Synchronize/UploadAttachments')) >= 2, 'the files');
     const drawings = (await server.received('/api/Synchronize/UpdateAttachments')).filter(
-      (r) => (r.body as { AttachmentUpload?: { shiftNumber?: unknown } }).AttachmentUpload?.shiftNumber === q.shiftNumber,
+      (r) =>
+        (r.body as { AttachmentUpload?: { shiftNumber?: unknown } }).AttachmentUpload?.shiftNumber === q.shiftNumber,
     );
     expect(drawings.map((r) => (r as unknown as { userId: number }).userId)).toEqual([101]);
     expect(await byToken(server.token, WORKLOGS)).toBe(1);
