@@ -6,7 +6,16 @@
 // until the connection returns.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, keepScreenshot } from './fixtures.ts';
-import { admin, openShift, pickTime, received, shiftOnServer, signDocket, type Json } from './shiftOffice.ts';
+import {
+  admin,
+  completeFromDocket,
+  openShift,
+  pickTime,
+  received,
+  shiftOnServer,
+  signDocket,
+  type Json,
+} from './shiftOffice.ts';
 import { signInToHome } from './signIn.ts';
 import { tap, typeInto } from './touch.ts';
 
@@ -211,10 +220,7 @@ test('the docket filled in and completed: the office holds exactly those lines, 
   await page.getByTestId('docket-sign-off').scrollIntoViewIfNeeded();
   await keepScreenshot(page, 'docket-after-sign-off');
 
-  await tap(page.getByTestId('docket-complete'));
-  await expect(page.getByText('Please confirm that you would like to complete this shift')).toBeVisible();
-  await tap(page.getByRole('button', { name: 'Confirm', exact: true }));
-  await expect(page.getByTestId('job-details')).toHaveCount(0, { timeout: 20_000 });
+  await completeFromDocket(page);
 
   const saved = await shiftOnServer(shift.id);
   expect(saved.shiftStatus).toBe(6);

@@ -75,3 +75,11 @@ export async function pickTime(
   if (picture) await keepScreenshot(page, picture);
   await tap(page.getByTestId(`${picker}-confirm`));
 }
+
+/** Completes the open shift from its docket: Complete, the confirmation, and the job sheet closes. */
+export async function completeFromDocket(page: Page): Promise<void> {
+  await tap(page.getByTestId('docket-complete'));
+  await expect(page.getByText('Please confirm that you would like to complete this shift')).toBeVisible();
+  await tap(page.getByRole('button', { name: 'Confirm', exact: true }));
+  await expect(page.getByTestId('job-details')).toHaveCount(0, { timeout: 20_000 });
+}

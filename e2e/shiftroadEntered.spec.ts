@@ -6,7 +6,7 @@
 // completion.
 import type { Page } from '@playwright/test';
 import { test, expect, keepScreenshot } from './fixtures.ts';
-import { admin, openShift, pickTime, shiftOnServer, type Json } from './shiftOffice.ts';
+import { admin, completeFromDocket, openShift, pickTime, shiftOnServer, type Json } from './shiftOffice.ts';
 import { signInToHome } from './signIn.ts';
 import { dropOfflineSocketErrors, waitForAppShell } from './appShell.ts';
 import { tap, typeInto } from './touch.ts';
@@ -185,10 +185,7 @@ test('attachments, titles, night-shift times, weather and apostrophes stay as th
   // Completed from the reopened docket: the office holds the texts as written.
   await tap(page.getByTestId('docket-edit'));
   await expect(page.getByPlaceholder('Additional Notes')).toHaveValue("Crew's notes, and Ben's cones");
-  await tap(page.getByTestId('docket-complete'));
-  await expect(page.getByText('Please confirm that you would like to complete this shift')).toBeVisible();
-  await tap(page.getByRole('button', { name: 'Confirm', exact: true }));
-  await expect(page.getByTestId('job-details')).toHaveCount(0, { timeout: 20_000 });
+  await completeFromDocket(page);
   const done = await shiftOnServer(made.id);
   expect(done.shiftStatus).toBe(6);
   expect(done.additionalNotes).toBe("Crew's notes, and Ben's cones");
