@@ -6,7 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { checkA11y } from './axe.ts';
 import { E2E_ADMIN_KEY, E2E_PORT } from './env.ts';
 import { test, expect, keepScreenshot } from './fixtures.ts';
-import { admin, openShift, type Json } from './shiftOffice.ts';
+import { admin, openShift, scrollListTo, type Json } from './shiftOffice.ts';
 import { DEMO_TENANT, signInToHome } from './signIn.ts';
 import { tap } from './touch.ts';
 
@@ -66,7 +66,7 @@ test('home, allocations, the shift road and the paperwork pass the accessibility
   await back(page);
 
   await openTile(page, 'Shifts');
-  await expect(page.getByTestId(`shift-${String(made.id)}`)).toBeVisible({ timeout: 20_000 });
+  await scrollListTo(page.getByTestId(`shift-${String(made.id)}`), page.getByTestId(/^shift-\d+$/));
   await checkA11y(page, 'start shift');
   await tap(
     page
@@ -365,7 +365,7 @@ test('the keyboard alone reaches and works every control of the home screen and 
   await tabTo(page, page.getByRole('button', { name: 'Shifts', exact: true }));
   await page.keyboard.press('Enter');
   const card = page.getByTestId(`shift-${String(made.id)}`);
-  await expect(card).toBeVisible({ timeout: 20_000 });
+  await scrollListTo(card, page.getByTestId(/^shift-\d+$/));
   await tabTo(
     page,
     card

@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, keepScreenshot } from './fixtures.ts';
 import { signInToHome as signIn } from './signIn.ts';
-import { admin } from './shiftOffice.ts';
+import { admin, scrollListTo } from './shiftOffice.ts';
 import { tap, typeInto } from './touch.ts';
 
 // The demo sign-in of the README: a team leader asked onto two shifts of the other leader.
@@ -23,8 +23,9 @@ async function askOntoNewShift(leader: number, worker: number): Promise<string> 
 /** Opens the Shift Details of the allocation of that shift. */
 async function openAllocation(page: Page, shiftNumber: string): Promise<Locator> {
   await tap(page.getByRole('button', { name: 'Allocations', exact: true }));
-  const card = page.getByTestId(/^allocation-/).filter({ has: page.getByText(shiftNumber, { exact: true }) });
-  await expect(card).toBeVisible({ timeout: 20_000 });
+  const cards = page.getByTestId(/^allocation-/);
+  const card = cards.filter({ has: page.getByText(shiftNumber, { exact: true }) });
+  await scrollListTo(card, cards);
   await expect(card.getByText('Pending', { exact: true })).toBeVisible();
   await tap(
     card
@@ -38,12 +39,12 @@ async function openAllocation(page: Page, shiftNumber: string): Promise<Locator>
 }
 
 test('Shift Details lists the team of the shift', async ({ page }) => {
-  const shiftNumber = await askOntoNewShift(101, 104);
+  const shiftNumber = await askOntoNewShift(102, 104);
   await signIn(page, MEI);
   await openAllocation(page, shiftNumber);
   const team = page.getByTestId('detail-section-Team Members');
   await expect(team.getByText('Traffic Controller: Mei Chen', { exact: true })).toBeVisible();
-  await expect(team.getByText('Team Leader: Sam Carter', { exact: true })).toHaveCount(1);
+  await expect(team.getByText('Team Leader: Priya Sharma', { exact: true })).toHaveCount(1);
   await team.scrollIntoViewIfNeeded();
   await keepScreenshot(page, 'shift-detail-team-members');
 });

@@ -4,12 +4,10 @@
 // object storage holds the signature and the photo, each once. Then a photo goes to the shift's
 // Attachments tab, is renamed, and reaches the server.
 import type { Page } from '@playwright/test';
-import { E2E_ADMIN_KEY, E2E_PORT } from './env.ts';
 import { test, expect, keepScreenshot } from './fixtures.ts';
+import { admin, openShift, received, shiftOnServer, type Json } from './shiftOffice.ts';
 import { signInToHome } from './signIn.ts';
 import { tap, typeInto, drawStroke } from './touch.ts';
-
-type Json = Record<string, unknown>;
 
 const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGOQjryAFTEMLQkAeVlRAYMZj5kAAAAASUVORK5CYII=',
@@ -17,30 +15,10 @@ const PICTURE = Buffer.from(
 );
 const TOOLBOX_TALK = 302;
 
-async function admin(method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`http://127.0.0.1:${E2E_PORT}/__admin${path}`, {
-    method,
-    headers: { 'x-admin-key': E2E_ADMIN_KEY, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(response.ok, `${path}: ${response.status}`).toBe(true);
-  return response.json();
-}
+const storedObjects = async () => (await admin('GET', '/s3')) as unknown as { key: string; size: number }[];
 
-const shiftOnServer = async (id: unknown) => (await admin('GET', `/shifts/demo/${String(id)}`)) as Json;
-const storedObjects = async () => (await admin('GET', '/s3')) as { key: string; size: number }[];
-const received = async (route: string) =>
-  ((((await admin('GET', '/sync/demo')) as Json).received as Json)[route] as { body: unknown }[] | undefined) ?? [];
-
-async function openShift(page: Page, id: unknown) {
-  await tap(page.getByText('Shifts', { exact: true }).first());
-  const card = page.getByTestId(`shift-${String(id)}`);
-  await expect(card).toBeVisible({ timeout: 20_000 });
-  await tap(
-    card
-      .locator('xpath=ancestor::*[.//*[starts-with(@data-testid,"timeline-arrow-")]][1]')
-      .locator('[data-testid^="timeline-arrow-"]'),
-  );
+async function openShiftSheet(page: Page, id: unknown) {
+  await openShift(page, id);
   await expect(page.getByTestId('job-details')).toBeVisible({ timeout: 20_000 });
 }
 
@@ -67,7 +45,7 @@ test('a shift form saved offline reaches the server with its images once; a shif
 }) => {
   const made = (await admin('POST', '/shifts/demo', { employeeId: 101, hour: 6 })) as Json;
   await signInToHome(page);
-  await openShift(page, made.id);
+  await openShiftSheet(page, made.id);
   await tap(page.getByTestId('start-shift'));
   await expect(page.getByTestId('start-shift')).toHaveCount(0, { timeout: 20_000 });
 
@@ -182,7 +160,7 @@ test('a shift form saved offline reaches the server with its images once; a shif
   await expect(page.getByTestId('busy-overlay')).toHaveCount(0, { timeout: 30_000 });
 
   // The Attachments tab: a photo taken, renamed, and sent.
-  await openShift(page, made.id);
+  await openShiftSheet(page, made.id);
   await tap(page.getByRole('tab', { name: 'Attachments' }));
   const attachments = page.getByTestId('attachments-tab');
   await expect(attachments).toBeVisible();

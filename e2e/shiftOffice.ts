@@ -1,7 +1,7 @@
 // What the browser scenarios of the shift road share: what they ask of the company's office (the
 // stand-in's admin routes: make a shift, change it, read it back as the office holds it, what the server
 // received), opening a shift from the start-shift list, and the client signing the docket.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { E2E_ADMIN_KEY, E2E_PORT } from './env.ts';
 import { expect, keepScreenshot } from './fixtures.ts';
 import { tap, drawStroke, typeInto } from './touch.ts';
@@ -23,11 +23,25 @@ export const shiftOnServer = (id: unknown) => admin('GET', `/shifts/demo/${Strin
 export const received = async (route: string) =>
   (((await admin('GET', '/sync/demo')).received as Json)[route] as { query: Json; body: unknown }[] | undefined) ?? [];
 
+/**
+ * Brings the card into view in a list that draws its rows as it is scrolled (the shift timelines): the
+ * list is moved down to its last drawn row, as a finger swipes, until the card is drawn.
+ */
+export async function scrollListTo(card: Locator, rows: Locator): Promise<void> {
+  await expect(rows.first()).toBeVisible({ timeout: 20_000 });
+  for (let swipes = 0; swipes < 20 && (await card.count()) === 0; swipes++) {
+    await rows.last().scrollIntoViewIfNeeded();
+    // The list draws the next rows a moment after it moved.
+    await card.waitFor({ state: 'attached', timeout: 1_000 }).catch(() => undefined);
+  }
+  await expect(card).toBeVisible({ timeout: 20_000 });
+}
+
 /** Opens the shift from the start-shift list by the arrow of its own card. */
 export async function openShift(page: Page, id: unknown): Promise<void> {
   await tap(page.getByText('Shifts', { exact: true }).first());
   const card = page.getByTestId(`shift-${String(id)}`);
-  await expect(card).toBeVisible({ timeout: 20_000 });
+  await scrollListTo(card, page.getByTestId(/^shift-\d+$/));
   await tap(
     card
       .locator('xpath=ancestor::*[.//*[starts-with(@data-testid,"timeline-arrow-")]][1]')
