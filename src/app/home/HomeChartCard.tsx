@@ -1,6 +1,6 @@
 // One weekly chart card of the home screen: the week's range (a filter between this and last week
 // while online), the chart's title and total, the bars, and the last sync time with the Sync button.
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Path } from 'react-native-svg';
 import { CommonColor, Fonts, HOME_CHART_TYPE } from '../../core/appConstants';
@@ -89,7 +89,7 @@ function SyncGlyph({ size, color }: { size: number; color: string }) {
   );
 }
 
-export function HomeChartCard({
+export const HomeChartCard = memo(function HomeChartCard({
   data,
   isDownloadMaster,
   lastSync,
@@ -176,7 +176,7 @@ export function HomeChartCard({
       </FilterModal>
     </CardView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { padding: scaleSize(12), paddingVertical: scaleSize(12), marginHorizontal: scaleSize(6) },

@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -95,6 +96,33 @@ describe('MainMenuScreen tiles', () => {
     expect(alertRecorder.alerts).toEqual([
       expect.objectContaining({ title: 'Message', message: SCHEDULE_OFFLINE_MESSAGE }),
     ]);
+  });
+
+  it('is not drawn again for the start-up answers it does not show, and is for what it shows', () => {
+    const t = homeTestStore({ app: { isConnected: true, loggedInUser: sam } });
+    const draws = vi.fn();
+    render(
+      <Provider store={t.store}>
+        <Profiler id="home" onRender={draws}>
+          <MainMenuScreen />
+        </Profiler>
+      </Provider>,
+    );
+    draws.mockClear();
+    act(() => {
+      t.store.dispatch({ type: 'CHECK_AVAILABLE_TOKEN_SUCCESS', data: 'token-1' });
+      t.store.dispatch({ type: 'GET_SYSTEM_SETTING_SUCCESS', data: { companyName: 'Demo' } });
+      t.store.dispatch({ type: 'SET_LOCATION', location: { latitude: 1, longitude: 2 } });
+      t.store.dispatch({ type: 'SET_INTERNET_STATE', isConnected: true });
+      t.store.dispatch({ type: 'SHOW_LOADING' });
+    });
+    expect(draws).not.toHaveBeenCalled();
+
+    act(() => void t.store.dispatch({ type: 'SET_SYNC_TIME', time: '03/03/2024 09:15' }));
+    expect(draws).toHaveBeenCalled();
+    expect(screen.getAllByTestId('chart-last-sync').map((el) => el.textContent)).toEqual(
+      Array(3).fill('Last Sync 03/03/2024 09:15'),
+    );
   });
 });
 

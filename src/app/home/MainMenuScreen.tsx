@@ -1,6 +1,6 @@
 // The home screen wired to the store: the header in its home form over the layout, the badge counts,
 // the signed-in user's dialog-list and change-feed bindings, the Sync and the cards' chart requests.
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { RouteKey } from '../../core/appConstants';
@@ -21,11 +21,20 @@ type Dispatch = (action: { type: string; [field: string]: unknown }) => unknown;
 export function MainMenuScreen() {
   const dispatch = useDispatch() as Dispatch;
   const store = useStore<RootState>();
-  const app = useSelector((s: RootState) => s.app);
-  const job = useSelector((s: RootState) => s.job);
+  // Each field on its own: the screen draws again only when something it shows changes, not at every
+  // answer the start-up brings into the app and job slices (a redraw of the whole home costs a frame).
+  const user = useSelector((s: RootState) => s.app.loggedInUser) as Record<string, unknown> | undefined;
+  const chartHoursWorked = useSelector((s: RootState) => s.app.chartHoursWorked);
+  const chartHoursTravelled = useSelector((s: RootState) => s.app.chartHoursTravelled);
+  const chartShiftsWorked = useSelector((s: RootState) => s.app.chartShiftsWorked);
+  const isConnected = useSelector((s: RootState) => s.app.isConnected);
+  const isDownloadMaster = useSelector((s: RootState) => s.app.isDownloadMaster);
+  const lastSync = useSelector((s: RootState) => s.app.lastSync);
+  const pendingAllocationsBadge = useSelector((s: RootState) => s.job.pendingAllocationsBadge);
+  const unStartBadges = useSelector((s: RootState) => s.job.unStartBadges);
   const countUnSeen = useSelector((s: RootState) => s.chat.countUnSeen);
-  const licence = useSelector((s: RootState) => s.licence);
-  const user = app.loggedInUser as Record<string, unknown> | undefined;
+  const licences = useSelector((s: RootState) => s.licence.licences);
+  const lecenceNames = useSelector((s: RootState) => s.licence.lecenceNames);
   const userId = user?.id;
 
   useEffect(() => {
@@ -47,27 +56,32 @@ export function MainMenuScreen() {
     [dispatch],
   );
 
-  const badges: BadgeCounts = {
-    ALLOCATIONS: Number(job.pendingAllocationsBadge) || 0,
-    'START SHIFT': Number(job.unStartBadges) || 0,
-    MESSAGES: Number(countUnSeen) || 0,
-    'TRAINING & INDUCTIONS': countExpiringLicences(licence.licences, licence.lecenceNames, clock.now()),
-  };
+  const expiring = countExpiringLicences(licences, lecenceNames, clock.now());
+  const badges: BadgeCounts = useMemo(
+    () => ({
+      ALLOCATIONS: Number(pendingAllocationsBadge) || 0,
+      'START SHIFT': Number(unStartBadges) || 0,
+      MESSAGES: Number(countUnSeen) || 0,
+      'TRAINING & INDUCTIONS': expiring,
+    }),
+    [pendingAllocationsBadge, unStartBadges, countUnSeen, expiring],
+  );
+  const items = useMemo(() => onGetMenuItemsAbleToRender(user), [user]);
+  const charts = useMemo(
+    () => [chartHoursWorked ?? EMPTY_CHART, chartHoursTravelled ?? EMPTY_CHART, chartShiftsWorked ?? EMPTY_CHART],
+    [chartHoursWorked, chartHoursTravelled, chartShiftsWorked],
+  );
 
   return (
     <View style={styles.fill}>
       <MainStackHeader routeName={RouteKey.MainMenu} />
       <MainMenuView
-        items={onGetMenuItemsAbleToRender(user)}
+        items={items}
         badges={badges}
-        charts={[
-          app.chartHoursWorked ?? EMPTY_CHART,
-          app.chartHoursTravelled ?? EMPTY_CHART,
-          app.chartShiftsWorked ?? EMPTY_CHART,
-        ]}
-        isConnected={app.isConnected}
-        isDownloadMaster={app.isDownloadMaster}
-        lastSync={app.lastSync}
+        charts={charts}
+        isConnected={isConnected}
+        isDownloadMaster={isDownloadMaster}
+        lastSync={lastSync}
         userID={userId}
         onSync={onSync}
         onGetChartData={onGetChartData}

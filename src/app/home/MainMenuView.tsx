@@ -1,5 +1,6 @@
 // The home screen's layout: the sideways strip of the three chart cards over the grid of menu tiles,
 // two per row, on a band of the main colour.
+import { memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CommonColor, Fonts, RouteKey, SCREEN_WIDTH } from '../../core/appConstants';
 import { parseTo2ColumnsListView } from '../../core/appUtils';
@@ -28,20 +29,26 @@ export interface MainMenuViewProps {
 }
 
 export function MainMenuView(props: MainMenuViewProps) {
-  const { items, badges, charts, isConnected } = props;
+  const { items, badges, charts, isConnected, onGetChartData } = props;
 
-  const pressMenu = (entry: MenuEntry) => {
-    if (isFiller(entry)) return;
-    if (entry.routeKey === RouteKey.MainTab.Chat) {
-      NavigationService.navigate(RouteKey.MainTab.Chat);
-      return;
-    }
-    if (entry.routeKey === RouteKey.Menus.RunSheet && !isConnected) {
-      alerts.alert('Message', SCHEDULE_OFFLINE_MESSAGE);
-      return;
-    }
-    NavigationService.push(entry.routeKey);
-  };
+  // The callbacks keep their identity between draws, so that the tiles and the cards (each kept as it
+  // was unless its own props change) are not drawn again at every change of the screen's state.
+  const pressMenu = useCallback(
+    (entry: MenuEntry) => {
+      if (isFiller(entry)) return;
+      if (entry.routeKey === RouteKey.MainTab.Chat) {
+        NavigationService.navigate(RouteKey.MainTab.Chat);
+        return;
+      }
+      if (entry.routeKey === RouteKey.Menus.RunSheet && !isConnected) {
+        alerts.alert('Message', SCHEDULE_OFFLINE_MESSAGE);
+        return;
+      }
+      NavigationService.push(entry.routeKey);
+    },
+    [isConnected],
+  );
+  const requestChart = useCallback((params: ChartRequest) => onGetChartData(params, true), [onGetChartData]);
 
   const rows = parseTo2ColumnsListView(items.map((entry) => ({ entry })));
 
@@ -60,7 +67,7 @@ export function MainMenuView(props: MainMenuViewProps) {
                 isConnected={isConnected}
                 userID={props.userID}
                 onSync={props.onSync}
-                onGetChartData={(params) => props.onGetChartData(params, true)}
+                onGetChartData={requestChart}
               />
             </View>
           ))}
@@ -84,7 +91,7 @@ export function MainMenuView(props: MainMenuViewProps) {
   );
 }
 
-function MenuTileView({
+const MenuTileView = memo(function MenuTileView({
   entry,
   badge,
   onPress,
@@ -125,7 +132,7 @@ function MenuTileView({
       ) : null}
     </Pressable>
   );
-}
+});
 
 const CARD_WIDTH = Math.min(SCREEN_WIDTH * 0.86, scaleSize(420));
 const BADGE = scaleSize(24);
