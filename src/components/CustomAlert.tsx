@@ -3,7 +3,7 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { lazyStyles } from './lazyStyles';
-import { TopLayerModal } from '../platform/alerts';
+import { TopLayerModal } from '../platform/alerts/TopLayerModal';
 import { FocusedBox } from './FocusedBox';
 
 export const ModalType = { NOTIFY: 'Alert', CUSTOM: 'Custom' } as const;

@@ -1,7 +1,8 @@
 // Shows an alert and a toast through the platform layer, drawn by its overlay host.
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { alerts, PlatformOverlayHost } from '../../../src/platform/alerts';
+import { alerts } from '../../../src/platform/alerts';
+import { PlatformOverlayHost } from '../../../src/platform/alerts/PlatformOverlayHost';
 
 export default function AlertProbe() {
   const [answer, setAnswer] = useState('none');

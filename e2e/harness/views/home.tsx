@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { Provider } from 'react-redux';
 import { MainMenuScreen } from '../../../src/app/home/MainMenuScreen';
 import { homeTestStore } from '../../../src/app/home/homeTestStore';
-import { PlatformOverlayHost } from '../../../src/platform/alerts';
+import { PlatformOverlayHost } from '../../../src/platform/alerts/PlatformOverlayHost';
 import { connectivity } from '../../../src/platform/connectivity';
 import { setInternetState } from '../../../src/core/appActions';
 import { shownDates, weekOf } from '../../../src/app/home/chartWeeks';

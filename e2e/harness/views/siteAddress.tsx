@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
-import { PlatformOverlayHost } from '../../../src/platform/alerts';
+import { PlatformOverlayHost } from '../../../src/platform/alerts/PlatformOverlayHost';
 import { CreateSiteAddressScreen } from '../../../src/shifts/CreateSiteAddressScreen';
 
 interface HarnessState {

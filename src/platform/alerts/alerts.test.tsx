@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { Modal, Pressable, Text, TextInput } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomAlert, ModalType } from '../../components/CustomAlert';
-import { alerts, PlatformOverlayHost, TOAST_DURATION_MS } from './index';
+import { alerts } from './index';
+import { PlatformOverlayHost, TOAST_DURATION_MS } from './PlatformOverlayHost';
 import { alertRecorder } from './testing';
 
 describe('alert recorder', () => {
