@@ -66,14 +66,19 @@ test.describe('the production web build', () => {
     expect(withHarness).toEqual([]);
   });
 
-  test('the first script holds the sign-in form, and not the navigator, the overlay host or the database', () => {
+  test('the first script holds the sign-in form, and not the navigator, the overlay host, the files or the database', () => {
     const html = readFileSync(join(production, 'index.html'), 'utf8');
     const first = [...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="\/([^"]+\.js)"/g)]
       .map((m) => readFileSync(join(production, m[1]), 'utf8'))
       .join('\n');
     expect(first).toContain('company-url-input');
     // Each of these loads after the first screen is up (each string is its module's own).
-    const later = ['must be used within a FrameSizeProvider', 'platform-alert-backdrop', 'sqlite'];
+    const later = [
+      'must be used within a FrameSizeProvider',
+      'platform-alert-backdrop',
+      'A file is in the way',
+      'sqlite',
+    ];
     expect(later.filter((text) => first.includes(text))).toEqual([]);
   });
 

@@ -7,6 +7,8 @@ import { uploadFile } from './s3Uploader';
 import { attachmentFileName, shiftObjectFolder, uploadFolderOf } from './shiftFolders';
 import { uploadAttachmentsApi } from './uploadAttachmentsApi';
 
+export { localAttachmentEntry, withLocalAttachment } from './localAttachments';
+
 export interface PickedFile {
   /** The picked file on the device. */
   path?: string;
@@ -30,23 +32,6 @@ export interface AttachmentStoreView {
 }
 
 const SAME_NAME = 'the same name already exists';
-
-/** A file attached on the phone as the shift's attachment list holds it, until the server lists it. */
-export function localAttachmentEntry(fileName: string): {
-  fileName: string;
-  filePath: string;
-  fileTitle: string;
-  isLocal: true;
-} {
-  return { fileName, filePath: fileName, fileTitle: fileName, isLocal: true };
-}
-
-/** The shift record's attachments with the file attached on the phone (the same record when listed). */
-export function withLocalAttachment(record: Record<string, unknown>, fileName: string): Record<string, unknown> {
-  const list = Array.isArray(record.attachments) ? (record.attachments as Record<string, unknown>[]) : [];
-  if (list.some((a) => a && a.fileName === fileName && (a.filePath ?? a.fileName) === fileName)) return record;
-  return { ...record, attachments: [...list, localAttachmentEntry(fileName)] };
-}
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 

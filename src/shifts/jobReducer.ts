@@ -2,7 +2,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { DATE_FORMAT_FROM_SERVER } from '../core/appConstants';
 import { parseDateTime } from '../core/appUtils';
-import { localAttachmentEntry, withLocalAttachment } from '../data/shiftAttachmentUpload';
+import { localAttachmentEntry, withLocalAttachment } from '../data/localAttachments';
 import * as A from './shiftActionTypes';
 import type { ShiftAction, WorkLogChange } from './shiftActionTypes';
 import { WorkLogFactory } from './WorkLogFactory';
