@@ -149,14 +149,25 @@ describe('HomeChartCard', () => {
 describe('WeekBarChart', () => {
   const days = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 
-  it('draws seven records as seven bars in the seven colours, in order, with their labels in the legend', () => {
+  it('draws seven records as seven bars in the seven colours, in order, with their labels in the legend', async () => {
     const records = days.map((label, i) => ({ label, value: i + 1 }));
     renderCard({ data: { ...thisWeek, records } });
+    await screen.findByTestId('week-bar-0');
     const fills = days.map((_d, i) => screen.getByTestId(`week-bar-${i}`).getAttribute('fill'));
     expect(fills).toEqual([...chartBarColors]);
     expect(screen.getByTestId('week-bar-legend').textContent).toBe(days.join(''));
     const heights = days.map((_d, i) => Number(screen.getByTestId(`week-bar-${i}`).getAttribute('height')));
     expect(heights.every((h, i) => i === 0 || h > heights[i - 1]!)).toBe(true);
+  });
+
+  it('draws the bars a frame after the card, in a chart of the same size meanwhile', async () => {
+    renderCard({ data: { ...thisWeek, records: days.map((label, i) => ({ label, value: i })) } });
+    const waiting = screen.getByTestId('week-bar-chart');
+    const box = waiting.className;
+    expect(screen.queryByTestId('week-bar-0')).toBeNull();
+    expect(screen.getByTestId('chart-total')).toBeTruthy();
+    await screen.findByTestId('week-bar-6');
+    expect(screen.getByTestId('week-bar-chart').className).toBe(box);
   });
 
   it.each([

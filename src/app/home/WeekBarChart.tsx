@@ -4,6 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 import { SCREEN_WIDTH } from '../../core/appConstants';
+import { useAfterFirstFrame } from '../../components/useAfterFirstFrame';
 import { scaleSize } from '../../core/screenMetrics';
 
 export interface ChartRecord {
@@ -53,6 +54,9 @@ const FALLBACK_WIDTH = SCREEN_WIDTH * 0.8;
 
 export function WeekBarChart({ chartData }: WeekBarChartProps) {
   const [width, setWidth] = useState(0);
+  // The bars (the heaviest part of the home's first frame) come a frame after the cards; the chart keeps
+  // its height meanwhile, so nothing below it moves.
+  const barsDue = useAfterFirstFrame();
   const records = Array.isArray(chartData) ? chartData : [];
   const values = records.map((r) => numberOf(r.value));
   // The value axis steps in whole units: its top is the largest value rounded up, at least 1.
@@ -62,6 +66,7 @@ export function WeekBarChart({ chartData }: WeekBarChartProps) {
   const slot = records.length > 0 ? w / records.length : w;
   const barWidth = slot * 0.6;
 
+  if (!barsDue) return <View style={styles.chart} testID="week-bar-chart" />;
   return (
     <View style={styles.chart} testID="week-bar-chart">
       <View style={styles.plot} onLayout={onLayout}>
