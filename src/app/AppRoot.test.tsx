@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseManager } from '../data/database/DatabaseManager';
 import { resetDatabase } from '../data/database/testing';
@@ -29,7 +29,10 @@ const tableCount = async () =>
 
 describe('AppRoot', { timeout: 30_000 }, () => {
   beforeEach(() => resetDatabase());
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 
   it('with no token draws the sign-in form at once, and the rest once the page is idle', async () => {
     const { store, idle } = await start();
@@ -67,5 +70,25 @@ describe('AppRoot', { timeout: 30_000 }, () => {
     expect(seen.slice(0, 3)).toEqual(['GET_CURRENT_USER_SUCCESS', 'GET_SYSTEM_SETTING_SUCCESS', 'CHECK_AVAILABLE_TOKEN_SUCCESS']);
     // The token is read (and decrypted) once.
     expect(getItem.mock.calls.filter(([key]) => key === 'token')).toHaveLength(1);
+  });
+
+  it('with a stored token starts the app-wide listeners a frame after the home is drawn', async () => {
+    await secureStorage.setItem('token', 'stored-token');
+    localStorage.setItem('userName', 'worker@acme.test');
+    localStorage.setItem(
+      'persist:root',
+      JSON.stringify({ app: JSON.stringify({ versionSQLite: 2, companyURL: 'acme.test', isConnected: true }) }),
+    );
+    // Frames come only when the test lets them.
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => void (frames[id - 1] = () => undefined));
+    const { seen } = await start();
+    expect(await screen.findByTestId('menu-tile-1', undefined, { timeout: 15_000 })).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The listeners' first step closes a restored busy overlay: not yet.
+    expect(seen).not.toContain('HIDE_LOADING');
+    act(() => frames.splice(0).forEach((frame) => frame(performance.now())));
+    await waitFor(() => expect(seen).toContain('HIDE_LOADING'));
   });
 });

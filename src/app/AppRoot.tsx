@@ -8,7 +8,7 @@
 // duties and overlays, the listeners and the epics come in a later chunk once the page is idle, and the
 // navigator is drawn when a screen of its own is wanted. With a token that chunk and the epics are fetched
 // at once and the main tabs drawn straight away.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider, SafeAreaView, initialWindowMetrics } from 'react-native-safe-area-context';
@@ -26,6 +26,7 @@ import { hasNavigator, onNavigatorWanted } from '../core/NavigationService';
 import { connectivity } from '../platform/connectivity';
 import { idle } from '../platform/idle';
 import MainFrame from './MainFrame';
+import { useAfterFirstFrame } from '../components/useAfterFirstFrame';
 import type * as AppLayers from './AppLayers';
 import type { RestoreLift } from './store/persistConfig';
 import { lift, persistor, prefetchEpics, startEpics, store, whenTokenFound } from './store/appStore';
@@ -180,6 +181,15 @@ function Navigator({ shell }: { shell: Layers }) {
   return <shell.AppNavigator initialRouteName={first} />;
 }
 
+/**
+ * The main container's duties and the app-wide listeners start a frame after the later chunk's first
+ * draw: their first work (the realtime and push connections, the location and the first checks, and the
+ * answers those bring into the store) then does not hold back the first frame of the main tabs.
+ */
+function AfterFirstFrame({ children }: { children: ReactNode }) {
+  return useAfterFirstFrame() ? children : null;
+}
+
 export default function AppRoot() {
   const start = useStart();
   const shell = useSyncExternalStore(subscribeLayers, getLayers);
@@ -206,10 +216,20 @@ export default function AppRoot() {
           <SafeAreaView style={styles.root} testID="app-root">
             <MainFrame
               content={<Screens start={start} shell={shell} />}
-              inner={shell ? <shell.MainDuties /> : null}
+              inner={
+                shell ? (
+                  <AfterFirstFrame>
+                    <shell.MainDuties />
+                  </AfterFirstFrame>
+                ) : null
+              }
               outer={shell ? <shell.MainOverlays /> : null}
             />
-            {shell ? <shell.AppServicesContainer /> : null}
+            {shell ? (
+              <AfterFirstFrame>
+                <shell.AppServicesContainer />
+              </AfterFirstFrame>
+            ) : null}
           </SafeAreaView>
           {shell ? <shell.PlatformOverlayHost /> : null}
         </SafeAreaProvider>
