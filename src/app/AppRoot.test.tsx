@@ -67,7 +67,11 @@ describe('AppRoot', { timeout: 30_000 }, () => {
     expect(screen.queryByTestId('prepare-screen')).toBeNull();
     expect(store.getState().app.token).toBe('stored-token');
     expect(store.getState().app.loggedInUser?.email).toBe('worker@acme.test');
-    expect(seen.slice(0, 3)).toEqual(['GET_CURRENT_USER_SUCCESS', 'GET_SYSTEM_SETTING_SUCCESS', 'CHECK_AVAILABLE_TOKEN_SUCCESS']);
+    expect(seen.slice(0, 3)).toEqual([
+      'GET_CURRENT_USER_SUCCESS',
+      'GET_SYSTEM_SETTING_SUCCESS',
+      'CHECK_AVAILABLE_TOKEN_SUCCESS',
+    ]);
     // The token is read (and decrypted) once.
     expect(getItem.mock.calls.filter(([key]) => key === 'token')).toHaveLength(1);
   });
