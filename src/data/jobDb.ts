@@ -592,11 +592,8 @@ export function writeServerLocalJobData(
         ? // The server's lines all carry their ids: nothing is left to read back.
           await run(
             'UPDATE shiftLocalSaving SET details = ?, modifiedTime = ?, isUpdated = 1, readBackPending = 0 WHERE id = ?',
-            [
-            details,
-            modifiedTime,
-            id,
-          ])
+            [details, modifiedTime, id],
+          )
         : await run(
             'INSERT INTO shiftLocalSaving (id, details, shiftNumber, modifiedTime, isUpdated) VALUES (?, ?, ?, ?, 1)',
             [id, details, scalar(shiftNumber), modifiedTime],
@@ -660,12 +657,7 @@ export function markLocalJobSent(shiftId: Id, revision: number): Promise<boolean
  * server's ids for the lines it created, say); the row stays sent and its revision unchanged.
  */
 export function updateSentLocalJobData(shiftId: Id, revision: number, details: unknown): Promise<boolean> {
-  return groupedWrite(
-    'shiftLocalSaving',
-    'UPDATE shiftLocalSaving SET details = ? WHERE id = ? AND isUpdated = 1',
-    [jsonText(details), numericId(shiftId)],
-    () => localJobRevision(shiftId) === revision,
-  );
+  return replaceLocalJobDetails(shiftId, revision, details, true);
 }
 
 /**
@@ -674,10 +666,15 @@ export function updateSentLocalJobData(shiftId: Id, revision: number, details: u
  * the send that made the change may still mark it sent.
  */
 export function updateQueuedLocalJobData(shiftId: Id, revision: number, details: unknown): Promise<boolean> {
+  return replaceLocalJobDetails(shiftId, revision, details, false);
+}
+
+/** The saved record replaced in a row still sent (or still queued) and unwritten since `revision`. */
+function replaceLocalJobDetails(shiftId: Id, revision: number, details: unknown, sent: boolean): Promise<boolean> {
   return groupedWrite(
     'shiftLocalSaving',
-    'UPDATE shiftLocalSaving SET details = ? WHERE id = ? AND isUpdated = 0',
-    [jsonText(details), numericId(shiftId)],
+    'UPDATE shiftLocalSaving SET details = ? WHERE id = ? AND isUpdated = ?',
+    [jsonText(details), numericId(shiftId), sent ? 1 : 0],
     () => localJobRevision(shiftId) === revision,
   );
 }
