@@ -5,20 +5,12 @@ import { createRef, useState } from 'react';
 import { Pressable, Text, TextInput } from 'react-native';
 import { describe, expect, it } from 'vitest';
 import { FormSwitch, FormTextInput, RadioButton } from '../paperwork/FormElements';
-import type { FormElement } from '../paperwork/formModel';
+import { formElement } from '../paperwork/formTesting';
 import { HeaderBar } from './HeaderBar';
 import { PopupModal } from './PopupModal';
 import { TipsPopup } from './TipsPopup';
 
-const element = (over: Partial<FormElement>): FormElement => ({
-  id: 7,
-  type: 'textbox',
-  x: 1,
-  y: 2,
-  width: 100,
-  height: 30,
-  ...over,
-});
+const element = (over: Parameters<typeof formElement>[0]) => formElement({ id: 7, ...over });
 
 describe('the header bar', () => {
   it.each([

@@ -13,17 +13,9 @@ import {
   isTicked,
   selectedRadioIndex,
 } from './FormElements';
-import type { FormElement } from './formModel';
+import { formElement } from './formTesting';
 
-const el = (over: Partial<FormElement>): FormElement => ({
-  id: 12,
-  type: 'textbox',
-  x: 1,
-  y: 2,
-  width: 100,
-  height: 30,
-  ...over,
-});
+const el = formElement;
 
 describe('static text', () => {
   it.each([
