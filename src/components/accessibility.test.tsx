@@ -76,26 +76,18 @@ function Opener({ popup }: { popup: 'tips' | 'modal' }) {
 }
 
 describe('a pop-up', () => {
-  it('the tips take the focus when they open and give it back when they close', () => {
-    render(<Opener popup="tips" />);
+  it.each([
+    ['the tips take the focus', 'tips', 'Tip 1 of 3', 'Cancel', 'itself'],
+    ['a pop-up box takes the focus and is named by its title', 'modal', 'Rename Attachment', 'Close', 'inside'],
+  ] as const)('%s when opened and give it back when closed', (_case, popup, name, close, focus) => {
+    render(<Opener popup={popup} />);
     const opener = screen.getByTestId('opener');
     opener.focus();
     act(() => opener.click());
-    const tips = screen.getByRole('dialog', { name: 'Tip 1 of 3' });
-    expect(document.activeElement).toBe(tips);
-    act(() => screen.getByRole('button', { name: 'Cancel' }).click());
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(document.activeElement).toBe(opener);
-  });
-
-  it('a pop-up box takes the focus and is named by its title', () => {
-    render(<Opener popup="modal" />);
-    const opener = screen.getByTestId('opener');
-    opener.focus();
-    act(() => opener.click());
-    const box = screen.getByRole('dialog', { name: 'Rename Attachment' });
-    expect(box.contains(document.activeElement)).toBe(true);
-    act(() => screen.getByRole('button', { name: 'Close' }).click());
+    const box = screen.getByRole('dialog', { name });
+    if (focus === 'itself') expect(document.activeElement).toBe(box);
+    else expect(box.contains(document.activeElement)).toBe(true);
+    act(() => screen.getByRole('button', { name: close }).click());
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(document.activeElement).toBe(opener);
   });
