@@ -232,11 +232,12 @@ export const shiftSyncEpic: AppEpic = (action$, state$, dependencies) => {
       ...(queuedStatus !== undefined ? { shiftStatus: queuedStatus } : {}),
     };
 
-    await s.deleteElementById(id);
-    await s.clearShiftFolder(id);
     const second = (await s.getShiftData(store, id)) as Partial<ApiResult>;
     const filesOf = second.success ? recordOf(second.data) : null;
+    // Checked before anything is cleared: a resync that gives way leaves the shift's drawings and files.
     if (overlapped()) return 'overlapped';
+    await s.deleteElementById(id);
+    await s.clearShiftFolder(id);
 
     const drawings = listOf(fresh.attachments)
       .filter((a) => a.drawingObjects && a.allowToEdit === true)

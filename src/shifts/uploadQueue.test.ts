@@ -18,6 +18,7 @@ import {
 import { putFile, startSyncServer } from '../sync/syncTesting';
 import { syncEpic } from '../sync/syncEpic';
 import { CLOSED_SHIFT_MESSAGE, SAVE_ERROR_MESSAGE, shiftEpic } from './shiftEpic';
+import { getShiftData } from './shiftApis';
 import { shiftSyncEpic } from './shiftSyncEpic';
 import { pushQueue, queueOfflineSave, shiftStore, until, type QueuedShift } from './shiftTesting';
 
@@ -160,10 +161,16 @@ describe('newer work is never overwritten by an older answer', () => {
   it('a resync that read the shift before a push of it landed does not write that read over it', async () => {
     const q = await queueOfflineSave(server, 8721, { addedLine: false });
     let pushed = false;
+    let reads = 0;
     const t = shiftStore(server, [shiftEpic, shiftSyncEpic], {
       ...fast,
       // Between the resync's read and its writes, the push lands.
-      shiftSyncServices: { clearShiftFolder: () => until(() => pushed, 'the push') },
+      shiftSyncServices: {
+        getShiftData: async (...args: Parameters<typeof getShiftData>) => {
+          if (++reads === 2) await until(() => pushed, 'the push');
+          return getShiftData(...args);
+        },
+      },
     });
     t.store.dispatch({ type: 'SHIFT_SYNC_A_SHIFT', id: q.id } as never);
     await until(async () => (await count('/api/Synchronize/GetShiftData')) > 0, "the resync's read");
@@ -183,6 +190,30 @@ describe('newer work is never overwritten by an older answer', () => {
     later.setApp({ isConnected: true });
     await pushQueue(later);
     expect(q.shift.additionalNotes).toBe('Gate code 4411');
+  });
+
+  it("a resync that gives way to sends every time clears none of the shift's drawings or files", async () => {
+    const q = await queueOfflineSave(server, 8723, { addedLine: false });
+    let sends = 0;
+    const cleared: string[] = [];
+    const t = shiftStore(server, [shiftSyncEpic], {
+      ...fast,
+      shiftSyncServices: {
+        // A send of the shift starts during every read.
+        sendsStarted: () => sends++,
+        deleteElementById: async () => {
+          cleared.push('drawings');
+        },
+        clearShiftFolder: async () => {
+          cleared.push('files');
+        },
+      },
+    });
+    t.store.dispatch({ type: 'SHIFT_SYNC_A_SHIFT', id: q.id } as never);
+    await until(() => t.types().includes('HIDE_LOADING'), 'the resync to give up');
+    expect(await count('/api/Synchronize/GetShiftData')).toBeGreaterThan(0);
+    expect(cleared).toEqual([]);
+    expect(t.types()).not.toContain('SHIFT_SYNC_A_SHIFT_SUCCESS');
   });
 
   it('a resync while a completion waits in the queue keeps the shift complete in the list', async () => {
@@ -281,7 +312,7 @@ describe('only the asked shift is opened', () => {
   });
 });
 
-describe('each piece of work goes under its own worker', () => {
+describe('each queued item goes under its own worker', () => {
   const byToken = async (token: string, path: string) =>
     (await server.journal()).filter((e) => e.path === path && e.headers.authorization === `bearer ${token}`).length;
 
