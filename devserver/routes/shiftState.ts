@@ -357,18 +357,21 @@ export function attachmentsOfWorker(
 }
 
 /**
- * Adds the files of object keys not yet among the shift's attachments, each with a new id, its name and
- * title the key's last part; true when any was added.
+ * Adds the files of object keys not yet among the shift's attachments, each with a new id (unique in the
+ * company: a rename finds a file by its id among all the worker's shifts), its name and title the key's
+ * last part; true when any was added.
  */
-export function registerAttachments(shift: JsonRecord, keys: readonly string[]): boolean {
+export function registerAttachments(company: SeededCompany, shift: JsonRecord, keys: readonly string[]): boolean {
   const attachments = Array.isArray(shift.attachments) ? (shift.attachments as JsonRecord[]) : [];
   let added = false;
   for (const key of keys) {
     if (attachments.some((a) => a.key === key)) continue;
     const fileName = key.slice(key.lastIndexOf('/') + 1);
-    const ids = attachments.map((a) => Number(a.id)).filter((n) => Number.isFinite(n));
+    const ids = [...company.shifts.flatMap((s) => (Array.isArray(s.attachments) ? s.attachments : [])), ...attachments]
+      .map((a) => Number((a as JsonRecord).id))
+      .filter((n) => Number.isFinite(n));
     attachments.push({
-      id: Math.max(Number(shift.id) * 10 + 100, ...ids) + 1,
+      id: Math.max(0, ...ids) + 1,
       fileName,
       filePath: fileName,
       fileTitle: fileName,

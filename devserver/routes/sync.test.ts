@@ -4,6 +4,7 @@ import { devicesOf } from '../push.ts';
 import { startDevServer, type DevServer } from '../server.ts';
 import { parseMultipart, receivedAt } from './sync.ts';
 import { companyOf } from './bulk.ts';
+import { registerAttachments } from './shiftState.ts';
 import type { JsonRecord } from '../seed/demoCompany.ts';
 
 const shiftsOf = (userId: number, on = true) =>
@@ -250,5 +251,20 @@ describe('a shift made for a scenario', () => {
   it('refuses to ask an unknown worker or the leader onto it', async () => {
     expect((await make({ employeeId: 101, pending: [999_999] })).status).toBe(404);
     expect((await make({ employeeId: 101, pending: [101] })).status).toBe(404);
+  });
+});
+
+describe('a file registered on a shift', () => {
+  it('gets an id no other attachment of the company has, so a rename finds only it', () => {
+    const company = companyOf(server.state, 'demo')!;
+    const shift = company.shifts[0];
+    const others = new Set(
+      company.shifts.flatMap((s) => (s.attachments as JsonRecord[] | undefined) ?? []).map((a) => Number(a.id)),
+    );
+    expect(registerAttachments(company, shift, ['mobile/attachments/registered-once.jpg'])).toBe(true);
+    const added = (shift.attachments as JsonRecord[]).find((a) => a.key === 'mobile/attachments/registered-once.jpg')!;
+    expect(others.has(Number(added.id))).toBe(false);
+    // Registered once per key.
+    expect(registerAttachments(company, shift, ['mobile/attachments/registered-once.jpg'])).toBe(false);
   });
 });

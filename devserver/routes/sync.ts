@@ -232,7 +232,7 @@ export function registerSyncRoutes(app: DevApp): void {
     syncData(ctx.state).attachments.set(at, list);
     // As a company server does, a registered file joins the shift's attachments with an id of its own
     // (once per key), so the shift's record lists it from now on.
-    if (registerAttachments(shift, keys as string[])) companyChanged(company);
+    if (registerAttachments(company, shift, keys as string[])) companyChanged(company);
     keep(ctx, auth.tenant, auth.userId, '/api/Synchronize/UploadAttachments', body);
     return ok();
   });
