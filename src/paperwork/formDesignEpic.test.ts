@@ -5,7 +5,14 @@ import { storedObject } from '../../devserver/s3.ts';
 import { configureStore, type AppStore } from '../app/store/configureStore';
 import { stopWriting, whenRestored } from '../app/store/storeTesting';
 import type { AppEpic } from '../core/epicTypes';
-import { insertAJob, loadFormEditedData, loadJob, loadLocalJobData, type JobScheduleSource } from '../data/jobDb';
+import {
+  insertAJob,
+  loadFormEditedData,
+  loadJob,
+  loadLocalJobData,
+  rewriteShiftDetails,
+  type JobScheduleSource,
+} from '../data/jobDb';
 import { alertRecorder } from '../platform/alerts/testing';
 import { readDir, readFile, writeBytes } from '../platform/fileSystem';
 import { putFile, startSyncServer } from '../sync/syncTesting';
@@ -318,6 +325,21 @@ describe('loading a shift form', () => {
     expect(open.pages[0].imageName).toMatch(/\.svg$/);
     expect((await loadFormEditedData(formId, record.id)) ?? []).toHaveLength(1);
     expect(Array.isArray(store.getState().job.editedFormData)).toBe(true);
+  });
+
+  it('a change to the stored shift record made while the server copy was on its way is kept', async () => {
+    const record = seededShift();
+    await insertAJob(record);
+    const formId = record.templateForms[1].id;
+    store.dispatch({ type: 'LOAD_JOB_SUCCESS', data: record });
+    await server.admin('/faults', { path: '/api/Synchronize/GetShiftFormData', times: 1, delayMs: 400 });
+    store.dispatch({ type: 'GET_SHIFT_FORM_DATA', id: formId, unnavigated: true, isReplace: true });
+    // While the answer is awaited, a file is listed on the shift.
+    await new Promise((r) => setTimeout(r, 50));
+    await rewriteShiftDetails(record.id, (details) => ({ ...details, attachments: [{ id: 1, fileName: 'gate.jpg' }] }));
+    await until(() => seen.some((a) => a.type === 'GET_SHIFT_FORM_DATA_SUCCESS'), 'the load');
+    const stored = (await loadJob(record.id))![0];
+    expect(JSON.parse(String(stored.details)).attachments).toEqual([{ id: 1, fileName: 'gate.jpg' }]);
   });
 
   it("offline or refused by the server: the shift's own entry and the stored values, nothing replaced", async () => {

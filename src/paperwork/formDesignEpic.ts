@@ -19,7 +19,6 @@ import {
   loadFormEditedData,
   loadLocalJobData,
   rewriteShiftDetails,
-  updateShiftDetails,
 } from '../data/jobDb';
 import { uploadFile } from '../data/s3Uploader';
 import { shiftObjectFolder } from '../data/shiftFolders';
@@ -204,12 +203,14 @@ async function saveFormDetails(
   emit({ type: LOAD_EDITED_DATA_SUCCESS, form: named.pages });
   await insertOrUpdateFormDesign(shiftId, form.id, named.pages, complete ? 1 : 0);
 
-  const record = await loadJob(shiftId).catch(() => undefined);
-  const saved = record ? withSavedForm(record, form, named.pages, status) : undefined;
-  if (saved) {
-    await updateShiftDetails(shiftId, JSON.stringify(saved));
-    emit({ type: UPDATE_STATUS, data: form.id, status });
-  }
+  // Read and written in one step, so a rewrite of the record meanwhile (a file listed, a form marked
+  // sent) is kept.
+  let saved: Row | undefined;
+  await rewriteShiftDetails(shiftId, (record) => {
+    saved = withSavedForm(record, form, named.pages, status);
+    return saved;
+  }).catch(() => false);
+  if (saved) emit({ type: UPDATE_STATUS, data: form.id, status });
   const queueShift = () => writeLocalRecord(shiftId, shiftNumber as string, loadLocalData(store as never), false);
 
   if (!online) {
@@ -309,11 +310,12 @@ async function loadShiftForm(
       const pages = sortPages(fetched.pages);
       await insertOrUpdateFormDesign(shiftId, id, pages, checkMandatoryField(fetched, pages) ? 1 : 0);
       if (record) {
-        const forms = Array.isArray(record.templateForms) ? (record.templateForms as Form[]) : [];
-        if (forms.some((f) => String(f.id) === String(id))) {
+        await rewriteShiftDetails(shiftId, (details) => {
+          const forms = Array.isArray(details.templateForms) ? (details.templateForms as Form[]) : [];
+          if (!forms.some((f) => String(f.id) === String(id))) return details;
           const templateForms = forms.map((f) => (String(f.id) === String(id) ? { ...f, status: fetched.status } : f));
-          await updateShiftDetails(shiftId, JSON.stringify({ ...record, templateForms }));
-        }
+          return { ...details, templateForms };
+        }).catch(() => false);
         emit({ type: UPDATE_STATUS, data: id, status: fetched.status });
       }
     }
