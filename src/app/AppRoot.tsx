@@ -9,7 +9,7 @@
 // navigator is drawn when a screen of its own is wanted. With a token that chunk and the epics are fetched
 // at once and the main tabs drawn straight away.
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider, SafeAreaView, initialWindowMetrics } from 'react-native-safe-area-context';
 import LoginScreen, { handOverSignInStep } from '../account/LoginScreen';
@@ -32,12 +32,6 @@ import type { RestoreLift } from './store/persistConfig';
 import { lift, persistor, prefetchEpics, startEpics, store, whenTokenFound } from './store/appStore';
 
 switchDevLogOff();
-
-// Sizes in the app follow its own scale only, never the phone's font-size setting: set before any text
-// of the app is drawn.
-for (const component of [Text, TextInput] as unknown as { defaultProps?: Record<string, unknown> }[]) {
-  component.defaultProps = { ...component.defaultProps, allowFontScaling: false };
-}
 
 type Layers = typeof AppLayers;
 
