@@ -36,20 +36,24 @@ export function rewriteRnImports(code: string, modules: Map<string, string>): st
     const kept: string[] = [];
     const deep: string[] = [];
     for (const raw of list.split(',')) {
-      const spec = raw.trim();
-      if (!spec) continue;
-      if (spec.startsWith('type ')) {
-        kept.push(spec);
+      const specifier = raw.trim();
+      if (!specifier) continue;
+      if (specifier.startsWith('type ')) {
+        kept.push(specifier);
         continue;
       }
-      const [name, alias] = spec.split(/\s+as\s+/);
+      const [name, alias] = specifier.split(/\s+as\s+/);
       const file = modules.get(name);
       if (file) deep.push(`import ${alias ?? name} from ${JSON.stringify(file)};`);
-      else kept.push(spec);
+      else kept.push(specifier);
     }
     if (deep.length === 0) return whole;
     changed = true;
-    return [...deep, kept.length > 0 ? `import { ${kept.join(', ')} } from 'react-native';` : ''].join(' ');
+    // As many lines as the import it replaces, so every later line keeps its place in the source maps.
+    const lineBreaks = '\n'.repeat(whole.split('\n').length - 1);
+    return (
+      [...deep, kept.length > 0 ? `import { ${kept.join(', ')} } from 'react-native';` : ''].join(' ') + lineBreaks
+    );
   });
   return changed ? out : undefined;
 }
@@ -63,7 +67,7 @@ export function rnWebDeepImports(): Plugin {
     transform(code, id) {
       if (!/\.[cm]?[jt]sx?$/.test(id.split('?')[0]) || id.includes('/react-native-web/')) return undefined;
       modules ??= rnWebExportModules();
-      // On the lines of the imports they replace, so the source maps still hold.
+      // Each rewritten import keeps its lines, so the source maps still hold.
       const out = rewriteRnImports(code, modules);
       return out === undefined ? undefined : { code: out, map: null };
     },
