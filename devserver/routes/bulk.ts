@@ -52,6 +52,18 @@ export function companyChanged(company: SeededCompany): void {
 
 type Authorised = { ok: true; company: SeededCompany; userId: number } | { ok: false; reply: Reply };
 
+/**
+ * A company's file by its key: a seeded file, or a shift attachment the app uploaded and registered,
+ * which lies in the company's storage.
+ */
+export function companyFileReply(ctx: RequestContext, company: SeededCompany | null, key: string | undefined): Reply {
+  const file = key && company ? company.files.get(key) : undefined;
+  if (file) return { body: file.data, headers: { 'content-type': file.contentType } };
+  const uploaded = key && ctx.tenant ? storedObject(ctx.state, key, ctx.tenant) : undefined;
+  if (!uploaded) return { status: 404, body: { errorMessage: 'Not found.' } };
+  return { body: uploaded.body, headers: { 'content-type': uploaded.contentType ?? 'application/octet-stream' } };
+}
+
 function authorise(ctx: RequestContext): Authorised {
   const auth = requireUser(ctx);
   if (!auth.ok) return auth;
@@ -175,11 +187,6 @@ export function registerBulkRoutes(app: DevApp): void {
   app.route('GET', '/api/Bulk/Files/:key', (ctx) => {
     const auth = authorise(ctx);
     if (!auth.ok) return auth.reply;
-    const file = auth.company.files.get(ctx.params.key);
-    if (file) return { body: file.data, headers: { 'content-type': file.contentType } };
-    // A shift attachment the app uploaded and registered lies in the company's storage.
-    const uploaded = ctx.tenant ? storedObject(ctx.state, ctx.params.key, ctx.tenant) : undefined;
-    if (!uploaded) return { status: 404, body: { errorMessage: 'Not found.' } };
-    return { body: uploaded.body, headers: { 'content-type': uploaded.contentType ?? 'application/octet-stream' } };
+    return companyFileReply(ctx, auth.company, ctx.params.key);
   });
 }

@@ -4,10 +4,9 @@
 import { requireUser } from '../auth.ts';
 import type { DevApp, Json, Reply, RequestContext } from '../devApp.ts';
 import type { JsonRecord, SeededCompany } from '../seed/demoCompany.ts';
-import { companyChanged, companyOf } from './bulk.ts';
+import { companyChanged, companyFileReply, companyOf } from './bulk.ts';
 import { assetKeyOf, handedLines, ownLine, shiftRecordOf, worklogsOf } from './shiftState.ts';
 import { writeFeedEntry } from '../realtime.ts';
-import { storedObject } from '../s3.ts';
 import { ADMIN_PREFIX } from '../devApp.ts';
 
 type Found = { ok: true; company: SeededCompany; userId: number; shift: JsonRecord } | { ok: false; reply: Reply };
@@ -79,12 +78,7 @@ export function registerShiftRoutes(app: DevApp): void {
   app.route('GET', '/ShiftAssets/:name/:kind/:fileName', (ctx) => {
     const key = assetKeyOf(ctx.state, ctx.params.name);
     const company = ctx.tenant ? companyOf(ctx.state, ctx.tenant) : null;
-    const file = key && company ? company.files.get(key) : undefined;
-    if (file) return { body: file.data, headers: { 'content-type': file.contentType } };
-    // A file the app uploaded and registered lies in the company's storage.
-    const uploaded = key && ctx.tenant ? storedObject(ctx.state, key, ctx.tenant) : undefined;
-    if (!uploaded) return { status: 404, body: { errorMessage: 'Not found.' } };
-    return { body: uploaded.body, headers: { 'content-type': uploaded.contentType ?? 'application/octet-stream' } };
+    return companyFileReply(ctx, company, key);
   });
 
   // Tests and the demo: a new shift of today for a worker, copied from one the worker controls, with a

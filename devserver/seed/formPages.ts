@@ -8,9 +8,6 @@ type JsonRecord = { [key: string]: Json };
 export const PORTRAIT = { width: 893, height: 1263 };
 export const LANDSCAPE = { width: 1263, height: 893 };
 
-/** The narrowest phone the demo pages are laid out for: a page is drawn to fit its width. */
-export const PHONE_WIDTH = 390;
-
 /**
  * Type and field sizes of one orientation, in page pixels: every text at least 12 screen pixels once
  * the page fits the phone's width (a landscape page is drawn smaller, so its type is larger), and the
@@ -117,7 +114,7 @@ function stack(isPortrait: boolean, drafts: FieldDraft[]): FieldSpec[] {
       draft.type === 'tickbox'
         ? height
         : (draft.width ?? (labelAt === 'left' ? st.size.width - x : st.size.width - LABEL_X) - LABEL_X);
-    const spec: FieldSpec = {
+    const field: FieldSpec = {
       id: draft.id,
       type: draft.type,
       label: draft.label,
@@ -131,7 +128,7 @@ function stack(isPortrait: boolean, drafts: FieldDraft[]): FieldSpec[] {
       ...(draft.vertical ? { vertical: true } : {}),
     };
     y += height + st.gap;
-    return spec;
+    return field;
   });
 }
 
