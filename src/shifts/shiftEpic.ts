@@ -20,7 +20,6 @@ import {
   deleteLocalJobIfUnchanged,
   getAllAllocations,
   insertAllocations,
-  insertOrUpdateLocalJobData,
   insertOrUpdateLocalJobDataIfUnchanged,
   loadLocalJobData,
   loadLocalUnUpdateAttachments,
@@ -39,7 +38,7 @@ import { pendingAttachmentUpload } from '../data/pendingAttachmentUpload';
 import { withLocalAttachment } from '../data/shiftAttachmentUpload';
 import { afterSend, sendOnce } from '../data/shiftSendGuard';
 import { loadContactByIds, loadContactForSelection } from '../messaging/contactActions';
-import { sendNamelessTitles, titlesByServerId } from './attachmentTitles';
+import { numberedTitles, sendNamelessTitles, titlesByServerId } from './attachmentTitles';
 import {
   carryUnsent,
   hasNewLines,
@@ -105,7 +104,6 @@ import {
   refreshSentShift,
   sendQueuedShifts,
   storeSentCopies,
-  unsentTitles,
   uploadTemplateFormsLocal,
   type QueueServices,
 } from './shiftQueue';
@@ -147,7 +145,6 @@ export const defaultShiftServices = {
   loadContractorMaster: masterDataDb.loadContractorMaster,
   loadLocalJobData,
   loadLocalUnUpdateAttachments,
-  insertOrUpdateLocalJobData,
   insertOrUpdateLocalJobDataIfUnchanged,
   localJobRevision,
   setReadBackPending,
@@ -580,7 +577,7 @@ export const shiftEpic: AppEpic = (action$, state$, dependencies) => {
       () => sendNamelessTitles(store, id, record, s),
       () => false,
     );
-    const titles = unsentTitles(record);
+    const titles = numberedTitles(record);
     const upload = s.queue.uploadTemplateFormsLocal ?? uploadTemplateFormsLocal;
     const forms = upload(store, id, true).then(
       (run) => run.settled.then((outcome) => outcome.allTaken),

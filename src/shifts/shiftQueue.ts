@@ -11,7 +11,7 @@ import { JobStatus, STORAGE_FOLDER } from '../core/appConstants';
 import { exists, readDir, resolveInside, stat, unlink } from '../platform/fileSystem';
 import { imageFileNamesOf } from '../paperwork/formDesignActions';
 import type { ApiResult } from '../data/apiClient';
-import { attachmentTitleApi, type AttachmentTitle } from '../data/attachmentTitleApi';
+import { attachmentTitleApi } from '../data/attachmentTitleApi';
 import { numberedTitles, sendNamelessTitles } from './attachmentTitles';
 import type { StoreView } from '../data/authorisedBase';
 import {
@@ -230,8 +230,6 @@ export interface QueuedSendResult {
   /** The record was not sent: its text does not read as a record, it belongs to another worker, or it
    *  no longer waits (a send that ended meanwhile took it). */
   skipped?: 'unreadable' | 'other worker' | 'sent' | 'closed';
-  /** The closed status the device knows the shift has, when the record would have reopened it. */
-  closedAs?: number;
   /** The revision of the row that was sent. */
   revision?: number;
   /** The work logs were taken by the server. */
@@ -286,11 +284,6 @@ export function belongsTo(record: Rec, userId: unknown): boolean {
   return userId !== undefined && userId !== null && String(owner) === String(userId);
 }
 
-/** Titles of the record's attachments that were renamed offline and not yet sent, of files the server
- *  has numbered (the others go once it has, `sendNamelessTitles`). */
-export function unsentTitles(record: Rec): AttachmentTitle[] {
-  return numberedTitles(record);
-}
 
 const NOTHING_PENDING: PendingAttachmentOutcome = { registered: [], waiting: [] };
 
@@ -337,11 +330,11 @@ async function send(
   const deviceStatus =
     known?.status !== undefined ? known.status : ((await s.loadJobByIds([id]).catch(() => undefined)) ?? [])[0]?.status;
   const closed = closedBelow(deviceStatus, record.status);
-  if (closed !== undefined) return { ...base, skipped: 'closed', closedAs: closed };
+  if (closed !== undefined) return { ...base, skipped: 'closed' };
   const time = options.time;
   const limit = s.timeLimitMs;
 
-  const titles = unsentTitles(record);
+  const titles = numberedTitles(record);
   const titlesSent = titles.length
     ? within(s.attachmentTitleApi(store, titles), limit, timedOut).then((r) => r.success)
     : Promise.resolve(true);
