@@ -4,27 +4,25 @@
 import type { ApiResult } from '../data/apiClient';
 import type { AttachmentTitle } from '../data/attachmentTitleApi';
 import type { StoreView } from '../data/authorisedBase';
-import { listOf, recordOf, type Row } from './jobRecords';
-
-const hasId = (id: unknown) => id !== undefined && id !== null && id !== '';
+import { hasValue, listOf, recordOf, type Row } from './jobRecords';
 
 /** The record's titles still to send for files the server has numbered. */
 export function numberedTitles(record: Row): AttachmentTitle[] {
   return listOf(record.attachments)
-    .filter((a) => a.isUpdatedToServer === false && hasId(a.id))
+    .filter((a) => a.isUpdatedToServer === false && hasValue(a.id))
     .map((a) => ({ id: a.id as number, fileTitle: String(a.fileTitle ?? '') }));
 }
 
 /** The record's titles still to send for files without a server id yet. */
 export function namelessTitles(record: Row): Row[] {
-  return listOf(record.attachments).filter((a) => a.isUpdatedToServer === false && !hasId(a.id));
+  return listOf(record.attachments).filter((a) => a.isUpdatedToServer === false && !hasValue(a.id));
 }
 
 /** The ids the server's record gives the files (by file name), for the entries that have none. */
 export function titlesByServerId(entries: readonly Row[], serverRecord: unknown): AttachmentTitle[] {
   const listed = listOf(recordOf(serverRecord).attachments);
   return entries.flatMap((entry) => {
-    const found = listed.find((a) => hasId(a.id) && a.fileName === entry.fileName);
+    const found = listed.find((a) => hasValue(a.id) && a.fileName === entry.fileName);
     return found ? [{ id: found.id as number, fileTitle: String(entry.fileTitle ?? '') }] : [];
   });
 }

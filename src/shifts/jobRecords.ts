@@ -245,7 +245,8 @@ export function serverLocalData(record: Row): Row {
 // ---------------------------------------------------------------------------------------------------
 // What a queued record still holds unsent
 
-const hasValue = (id: unknown) => id !== undefined && id !== null && id !== '';
+/** Whether a field holds something: an id or a value not yet given is absent, null or blank. */
+export const hasValue = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** Whether two attachment entries are the same file: by id, or by name for a file the server has not
  *  numbered yet. */

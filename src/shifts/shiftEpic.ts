@@ -42,6 +42,7 @@ import { numberedTitles, sendNamelessTitles, titlesByServerId } from './attachme
 import {
   carryUnsent,
   hasNewLines,
+  hasValue,
   listOf,
   onMergeSiteAddresses,
   recordOf,
@@ -216,8 +217,6 @@ function rolesOf(value: unknown): unknown[] {
     return [];
   }
 }
-
-const hasValue = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 const sameId = (a: unknown, b: unknown) =>
   a !== undefined && a !== null && b !== undefined && b !== null && Number(a) === Number(b);
