@@ -3,7 +3,7 @@
 // and, as soon as the token is found, says so (the main screens' code can start). The epic middleware and
 // the epics are fetched when the root says, apart from the first script.
 import { readStoredSession } from '../../core/appActions';
-import { buildStore } from './buildStore';
+import { buildStore, loadFeatureEpics } from './buildStore';
 
 let tokenFound: (() => void) | undefined;
 /** Called as soon as the restore finds a stored token (set by the root before the restore ends). */
@@ -17,8 +17,6 @@ export const { store, persistor, lift, epics } = buildStore({
 });
 
 const loadEpicStart = () => import('./epicStart');
-const loadFeatureEpics = () => import('./rootEpic').then(({ featureEpics }) => featureEpics);
-
 /** Fetches the epics' code without starting them. */
 export const prefetchEpics = () => Promise.all([loadEpicStart(), loadFeatureEpics()]);
 

@@ -21,6 +21,9 @@ import { credentialStore, keyValueStore, type CredentialStore } from '../../core
 export type AppDispatch = ThunkDispatch<RootState, undefined, UnknownAction>;
 export type AppStore = Store<RootState, UnknownAction> & { dispatch: AppDispatch };
 
+/** Fetches the app's epics (their own chunk: nothing here imports them statically). */
+export const loadFeatureEpics = () => import('./rootEpic').then(({ featureEpics }) => featureEpics);
+
 export interface BuildStoreOptions {
   /** The key-value store the saved entries live in. */
   storage?: Storage;

@@ -2,7 +2,7 @@
 // test hands in, running from the start.
 import type { Persistor } from 'redux-persist';
 import type { AppEpic, EpicDependencies } from '../../core/epicTypes';
-import { buildStore, type AppStore, type BuildStoreOptions } from './buildStore';
+import { buildStore, loadFeatureEpics, type AppStore, type BuildStoreOptions } from './buildStore';
 import type { RestoreLift } from './persistConfig';
 import { runEpics, startAppEpics } from './epicStart';
 
@@ -27,8 +27,6 @@ export interface BuiltStore {
   /** What the restore of the root entry found; settles before the restored state reaches the store. */
   lift: Promise<RestoreLift>;
 }
-
-export const loadFeatureEpics = () => import('./rootEpic').then(({ featureEpics }) => featureEpics);
 
 export function configureStore(options: ConfigureStoreOptions = {}): BuiltStore {
   const { store, persistor, epics, lift } = buildStore(options);
