@@ -6,7 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { checkA11y } from './axe.ts';
 import { E2E_ADMIN_KEY, E2E_PORT } from './env.ts';
 import { test, expect, keepScreenshot } from './fixtures.ts';
-import { admin, openShift, scrollListTo, type Json } from './shiftOffice.ts';
+import { admin, askOntoNewShift, openAllocation, openShift, scrollListTo, type Json } from './shiftOffice.ts';
 import { DEMO_TENANT, signInToHome } from './signIn.ts';
 import { tap } from './touch.ts';
 
@@ -214,6 +214,8 @@ test('dialogs, a chat box and the phonebook pass the accessibility check', async
 });
 
 test('a crew member’s news, allocations and shift details pass the accessibility check', async ({ page }) => {
+  // Mei asked onto a shift of Priya's.
+  const shiftNumber = await askOntoNewShift(102, 104);
   await signInToHome(page, MEI);
   // The crew member's news: opening the list marks it read, and the team leader's is what later
   // scenarios count.
@@ -229,18 +231,7 @@ test('a crew member’s news, allocations and shift details pass the accessibili
   await checkA11y(page, 'notifications');
   await back(page);
 
-  await openTile(page, 'Allocations');
-  const pending = page.getByTestId(/^allocation-/).filter({ has: page.getByText('Pending', { exact: true }) });
-  await expect(pending.first()).toBeVisible({ timeout: 20_000 });
-  await checkA11y(page, 'allocations: pending');
-  await tap(
-    pending
-      .first()
-      .locator('xpath=ancestor::*[.//*[starts-with(@data-testid,"timeline-arrow-")]][1]')
-      .getByTestId(/^timeline-arrow-/)
-      .first(),
-  );
-  await expect(page.getByTestId('header-bar').filter({ hasText: 'Shift Details' })).toBeVisible();
+  await openAllocation(page, shiftNumber, { onList: () => checkA11y(page, 'allocations: pending') });
   await checkA11y(page, 'shift details');
   await tap(page.getByRole('button', { name: 'Decline', exact: true }));
   await expect(page.getByTestId('decline-sheet')).toBeVisible();

@@ -3,7 +3,7 @@
 // opened while the phone has signal and no data still opens from what the phone stored.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, keepScreenshot } from './fixtures.ts';
-import { admin, openShift } from './shiftOffice.ts';
+import { admin, askOntoNewShift, openAllocation, openShift } from './shiftOffice.ts';
 import { DEMO_PASSWORD, DEMO_TENANT, DEMO_WORKER, signInToHome } from './signIn.ts';
 import { tap, tapAt, typeInto } from './touch.ts';
 
@@ -86,18 +86,10 @@ test('the Forgot Password and Register fields take typed text', async ({ page })
 });
 
 test('the decline sheet draws its hint as a hint and takes blanks for no reason', async ({ page }) => {
+  // Mei asked onto a shift of Priya's.
+  const shiftNumber = await askOntoNewShift(102, 104);
   await signInToHome(page, 'mei.chen@demo.orvix.test');
-  await tap(page.getByRole('button', { name: 'Allocations', exact: true }));
-  const pending = page.getByTestId(/^allocation-/).filter({ has: page.getByText('Pending', { exact: true }) });
-  await expect(pending.first()).toBeVisible({ timeout: 20_000 });
-  const cardId = (await pending.first().getAttribute('data-testid'))!;
-  await tap(
-    page
-      .getByTestId(cardId)
-      .locator('xpath=ancestor::*[.//*[starts-with(@data-testid,"timeline-arrow-")]][1]')
-      .getByTestId(/^timeline-arrow-/)
-      .first(),
-  );
+  await openAllocation(page, shiftNumber);
   await tap(page.getByRole('button', { name: 'Decline', exact: true }));
   const sheet = page.getByTestId('decline-sheet');
   const reason = sheet.getByTestId('decline-reason');

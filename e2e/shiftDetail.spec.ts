@@ -1,42 +1,13 @@
 // Shift Details of an allocation waiting for an answer: the crew of the shift, and a decline whose
 // "provide a reason" alert lies over the decline sheet, where its OK can be pressed.
-import type { Locator, Page } from '@playwright/test';
 import { test, expect, keepScreenshot } from './fixtures.ts';
 import { signInToHome as signIn } from './signIn.ts';
-import { admin, scrollListTo } from './shiftOffice.ts';
+import { askOntoNewShift, openAllocation } from './shiftOffice.ts';
 import { tap, typeInto } from './touch.ts';
 
 // The demo sign-in of the README: a team leader asked onto two shifts of the other leader.
 const SAM = 'sam.carter@demo.orvix.test';
 const MEI = 'mei.chen@demo.orvix.test';
-
-/**
- * A shift of today, made for the scenario, with the worker asked onto it and not yet answered: the
- * allocations the demo seeds waiting for an answer change with the day and are answered by other
- * scenarios.
- */
-async function askOntoNewShift(leader: number, worker: number): Promise<string> {
-  const made = await admin('POST', '/shifts/demo', { employeeId: leader, hour: 9, pending: [worker] });
-  return String(made.shiftNumber);
-}
-
-/** Opens the Shift Details of the allocation of that shift. */
-async function openAllocation(page: Page, shiftNumber: string): Promise<Locator> {
-  await tap(page.getByRole('button', { name: 'Allocations', exact: true }));
-  const cards = page.getByTestId(/^allocation-/);
-  const card = cards.filter({ has: page.getByText(shiftNumber, { exact: true }) });
-  await scrollListTo(card, cards);
-  await expect(card.getByText('Pending', { exact: true })).toBeVisible();
-  await tap(
-    card
-      .locator('xpath=ancestor::*[.//*[starts-with(@data-testid,"timeline-arrow-")]][1]')
-      .getByTestId(/^timeline-arrow-/)
-      .first(),
-  );
-  await expect(page.getByTestId('header-bar').filter({ hasText: 'Shift Details' })).toBeVisible();
-  await expect(page.getByText(shiftNumber, { exact: true }).last()).toBeVisible();
-  return card;
-}
 
 test('Shift Details lists the team of the shift', async ({ page }) => {
   const shiftNumber = await askOntoNewShift(102, 104);

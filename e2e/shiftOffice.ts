@@ -1,6 +1,7 @@
 // What the browser scenarios of the shift road share: what they ask of the company's office (the
 // stand-in's admin routes: make a shift, change it, read it back as the office holds it, what the server
-// received), opening a shift from the start-shift list, and the client signing the docket.
+// received), opening a shift from the start-shift list or an allocation from the allocations list, and the
+// client signing the docket.
 import type { Locator, Page } from '@playwright/test';
 import { E2E_ADMIN_KEY, E2E_PORT } from './env.ts';
 import { expect, keepScreenshot } from './fixtures.ts';
@@ -47,6 +48,42 @@ export async function openShift(page: Page, id: unknown): Promise<void> {
       .locator('xpath=ancestor::*[.//*[starts-with(@data-testid,"timeline-arrow-")]][1]')
       .locator('[data-testid^="timeline-arrow-"]'),
   );
+}
+
+/**
+ * A shift of today, made for the scenario, with the worker asked onto it and not yet answered: the
+ * allocations the demo seeds waiting for an answer change with the day and are answered by other
+ * scenarios. Returns its shift number.
+ */
+export async function askOntoNewShift(leader: number, worker: number): Promise<string> {
+  const made = await admin('POST', '/shifts/demo', { employeeId: leader, hour: 9, pending: [worker] });
+  return String(made.shiftNumber);
+}
+
+/**
+ * Opens the Shift Details of the allocation of that shift from the allocations list, where it waits for
+ * an answer; `onList` runs with the card drawn, before it is opened. Returns the card.
+ */
+export async function openAllocation(
+  page: Page,
+  shiftNumber: string,
+  { onList }: { onList?: (card: Locator) => Promise<void> } = {},
+): Promise<Locator> {
+  await tap(page.getByRole('button', { name: 'Allocations', exact: true }));
+  const cards = page.getByTestId(/^allocation-/);
+  const card = cards.filter({ has: page.getByText(shiftNumber, { exact: true }) });
+  await scrollListTo(card, cards);
+  await expect(card.getByText('Pending', { exact: true })).toBeVisible();
+  await onList?.(card);
+  await tap(
+    card
+      .locator('xpath=ancestor::*[.//*[starts-with(@data-testid,"timeline-arrow-")]][1]')
+      .getByTestId(/^timeline-arrow-/)
+      .first(),
+  );
+  await expect(page.getByTestId('header-bar').filter({ hasText: 'Shift Details' })).toBeVisible();
+  await expect(page.getByText(shiftNumber, { exact: true }).last()).toBeVisible();
+  return card;
 }
 
 /** The client signs on the docket's signature area (the docket in edit mode). */
