@@ -6,7 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { checkA11y } from './axe.ts';
 import { E2E_ADMIN_KEY, E2E_PORT } from './env.ts';
 import { test, expect, keepScreenshot } from './fixtures.ts';
-import { admin, askOntoNewShift, openAllocation, openShift, scrollListTo, type Json } from './shiftOffice.ts';
+import { admin, arrowOf, askOntoNewShift, openAllocation, openShift, scrollListTo, type Json } from './shiftOffice.ts';
 import { DEMO_TENANT, signInToHome } from './signIn.ts';
 import { tap } from './touch.ts';
 
@@ -68,12 +68,7 @@ test('home, allocations, the shift road and the paperwork pass the accessibility
   await openTile(page, 'Shifts');
   await scrollListTo(page.getByTestId(`shift-${String(made.id)}`), page.getByTestId(/^shift-\d+$/));
   await checkA11y(page, 'start shift');
-  await tap(
-    page
-      .getByTestId(`shift-${String(made.id)}`)
-      .locator('xpath=ancestor::*[.//*[starts-with(@data-testid,"timeline-arrow-")]][1]')
-      .locator('[data-testid^="timeline-arrow-"]'),
-  );
+  await tap(arrowOf(page.getByTestId(`shift-${String(made.id)}`)));
   await expect(page.getByTestId('job-details')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('busy-overlay')).toHaveCount(0, { timeout: 20_000 });
   await checkA11y(page, 'job details: Job Sheet');
@@ -357,12 +352,7 @@ test('the keyboard alone reaches and works every control of the home screen and 
   await page.keyboard.press('Enter');
   const card = page.getByTestId(`shift-${String(made.id)}`);
   await scrollListTo(card, page.getByTestId(/^shift-\d+$/));
-  await tabTo(
-    page,
-    card
-      .locator('xpath=ancestor::*[.//*[starts-with(@data-testid,"timeline-arrow-")]][1]')
-      .locator('[data-testid^="timeline-arrow-"]'),
-  );
+  await tabTo(page, arrowOf(card));
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('job-details')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('busy-overlay')).toHaveCount(0, { timeout: 20_000 });

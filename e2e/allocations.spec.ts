@@ -1,4 +1,5 @@
 import { test, expect, keepScreenshot } from './fixtures.ts';
+import { arrowOf } from './shiftOffice.ts';
 import { signInToHome as signIn } from './signIn.ts';
 import { tap } from './touch.ts';
 
@@ -20,13 +21,7 @@ test('a crew member accepts a pending allocation and sees it accepted', async ({
 
   // Only the card's arrow opens the detail.
   const cardId = (await card.getAttribute('data-testid'))!;
-  await tap(
-    page
-      .locator(`[data-testid="${cardId}"]`)
-      .locator('xpath=ancestor::*[.//*[starts-with(@data-testid,"timeline-arrow-")]][1]')
-      .getByTestId(/^timeline-arrow-/)
-      .first(),
-  );
+  await tap(arrowOf(page.locator(`[data-testid="${cardId}"]`)).first());
   await expect(page.getByTestId('header-bar').filter({ hasText: 'Shift Details' })).toBeVisible();
   await expect(page.getByText(shiftNumber, { exact: true }).last()).toBeVisible();
   await expect(page.getByText('Work Times', { exact: true })).toBeVisible();
@@ -45,12 +40,7 @@ test('a crew member accepts a pending allocation and sees it accepted', async ({
   await keepScreenshot(page, 'allocations-accepted');
 
   // Its detail now offers no answer.
-  await tap(
-    accepted
-      .locator('xpath=ancestor::*[.//*[starts-with(@data-testid,"timeline-arrow-")]][1]')
-      .getByTestId(/^timeline-arrow-/)
-      .first(),
-  );
+  await tap(arrowOf(accepted).first());
   await expect(page.getByTestId('header-bar').filter({ hasText: 'Shift Details' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Accept', exact: true })).toHaveCount(0);
 });

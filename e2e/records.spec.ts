@@ -1,4 +1,5 @@
 import { test, expect, keepScreenshot } from './fixtures.ts';
+import { arrowOf } from './shiftOffice.ts';
 import { signInToHome as signIn } from './signIn.ts';
 import type { Page } from '@playwright/test';
 import dayjs from 'dayjs';
@@ -78,13 +79,12 @@ test('a worker submits a leave request and sees it on the list', async ({ page }
 
   // A rejected request opens read-only with its reason.
   await tap(
-    page
-      .getByTestId(/^leave-/)
-      .filter({ hasText: 'Rejected' })
-      .first()
-      .locator('xpath=ancestor::*[.//*[starts-with(@data-testid,"timeline-arrow-")]][1]')
-      .getByTestId(/^timeline-arrow-/)
-      .first(),
+    arrowOf(
+      page
+        .getByTestId(/^leave-/)
+        .filter({ hasText: 'Rejected' })
+        .first(),
+    ).first(),
   );
   await expect(page.getByText('Short-staffed on the night works that day.').last()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Submit', exact: true })).toHaveCount(0);

@@ -38,16 +38,21 @@ export async function scrollListTo(card: Locator, rows: Locator): Promise<void> 
   await expect(card).toBeVisible({ timeout: 20_000 });
 }
 
+/**
+ * The arrow that opens a timeline card: the card's row is the nearest enclosing element that holds an
+ * arrow, as the card itself does not.
+ */
+export const arrowOf = (card: Locator): Locator =>
+  card
+    .locator('xpath=ancestor::*[.//*[starts-with(@data-testid,"timeline-arrow-")]][1]')
+    .locator('[data-testid^="timeline-arrow-"]');
+
 /** Opens the shift from the start-shift list by the arrow of its own card. */
 export async function openShift(page: Page, id: unknown): Promise<void> {
   await tap(page.getByText('Shifts', { exact: true }).first());
   const card = page.getByTestId(`shift-${String(id)}`);
   await scrollListTo(card, page.getByTestId(/^shift-\d+$/));
-  await tap(
-    card
-      .locator('xpath=ancestor::*[.//*[starts-with(@data-testid,"timeline-arrow-")]][1]')
-      .locator('[data-testid^="timeline-arrow-"]'),
-  );
+  await tap(arrowOf(card));
 }
 
 /**
@@ -75,12 +80,7 @@ export async function openAllocation(
   await scrollListTo(card, cards);
   await expect(card.getByText('Pending', { exact: true })).toBeVisible();
   await onList?.(card);
-  await tap(
-    card
-      .locator('xpath=ancestor::*[.//*[starts-with(@data-testid,"timeline-arrow-")]][1]')
-      .getByTestId(/^timeline-arrow-/)
-      .first(),
-  );
+  await tap(arrowOf(card).first());
   await expect(page.getByTestId('header-bar').filter({ hasText: 'Shift Details' })).toBeVisible();
   await expect(page.getByText(shiftNumber, { exact: true }).last()).toBeVisible();
   return card;

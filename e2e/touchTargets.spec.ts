@@ -5,7 +5,7 @@
 // ring.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, keepScreenshot } from './fixtures.ts';
-import { admin, openShift, scrollListTo, shiftOnServer } from './shiftOffice.ts';
+import { admin, arrowOf, openShift, scrollListTo, shiftOnServer } from './shiftOffice.ts';
 import { signInToHome } from './signIn.ts';
 import { tap, typeInto } from './touch.ts';
 
@@ -227,9 +227,7 @@ test("the header's Back, a timeline's arrow and a docket card's menu take a glov
   await tap(page.getByTestId('job-details').getByTestId('header-left'));
   const card = page.getByTestId(`shift-${String(made.id)}`);
   await scrollListTo(card, page.getByTestId(/^shift-\d+$/));
-  const arrow = card
-    .locator('xpath=ancestor::*[.//*[starts-with(@data-testid,"timeline-arrow-")]][1]')
-    .locator('[data-testid^="timeline-arrow-"] svg');
+  const arrow = arrowOf(card).locator('svg');
   await report('Timeline arrow', arrow);
   await tapBeside(page, arrow, 'below');
   await expect(page.getByTestId('job-details')).toBeVisible({ timeout: 20_000 });
