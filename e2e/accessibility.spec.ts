@@ -6,7 +6,15 @@ import type { Locator, Page } from '@playwright/test';
 import { checkA11y } from './axe.ts';
 import { E2E_ADMIN_KEY, E2E_PORT } from './env.ts';
 import { test, expect, keepScreenshot } from './fixtures.ts';
-import { admin, arrowOf, askOntoNewShift, openAllocation, openShift, scrollListTo, type Json } from './shiftOffice.ts';
+import {
+  arrowOf,
+  askOntoNewShift,
+  openAllocation,
+  openShift,
+  scrollListTo,
+  startedShift,
+  type Json,
+} from './shiftOffice.ts';
 import { DEMO_TENANT, signInToHome } from './signIn.ts';
 import { tap } from './touch.ts';
 
@@ -17,12 +25,7 @@ test.describe.configure({ timeout: 120_000 });
 // One started shift of the team leader's for the whole walk: every shift made for today also lands on
 // the crew's allocation lists, which later scenarios read.
 let started: Promise<Json> | undefined;
-const startedShift = () =>
-  (started ??= (async () => {
-    const made = await admin('POST', '/shifts/demo', { employeeId: 101, hour: 6 });
-    await admin('POST', `/shifts/demo/${String(made.id)}`, { change: { shiftStatus: 5 } });
-    return made;
-  })());
+const theStartedShift = () => (started ??= startedShift());
 
 /** Back to the screen below, by the header's Back. */
 async function back(page: Page): Promise<void> {
@@ -56,7 +59,7 @@ test('the sign-in steps pass the accessibility check', async ({ page }) => {
 });
 
 test('home, allocations, the shift road and the paperwork pass the accessibility check', async ({ page }) => {
-  const made = await startedShift();
+  const made = await theStartedShift();
   await signInToHome(page);
   await checkA11y(page, 'home');
 
@@ -89,7 +92,7 @@ test('home, allocations, the shift road and the paperwork pass the accessibility
 });
 
 test('a shift form page passes the accessibility check', async ({ page }) => {
-  const made = await startedShift();
+  const made = await theStartedShift();
   await signInToHome(page);
   await openShift(page, made.id);
   await expect(page.getByTestId('job-details')).toBeVisible({ timeout: 20_000 });
@@ -311,7 +314,7 @@ async function tabTo(page: Page, target: Locator): Promise<void> {
 }
 
 test('the keyboard alone reaches and works every control of the home screen and the job sheet', async ({ page }) => {
-  const made = await startedShift();
+  const made = await theStartedShift();
   await signInToHome(page);
 
   const homeStops = await expectKeyboardReachesAll(page, 'home');

@@ -3,7 +3,7 @@
 // opened while the phone has signal and no data still opens from what the phone stored.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, keepScreenshot } from './fixtures.ts';
-import { admin, askOntoNewShift, openAllocation, openShift } from './shiftOffice.ts';
+import { admin, askOntoNewShift, openAllocation, openShift, startedShift } from './shiftOffice.ts';
 import { DEMO_PASSWORD, DEMO_TENANT, DEMO_WORKER, signInToHome } from './signIn.ts';
 import { tap, tapAt, typeInto } from './touch.ts';
 
@@ -109,8 +109,7 @@ test('the decline sheet draws its hint as a hint and takes blanks for no reason'
 });
 
 test('the docket shows the client sign-off hints whole', async ({ page }) => {
-  const made = await admin('POST', '/shifts/demo', { employeeId: 101, hour: 6 });
-  await admin('POST', `/shifts/demo/${String(made.id)}`, { change: { shiftStatus: 5, templateForms: [] } });
+  const made = await startedShift({ templateForms: [] });
   await signInToHome(page);
   await openShift(page, made.id);
   await expect(page.getByTestId('job-details')).toBeVisible({ timeout: 20_000 });

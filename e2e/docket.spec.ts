@@ -14,6 +14,7 @@ import {
   received,
   shiftOnServer,
   signDocket,
+  startedShift,
   type Json,
 } from './shiftOffice.ts';
 import { signInToHome } from './signIn.ts';
@@ -36,14 +37,10 @@ test.afterAll(async () => {
 });
 
 /** A shift of today for worker 101, already started, with no forms to fill and a signature asked for. */
-async function startedShift(): Promise<{ id: number; shiftNumber: string; lines: Json[] }> {
-  const made = await admin('POST', '/shifts/demo', { employeeId: 101, hour: 6 });
-  await admin('POST', `/shifts/demo/${String(made.id)}`, {
-    change: {
-      shiftStatus: 5,
-      templateForms: [],
-      shiftSetting: { clientSignOffMandatory: true, isWeatherRequired: true, isSignatureRequired: true },
-    },
+async function shiftToSign(): Promise<{ id: number; shiftNumber: string; lines: Json[] }> {
+  const made = await startedShift({
+    templateForms: [],
+    shiftSetting: { clientSignOffMandatory: true, isWeatherRequired: true, isSignatureRequired: true },
   });
   const shift = await shiftOnServer(made.id);
   return { id: Number(made.id), shiftNumber: String(made.shiftNumber), lines: shift.worklogs as Json[] };
@@ -129,7 +126,7 @@ test('the docket filled in and completed: the office holds exactly those lines, 
   page,
 }) => {
   test.setTimeout(180_000);
-  const shift = await startedShift();
+  const shift = await shiftToSign();
   await signInToHome(page);
   await openDocket(page, shift.id, shift.shiftNumber);
   await keepScreenshot(page, 'docket-before');
@@ -263,7 +260,7 @@ test('offline: completion is refused, Save waits in the queue and goes when the 
   context,
 }) => {
   test.setTimeout(180_000);
-  const shift = await startedShift();
+  const shift = await shiftToSign();
   await signInToHome(page);
   await openDocket(page, shift.id, shift.shiftNumber);
   await tap(page.getByTestId('docket-edit'));

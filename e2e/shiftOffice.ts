@@ -19,6 +19,16 @@ export async function admin(method: string, path: string, body?: unknown): Promi
   return (await response.json()) as Json;
 }
 
+/**
+ * A shift of today of the team leader's (worker 101) from 6:00, already started, with `change` laid over
+ * it by the office (no forms to fill, say).
+ */
+export async function startedShift(change: Json = {}): Promise<Json> {
+  const made = await admin('POST', '/shifts/demo', { employeeId: 101, hour: 6 });
+  await admin('POST', `/shifts/demo/${String(made.id)}`, { change: { shiftStatus: 5, ...change } });
+  return made;
+}
+
 export const shiftOnServer = (id: unknown) => admin('GET', `/shifts/demo/${String(id)}`);
 
 export const received = async (route: string) =>

@@ -5,7 +5,7 @@
 // ring.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, keepScreenshot } from './fixtures.ts';
-import { admin, arrowOf, openShift, scrollListTo, shiftOnServer } from './shiftOffice.ts';
+import { arrowOf, openShift, scrollListTo, shiftOnServer, startedShift } from './shiftOffice.ts';
 import { signInToHome } from './signIn.ts';
 import { tap, typeInto } from './touch.ts';
 
@@ -206,8 +206,7 @@ test('form pages at 390 px read at 12 px or more, nothing overlaps, and a radio 
 test("the header's Back, a timeline's arrow and a docket card's menu take a gloved tap; every text field shows one focus ring", async ({
   page,
 }) => {
-  const made = await admin('POST', '/shifts/demo', { employeeId: 101, hour: 6 });
-  await admin('POST', `/shifts/demo/${String(made.id)}`, { change: { shiftStatus: 5, templateForms: [] } });
+  const made = await startedShift({ templateForms: [] });
   const team = (await shiftOnServer(made.id)).worklogs as unknown[];
   expect(team.length).toBeGreaterThan(0);
   await signInToHome(page);
