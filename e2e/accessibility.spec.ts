@@ -4,9 +4,9 @@
 // phonebook, notifications, leave, training, the library and the account.
 import type { Locator, Page } from '@playwright/test';
 import { checkA11y } from './axe.ts';
-import { E2E_ADMIN_KEY, E2E_PORT } from './env.ts';
 import { test, expect, keepScreenshot } from './fixtures.ts';
 import {
+  admin,
   arrowOf,
   askOntoNewShift,
   openAllocation,
@@ -42,10 +42,7 @@ test('the sign-in steps pass the accessibility check', async ({ page }) => {
   await checkA11y(page, 'sign-in: company');
   // By the keyboard: Tab reaches the field.
   const field = page.getByTestId('company-url-input');
-  for (let i = 0; i < 5 && !(await field.evaluate((el) => el === document.activeElement)); i++) {
-    await page.keyboard.press('Tab');
-  }
-  await expect(field).toBeFocused();
+  await tabTo(page, field, 5);
   await page.keyboard.type(DEMO_TENANT);
   await page.keyboard.press('Tab');
   await expect(page.getByTestId('company-url-submit')).toBeFocused();
@@ -180,12 +177,7 @@ async function seedGroup(): Promise<number> {
     dialogMessages: { [message.id]: message },
   };
   for (const path of [`dialogs/${group}`, `users/101/dialogs/${group}`]) {
-    const response = await fetch(`http://127.0.0.1:${E2E_PORT}/__admin/realtime/demo/tree`, {
-      method: 'PUT',
-      headers: { 'x-admin-key': E2E_ADMIN_KEY, 'content-type': 'application/json' },
-      body: JSON.stringify({ path, value: dialog }),
-    });
-    expect(response.ok).toBe(true);
+    await admin('PUT', '/realtime/demo/tree', { path, value: dialog });
   }
   return group;
 }
@@ -304,9 +296,9 @@ async function expectKeyboardReachesAll(page: Page, screen: string): Promise<Con
   return stops;
 }
 
-/** Presses Tab until the control holds the focus. */
-async function tabTo(page: Page, target: Locator): Promise<void> {
-  for (let i = 0; i < 150; i++) {
+/** Presses Tab until the control holds the focus, in at most `limit` presses. */
+async function tabTo(page: Page, target: Locator, limit = 150): Promise<void> {
+  for (let i = 0; i < limit; i++) {
     if (await target.evaluate((el) => el === document.activeElement).catch(() => false)) return;
     await page.keyboard.press('Tab');
   }
