@@ -8,7 +8,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { ARTIFACTS } from './env.ts';
 import { expect } from './fixtures.ts';
 
-export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /** A colour pair under the ratio that stays; `where`, when given, is part of the element's selector. */
 type Allowed = { rule: 'color-contrast'; fg: string; bg: string; where?: string; reason: string };
@@ -21,7 +21,7 @@ const chip = (bg: string, name: string): Allowed => ({
 });
 
 /** Colour pairs under 4.5:1 that stay, each with why (fg and bg as axe reports them, lower-case hex). */
-export const ALLOWED: Allowed[] = [
+const ALLOWED: Allowed[] = [
   {
     rule: 'color-contrast',
     fg: '#9aa5b1',
@@ -91,7 +91,7 @@ function allowed(found: Found): Allowed | undefined {
 }
 
 /** Every failing element of the screen, one entry per element and rule. */
-export async function axeFindings(page: Page): Promise<Found[]> {
+async function axeFindings(page: Page): Promise<Found[]> {
   const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
   return results.violations.flatMap((v) =>
     v.nodes.map((n) => {
