@@ -1,7 +1,8 @@
 import { test, expect, keepScreenshot } from './fixtures.ts';
 import { signInToHome as signIn } from './signIn.ts';
 import { E2E_ADMIN_KEY, E2E_PORT } from './env.ts';
-import { tap, typeInto, drawStroke } from './touch.ts';
+import { signOnPad } from './shiftOffice.ts';
+import { pause, tap, typeInto } from './touch.ts';
 
 test('a worker fills a form from a template, signs and submits it, and finds it in the forms list', async ({
   page,
@@ -26,32 +27,22 @@ test('a worker fills a form from a template, signs and submits it, and finds it 
   await keepScreenshot(page, 'forms-new-form');
 
   // The date.
-  await page.waitForTimeout(300);
+  await pause(page);
   await tap(page.getByTestId('element-date-1'));
   await tap(page.getByTestId('form-date-picker').getByRole('button', { name: 'Confirm' }));
   await expect(page.getByTestId('element-date-1')).toHaveText(/\d\d\/\d\d\/\d{4}/);
 
-  // The text. Two touches on the page 100 to 250 ms apart are a double tap (zoom): a worker's taps
-  // are further apart than the scenario's.
-  await page.waitForTimeout(300);
+  // The text.
+  await pause(page);
   await tap(page.getByTestId('element-textarea-2'));
   await typeInto(page.getByPlaceholder('Text'), 'Traffic on the left lane; cones set out.');
   await tap(page.getByRole('button', { name: 'Change' }));
   await expect(page.getByTestId('element-textarea-2')).toHaveText('Traffic on the left lane; cones set out.');
 
   // The signature.
-  await page.waitForTimeout(300);
+  await pause(page);
   await tap(page.getByTestId('element-signature-4'));
-  const pad = page.getByTestId('signature-pad');
-  await expect(pad).toBeVisible();
-  const box = (await pad.boundingBox())!;
-  const zigzag = Array.from({ length: 11 }, (_, i) => ({
-    x: box.x + 40 + i * 20,
-    y: box.y + box.height / 2 + (i === 0 ? 0 : i % 2 ? 20 : -20),
-  }));
-  await drawStroke(page, zigzag);
-  await tap(page.getByTestId('signature-confirm'));
-  await expect(page.getByTestId('signature-modal')).toHaveCount(0);
+  await signOnPad(page);
   await expect(page.getByTestId('element-signature-picture-4')).toBeVisible();
   await keepScreenshot(page, 'forms-filled');
 
@@ -96,7 +87,7 @@ test('a form saved offline shows as Saved and is sent once the connection return
   const form = page.getByTestId('template-form-renderer');
   await expect(form).toBeVisible();
 
-  await page.waitForTimeout(300);
+  await pause(page);
   await tap(form.getByTestId('element-textbox-4'));
   await typeInto(page.getByPlaceholder('Text'), '48210');
   await tap(page.getByRole('button', { name: 'Change' }));

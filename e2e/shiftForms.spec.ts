@@ -5,9 +5,9 @@
 // Attachments tab, is renamed, and reaches the server.
 import type { Page } from '@playwright/test';
 import { test, expect, keepScreenshot } from './fixtures.ts';
-import { admin, openShift, received, shiftOnServer, type Json } from './shiftOffice.ts';
+import { admin, openShift, received, shiftOnServer, signOnPad, type Json } from './shiftOffice.ts';
 import { signInToHome } from './signIn.ts';
-import { tap, typeInto, drawStroke } from './touch.ts';
+import { pause, tap, typeInto } from './touch.ts';
 
 const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGOQjryAFTEMLQkAeVlRAYMZj5kAAAAASUVORK5CYII=',
@@ -20,22 +20,6 @@ const storedObjects = async () => (await admin('GET', '/s3')) as unknown as { ke
 async function openShiftSheet(page: Page, id: unknown) {
   await openShift(page, id);
   await expect(page.getByTestId('job-details')).toBeVisible({ timeout: 20_000 });
-}
-
-/** Two touches on the page 100 to 250 ms apart are a double tap (zoom): a worker's taps are further apart. */
-const pause = (page: Page) => page.waitForTimeout(300);
-
-async function sign(page: Page) {
-  const pad = page.getByTestId('signature-pad');
-  await expect(pad).toBeVisible();
-  const box = (await pad.boundingBox())!;
-  const zigzag = Array.from({ length: 11 }, (_, i) => ({
-    x: box.x + 40 + i * 20,
-    y: box.y + box.height / 2 + (i === 0 ? 0 : i % 2 ? 20 : -20),
-  }));
-  await drawStroke(page, zigzag);
-  await tap(page.getByTestId('signature-confirm'));
-  await expect(page.getByTestId('signature-modal')).toHaveCount(0);
 }
 
 test('a shift form saved offline reaches the server with its images once; a shift photo is attached and renamed', async ({
@@ -86,7 +70,7 @@ test('a shift form saved offline reaches the server with its images once; a shif
 
   await pause(page);
   await tap(form.getByTestId('element-signature-4'));
-  await sign(page);
+  await signOnPad(page);
   await expect(form.getByTestId('element-signature-picture-4')).toBeVisible();
 
   await pause(page);

@@ -96,6 +96,20 @@ export async function openAllocation(
   return card;
 }
 
+/** Signs on the open signature pad with a zigzag and confirms it. */
+export async function signOnPad(page: Page): Promise<void> {
+  const pad = page.getByTestId('signature-pad');
+  await expect(pad).toBeVisible();
+  const box = (await pad.boundingBox())!;
+  const zigzag = Array.from({ length: 11 }, (_, i) => ({
+    x: box.x + 40 + i * 20,
+    y: box.y + box.height / 2 + (i === 0 ? 0 : i % 2 ? 20 : -20),
+  }));
+  await drawStroke(page, zigzag);
+  await tap(page.getByTestId('signature-confirm'));
+  await expect(page.getByTestId('signature-modal')).toHaveCount(0);
+}
+
 /** The client signs on the docket's signature area (the docket in edit mode). */
 export async function signDocket(page: Page): Promise<void> {
   await tap(page.getByTestId('docket-signature'));

@@ -15,6 +15,14 @@ export async function tapAt(page: Page, x: number, y: number): Promise<void> {
 }
 
 /**
+ * Waits as a worker's finger does between two taps: two touches on the page 100 to 250 ms apart are a
+ * double tap (zoom).
+ */
+export async function pause(page: Page): Promise<void> {
+  await page.waitForTimeout(300);
+}
+
+/**
  * Taps the field, checks that it kept the focus, clears what it holds as a person would (select all,
  * delete) and types the text key by key.
  */

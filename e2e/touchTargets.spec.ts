@@ -7,10 +7,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, keepScreenshot } from './fixtures.ts';
 import { arrowOf, openShift, scrollListTo, shiftOnServer, startedShift } from './shiftOffice.ts';
 import { signInToHome } from './signIn.ts';
-import { tap, typeInto } from './touch.ts';
-
-/** Two touches on a form page 100 to 250 ms apart are a double tap (zoom): a worker's taps are further apart. */
-const pause = (page: Page) => page.waitForTimeout(300);
+import { pause, tap, typeInto } from './touch.ts';
 
 type Side = 'above' | 'below' | 'left' | 'right';
 
