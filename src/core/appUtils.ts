@@ -189,7 +189,9 @@ export function onSortDataByDateAndGetTodayPosition<T>(list: TimelineSection<T>[
   return { sortedData, todayPosition };
 }
 
-const naturalOrder = new Intl.Collator(undefined, { numeric: true });
+// Made on first use: building a collator loads the locale's collation data, which costs the start a
+// noticeable moment.
+let naturalOrder: Intl.Collator | undefined;
 
 /** Sorts in place by the text in `key`, digits compared as numbers ("Unit 2" before "Unit 10"). */
 export function onSortByString<T extends object>(list: T[], key?: string | null): T[] {
@@ -198,5 +200,7 @@ export function onSortByString<T extends object>(list: T[], key?: string | null)
     const v = (item as Record<string, unknown>)[key];
     return v == null ? '' : String(v);
   };
-  return list.sort((a, b) => naturalOrder.compare(text(a), text(b)));
+  naturalOrder ??= new Intl.Collator(undefined, { numeric: true });
+  const order = naturalOrder;
+  return list.sort((a, b) => order.compare(text(a), text(b)));
 }
