@@ -5,13 +5,18 @@ import { resetDatabase } from '../data/database/testing';
 import { secureStorage } from '../platform/secureStorage';
 
 // Each start is a fresh load of the root module, with its own store built from what the device holds.
-async function start() {
+// With `holdCredentials`, every read of the credential store waits until `release()`.
+async function start({ holdCredentials = false } = {}) {
   vi.resetModules();
   const fresh = {
     idle: (await import('../platform/idle/testing')).idleDouble,
     secureStorage: (await import('../platform/secureStorage')).secureStorage,
   };
+  const read = fresh.secureStorage.getItem.bind(fresh.secureStorage);
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
   const getItem = vi.spyOn(fresh.secureStorage, 'getItem');
+  if (holdCredentials) getItem.mockImplementation(async (name) => held.then(() => read(name)));
   const { default: AppRoot } = await import('./AppRoot');
   const { store } = await import('./store/appStore');
   const seen: string[] = [];
@@ -21,8 +26,12 @@ async function start() {
     return dispatch(action as never);
   }) as typeof store.dispatch;
   render(<AppRoot />);
-  return { store, seen, getItem, idle: fresh.idle };
+  return { store, seen, getItem, idle: fresh.idle, release };
 }
+
+/** The saved root entry of a device whose database is up to date, with `app` holding these fields too. */
+const savedEntry = (app: Record<string, unknown>) =>
+  JSON.stringify({ app: JSON.stringify({ versionSQLite: 2, companyURL: 'acme.test', isConnected: true, ...app }) });
 
 const tableCount = async () =>
   ((await DatabaseManager.instance.executeSql("SELECT name FROM sqlite_master WHERE type = 'table'")) ?? []).length;
@@ -58,10 +67,7 @@ describe('AppRoot', { timeout: 30_000 }, () => {
     localStorage.setItem('userName', 'worker@acme.test');
     localStorage.setItem('email', 'worker@acme.test');
     localStorage.setItem('companyName', 'Acme');
-    localStorage.setItem(
-      'persist:root',
-      JSON.stringify({ app: JSON.stringify({ versionSQLite: 2, companyURL: 'acme.test', isConnected: true }) }),
-    );
+    localStorage.setItem('persist:root', savedEntry({ loggedInUser: { id: 7, email: 'worker@acme.test' } }));
     const { store, seen, getItem } = await start();
     expect(await screen.findByTestId('menu-tile-1', undefined, { timeout: 15_000 })).toBeTruthy();
     expect(screen.queryByTestId('prepare-screen')).toBeNull();
@@ -76,13 +82,34 @@ describe('AppRoot', { timeout: 30_000 }, () => {
     expect(getItem.mock.calls.filter(([key]) => key === 'token')).toHaveLength(1);
   });
 
+  it('with nobody signed in at the last close, the sign-in form does not wait for the credential store', async () => {
+    localStorage.setItem('persist:root', savedEntry({}));
+    const { store, release } = await start({ holdCredentials: true });
+    expect(await screen.findByTestId('company-url-input')).toBeTruthy();
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByTestId('company-url-input')).toBeTruthy();
+    expect(store.getState().app.token).toBe('');
+  });
+
+  it('a token found after the sign-in form was drawn signs its worker in, as a restored start does', async () => {
+    await secureStorage.setItem('token', 'stored-token');
+    localStorage.setItem('userName', 'worker@acme.test');
+    localStorage.setItem('email', 'worker@acme.test');
+    localStorage.setItem('persist:root', savedEntry({}));
+    const { store, seen, release } = await start({ holdCredentials: true });
+    expect(await screen.findByTestId('company-url-input')).toBeTruthy();
+    release();
+    expect(await screen.findByTestId('menu-tile-1', undefined, { timeout: 15_000 })).toBeTruthy();
+    expect(store.getState().app.token).toBe('stored-token');
+    expect(store.getState().app.loggedInUser?.email).toBe('worker@acme.test');
+    expect(seen).toContain('CHECK_AVAILABLE_TOKEN_SUCCESS');
+  });
+
   it('with a stored token starts the app-wide listeners a frame after the home is drawn', async () => {
     await secureStorage.setItem('token', 'stored-token');
     localStorage.setItem('userName', 'worker@acme.test');
-    localStorage.setItem(
-      'persist:root',
-      JSON.stringify({ app: JSON.stringify({ versionSQLite: 2, companyURL: 'acme.test', isConnected: true }) }),
-    );
+    localStorage.setItem('persist:root', savedEntry({ loggedInUser: { id: 7 } }));
     // Frames come only when the test lets them.
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));

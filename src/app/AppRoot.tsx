@@ -5,10 +5,11 @@
 // The first script holds only what the first screen needs. The restore reads the token once and, with
 // one, the worker's user and settings; the first route follows from it. Without a token the company step
 // and the sign-in form are drawn at once, without the navigator; the navigator, the main container's
-// duties and overlays, the listeners and the epics come in a later chunk once the page is idle, and the
-// navigator is drawn when a screen of its own is wanted. With a token that chunk and the epics are fetched
-// at once and the main tabs drawn straight away.
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+// duties and overlays, the listeners and the epics come in later chunks once the page is idle, and the
+// navigator is drawn when a screen of its own is wanted. With a token the navigator's chunk is fetched at
+// once and the main tabs drawn straight away; the epics, the duties, the overlays and the listeners follow
+// the main tabs' first frame.
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider, SafeAreaView, initialWindowMetrics } from 'react-native-safe-area-context';
@@ -22,48 +23,58 @@ import {
   checkSqlInitVersion,
 } from '../core/appActions';
 import { switchDevLogOff } from '../core/devLog';
-import { hasNavigator, onNavigatorWanted } from '../core/NavigationService';
+import { hasNavigator, navigate, onNavigatorWanted } from '../core/NavigationService';
 import { connectivity } from '../platform/connectivity';
 import { idle } from '../platform/idle';
 import MainFrame from './MainFrame';
 import { useAfterFirstFrame } from '../components/useAfterFirstFrame';
 import type * as AppLayers from './AppLayers';
+import type * as AppDuties from './AppDuties';
 import type { RestoreLift } from './store/persistConfig';
-import { lift, persistor, prefetchEpics, startEpics, store, whenTokenFound } from './store/appStore';
+import { lift, persistor, startEpics, store, whenLateToken, whenTokenFound } from './store/appStore';
 
 switchDevLogOff();
 
 type Layers = typeof AppLayers;
+type Duties = typeof AppDuties;
 
-let layersLoad: Promise<Layers> | undefined;
-let layers: Layers | undefined;
-const layerListeners = new Set<() => void>();
-/** Fetches the later chunk once; a failed fetch is tried again at the next call. */
-function loadLayers(): Promise<Layers> {
-  layersLoad ??= import('./AppLayers').then(
-    (loaded) => {
-      layers = loaded;
-      layerListeners.forEach((listener) => listener());
-      return loaded;
+/** A chunk fetched once (a failed fetch is tried again at the next call), and a store of it for the root. */
+function laterChunk<T>(fetch: () => Promise<T>) {
+  let loading: Promise<T> | undefined;
+  let loaded: T | undefined;
+  const listeners = new Set<() => void>();
+  return {
+    load(): Promise<T> {
+      loading ??= fetch().then(
+        (module) => {
+          loaded = module;
+          listeners.forEach((listener) => listener());
+          return module;
+        },
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      );
+      return loading;
     },
-    (error: unknown) => {
-      layersLoad = undefined;
-      throw error;
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
     },
-  );
-  return layersLoad;
+    get: () => loaded,
+  };
 }
-const subscribeLayers = (listener: () => void) => {
-  layerListeners.add(listener);
-  return () => layerListeners.delete(listener);
-};
-const getLayers = () => layers;
 
-// A restored token means the main tabs: their code and the epics' are fetched while the rest of the restore
-// is read (the epics start once the schema step, when due, is queued).
+const navigatorChunk = laterChunk<Layers>(() => import('./AppLayers'));
+const dutiesChunk = laterChunk<Duties>(() => import('./AppDuties'));
+const loadLayers = () => navigatorChunk.load();
+const loadDuties = () => void dutiesChunk.load().catch(() => undefined);
+
+// A restored token means the main tabs: the navigator's code is fetched while the rest of the restore is
+// read. The epics, the duties and the overlays come once the main tabs' first frame is drawn.
 whenTokenFound(() => {
   void loadLayers().catch(() => undefined);
-  void prefetchEpics().catch(() => undefined);
 });
 
 let prepared: Promise<void> | undefined;
@@ -124,10 +135,7 @@ const started: Promise<Start> = Promise.all([
   const signedIn = Boolean(found.token && found.session);
   // A restored session opens the main tabs as soon as their code is in; the epics start beside them and
   // answer whatever the first screen asked meanwhile.
-  if (signedIn) {
-    void prepareThenStartEpics();
-    await loadLayers().catch(() => undefined);
-  }
+  if (signedIn) await loadLayers().catch(() => undefined);
   return { signedIn };
 });
 
@@ -136,31 +144,53 @@ const FALLBACK_METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function useStart(): Start | undefined {
-  const [start, setStart] = useState<Start | undefined>(undefined);
-  useEffect(() => {
-    let current = true;
-    void started.then((s) => {
-      if (current) setStart(s);
+/**
+ * A token the credential store gave only after the sign-in form was drawn (the saved entry named nobody):
+ * unless somebody has signed in meanwhile, the worker it belongs to is signed in as at any restored start.
+ */
+const lateStart = new Promise<Start>((resolve) => {
+  whenLateToken((found) => {
+    void started.then(async () => {
+      if (store.getState().app.token || !found.session) return;
+      announceLift(store.dispatch, found);
+      void prepareThenStartEpics();
+      // The navigator may be up already (Forgot Password, Register): it moves to the main tabs.
+      if (hasNavigator()) navigate(RouteKey.Main);
+      await loadLayers().catch(() => undefined);
+      resolve({ signedIn: true });
     });
-    return () => {
-      current = false;
-    };
-  }, []);
-  return start;
-}
+  });
+});
+
+// How the app starts, once known: usually before React's first draw, which then draws the first screen.
+let startNow: Start | undefined;
+const startListeners = new Set<() => void>();
+const setStart = (next: Start) => {
+  startNow = next;
+  startListeners.forEach((listener) => listener());
+};
+void started.then((s) => setStart(startNow ?? s));
+void lateStart.then(setStart);
+const subscribeStart = (listener: () => void) => {
+  startListeners.add(listener);
+  return () => void startListeners.delete(listener);
+};
+const useStart = () => useSyncExternalStore(subscribeStart, () => startNow);
 
 /** The screens: the sign-in shell until a screen of the navigator is wanted, then the navigator. */
 function Screens({ start, shell }: { start: Start; shell: Layers | undefined }) {
   const [navigatorWanted, setNavigatorWanted] = useState(start.signedIn || hasNavigator());
+  const wanted = navigatorWanted || start.signedIn;
   useEffect(() => {
-    if (navigatorWanted) return undefined;
+    if (wanted) return undefined;
     return onNavigatorWanted(() => {
       setNavigatorWanted(true);
       void loadLayers().catch(() => undefined);
+      // The screens of the navigator raise alerts of their own: the overlays come too.
+      loadDuties();
     });
-  }, [navigatorWanted]);
-  if (!navigatorWanted) return <LoginScreen />;
+  }, [wanted]);
+  if (!wanted) return <LoginScreen />;
   if (!shell) return null;
   return <Navigator shell={shell} />;
 }
@@ -176,33 +206,42 @@ function Navigator({ shell }: { shell: Layers }) {
 }
 
 /**
- * The main container's duties and the app-wide listeners start a frame after the later chunk's first
- * draw: their first work (the realtime and push connections, the location and the first checks, and the
- * answers those bring into the store) then does not hold back the first frame of the main tabs.
+ * A signed-in start's epics, the main container's duties and overlays and the app-wide listeners: fetched
+ * once the main tabs' first frame is drawn. Their first work (the realtime and push connections, the
+ * location and the first checks, and the answers those bring into the store) then does not hold back that
+ * frame.
  */
-function AfterFirstFrame({ children }: { children: ReactNode }) {
-  return useAfterFirstFrame() ? children : null;
+function StartSignedIn() {
+  const due = useAfterFirstFrame();
+  useEffect(() => {
+    if (!due) return;
+    void prepareThenStartEpics();
+    loadDuties();
+  }, [due]);
+  return null;
 }
 
 export default function AppRoot() {
   const start = useStart();
-  const shell = useSyncExternalStore(subscribeLayers, getLayers);
+  const shell = useSyncExternalStore(navigatorChunk.subscribe, navigatorChunk.get);
+  const duties = useSyncExternalStore(dutiesChunk.subscribe, dutiesChunk.get);
   // Without a token, the rest comes once the sign-in screen is up and the page has nothing else to do.
   useEffect(() => {
     if (!start || start.signedIn) return undefined;
     return idle.whenIdle(() => {
       void prepareThenStartEpics();
       void loadLayers().catch(() => undefined);
+      loadDuties();
     });
   }, [start]);
   // The sign-in form refuses to send while the network is down: until the app-wide listeners are in, the
   // shell reports the connection itself (with nobody signed in, a reconnection has nothing to send).
   useEffect(() => {
-    if (!start || start.signedIn || shell) return undefined;
+    if (!start || start.signedIn || duties) return undefined;
     return connectivity.addEventListener((report) =>
       store.dispatch({ type: SET_INTERNET_STATE, isConnected: report.isConnected }),
     );
-  }, [start, shell]);
+  }, [start, duties]);
   return (
     <Provider store={store}>
       {start ? (
@@ -210,22 +249,13 @@ export default function AppRoot() {
           <SafeAreaView style={styles.root} testID="app-root">
             <MainFrame
               content={<Screens start={start} shell={shell} />}
-              inner={
-                shell ? (
-                  <AfterFirstFrame>
-                    <shell.MainDuties />
-                  </AfterFirstFrame>
-                ) : null
-              }
-              outer={shell ? <shell.MainOverlays /> : null}
+              inner={duties ? <duties.MainDuties /> : null}
+              outer={duties ? <duties.MainOverlays /> : null}
             />
-            {shell ? (
-              <AfterFirstFrame>
-                <shell.AppServicesContainer />
-              </AfterFirstFrame>
-            ) : null}
+            {duties ? <duties.AppServicesContainer /> : null}
+            {start.signedIn && shell ? <StartSignedIn /> : null}
           </SafeAreaView>
-          {shell ? <shell.PlatformOverlayHost /> : null}
+          {duties ? <duties.PlatformOverlayHost /> : null}
         </SafeAreaProvider>
       ) : null}
     </Provider>

@@ -4,6 +4,7 @@
 // the epics are fetched when the root says, apart from the first script.
 import { readStoredSession } from '../../core/appActions';
 import { buildStore, loadFeatureEpics } from './buildStore';
+import type { RestoreLift } from './persistConfig';
 
 let tokenFound: (() => void) | undefined;
 /** Called as soon as the restore finds a stored token (set by the root before the restore ends). */
@@ -11,14 +12,24 @@ export const whenTokenFound = (listener: () => void) => {
   tokenFound = listener;
 };
 
+let lateToken: ((lift: RestoreLift) => void) | undefined;
+let lateFound: RestoreLift | undefined;
+/** Called with a token found only after the restore ended without one (at once if it already was). */
+export const whenLateToken = (listener: (lift: RestoreLift) => void) => {
+  lateToken = listener;
+  if (lateFound) listener(lateFound);
+};
+
 export const { store, persistor, lift, epics } = buildStore({
   readSession: readStoredSession,
   onToken: () => tokenFound?.(),
+  onLateToken: (found) => {
+    lateFound = found;
+    lateToken?.(found);
+  },
 });
 
 const loadEpicStart = () => import('./epicStart');
-/** Fetches the epics' code without starting them. */
-export const prefetchEpics = () => Promise.all([loadEpicStart(), loadFeatureEpics()]);
 
 let running: Promise<void> | undefined;
 /** Fetches the epic middleware and the app's epics, and runs them (once); resolves once they run. */

@@ -33,6 +33,8 @@ export interface BuildStoreOptions {
   readSession?: () => Promise<RestoredSession>;
   /** Told as soon as the restore finds a token. */
   onToken?: () => void;
+  /** Told of a token found after the restore ended without one (the saved entry named nobody). */
+  onLateToken?: (lift: RestoreLift) => void;
 }
 
 /** The place of the epic middleware, empty until it is put in. */
@@ -118,6 +120,7 @@ export function buildStore(options: BuildStoreOptions = {}): BuiltStoreCore {
       readSession: options.readSession,
       onToken: options.onToken,
       onLift: lifted,
+      onLateToken: options.onLateToken,
     }),
     createRootReducer(storage),
   );

@@ -114,10 +114,12 @@ interface PersistSetup {
   onToken?: () => void;
   /** Told what the restore found, before the restored state is handed to the store. */
   onLift?: (lift: RestoreLift) => void;
+  /** Told of a token found only after the restore ended without one (see below); at most once. */
+  onLateToken?: (lift: RestoreLift) => void;
 }
 
 export function rootPersistConfig<S>(setup: PersistSetup): PersistConfig<S> {
-  const { storage, credentials, startingApp, readSession, onToken, onLift } = setup;
+  const { storage, credentials, startingApp, readSession, onToken, onLift, onLateToken } = setup;
   return {
     key: ROOT_PERSIST_KEY,
     storage,
@@ -148,12 +150,24 @@ export function rootPersistConfig<S>(setup: PersistSetup): PersistConfig<S> {
       // The saved entry (quick to read) names the worker signed in when the app was last closed: the token
       // (slower, in the credential store) is almost always there too.
       const savedApp = saved.app as { loggedInUser?: { id?: unknown } } | undefined;
-      if (sessionRead && savedApp?.loggedInUser?.id != null) tell();
+      const namesWorker = savedApp?.loggedInUser?.id != null;
+      if (sessionRead && namesWorker) tell();
       for (const field of ROOT_NOT_SAVED) delete saved[field];
       // Slices that are not records are not ours to restore.
       for (const [field, value] of Object.entries(saved)) if (!isRecord(value)) delete saved[field];
-      const token = await tokenRead;
-      onLift?.({ token: token ?? '', session: await session });
+      // With nobody signed in when the app was last closed (a first start among them), the sign-in form does
+      // not wait for the credential store, whose first opening is the slowest read of the start. Should a
+      // token turn up after all, it is told on its own.
+      let token: string | null = null;
+      if (namesWorker || !onLateToken) {
+        token = await tokenRead;
+        onLift?.({ token: token ?? '', session: await session });
+      } else {
+        onLift?.({ token: '' });
+        void tokenRead.then(async (late) => {
+          if (late) onLateToken({ token: late, session: await session });
+        });
+      }
       if (saved.app || token) {
         const app = withoutCredentials((saved.app as AppState | undefined) ?? startingApp);
         saved.app = { ...app, token: token ?? '' };
