@@ -158,9 +158,10 @@ describe('countExpiringLicences (today 4 March 2024)', () => {
 });
 
 describe('MainMenuScreen bindings', () => {
-  it('binds the dialog list and the feed for the user, and rebinds when the id changes', () => {
+  // The bindings' code is fetched on first use: each binding follows the screen's draw by a moment.
+  it('binds the dialog list and the feed for the user, and rebinds when the id changes', async () => {
     const { store, seen } = renderHome();
-    expect(bindings.chat.bindListChatEvents).toHaveBeenCalledWith(7, expect.any(Function));
+    await waitFor(() => expect(bindings.chat.bindListChatEvents).toHaveBeenCalledWith(7, expect.any(Function)));
     expect(bindings.feed.subscribe).toHaveBeenCalledWith(7, expect.any(Function));
 
     const onDialog = bindings.chat.bindListChatEvents.mock.calls[0]![1] as (d: object, k: string) => void;
@@ -183,24 +184,34 @@ describe('MainMenuScreen bindings', () => {
     bindings.chat.removeListChatEvents.mockClear();
     bindings.feed.unsubscribe.mockClear();
     act(() => void store.dispatch({ type: 'GET_CURRENT_USER_SUCCESS', data: { ...sam, id: 8 } }));
+    await waitFor(() => expect(bindings.chat.bindListChatEvents).toHaveBeenLastCalledWith(8, expect.any(Function)));
     expect(bindings.chat.removeListChatEvents).toHaveBeenCalledWith(7);
     expect(bindings.feed.unsubscribe).toHaveBeenCalledTimes(1);
-    expect(bindings.chat.bindListChatEvents).toHaveBeenLastCalledWith(8, expect.any(Function));
     expect(bindings.feed.subscribe).toHaveBeenLastCalledWith(8, expect.any(Function));
   });
 
-  it("drops the previous user's listeners on a new mount, and binds nothing until the user has an id", () => {
+  it("drops the previous user's listeners on a new mount, and binds nothing until the user has an id", async () => {
     const first = renderHome();
+    await waitFor(() => expect(bindings.chat.bindListChatEvents).toHaveBeenCalledWith(7, expect.any(Function)));
     first.view.unmount();
     bindings.chat.removeListChatEvents.mockClear();
     bindings.chat.bindListChatEvents.mockClear();
     const { store } = renderHome({ app: { loggedInUser: { firstName: 'Kim' } } });
-    expect(bindings.chat.removeListChatEvents).toHaveBeenCalledWith(7);
+    await waitFor(() => expect(bindings.chat.removeListChatEvents).toHaveBeenCalledWith(7));
     expect(bindings.chat.bindListChatEvents).not.toHaveBeenCalled();
     expect(bindings.feed.subscribe).toHaveBeenCalledTimes(1);
 
     act(() => void store.dispatch({ type: 'GET_CURRENT_USER_SUCCESS', data: { id: 'k-9', firstName: 'Kim' } }));
-    expect(bindings.chat.bindListChatEvents).toHaveBeenCalledWith('k-9', expect.any(Function));
+    await waitFor(() => expect(bindings.chat.bindListChatEvents).toHaveBeenCalledWith('k-9', expect.any(Function)));
+  });
+
+  it('binds in the order the ids came, however quickly they follow one another', async () => {
+    const { store } = renderHome();
+    act(() => void store.dispatch({ type: 'GET_CURRENT_USER_SUCCESS', data: { ...sam, id: 8 } }));
+    act(() => void store.dispatch({ type: 'GET_CURRENT_USER_SUCCESS', data: { ...sam, id: 9 } }));
+    await waitFor(() => expect(bindings.chat.bindListChatEvents).toHaveBeenCalledTimes(3));
+    expect(bindings.chat.bindListChatEvents.mock.calls.map(([id]) => id)).toEqual([7, 8, 9]);
+    expect(bindings.feed.subscribe).toHaveBeenLastCalledWith(9, expect.any(Function));
   });
 });
 

@@ -1,5 +1,7 @@
 // The home screen wired to the store: the header in its home form over the layout, the badge counts,
-// the signed-in user's dialog-list and change-feed bindings, the Sync and the cards' chart requests.
+// the signed-in user's dialog-list and change-feed bindings, the Sync and the cards' chart requests. The
+// bindings and the Sync bring the realtime and database code, fetched on first use: the home's first frame
+// does not wait for them.
 import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -8,9 +10,7 @@ import { MainStackHeader } from '../MainStackHeader';
 import type { RootState } from '../store/rootReducer';
 import { clock } from '../../core/clock';
 import { getHomeChartData, type HomeChartData } from '../../core/appActions';
-import { startHomeSync } from '../../sync/templateFormReset';
 import type { ChartRequest } from './HomeChartCard';
-import { bindUserListeners } from './homeBindings';
 import { countExpiringLicences, onGetMenuItemsAbleToRender, type BadgeCounts } from './menuBadges';
 import { MainMenuView } from './MainMenuView';
 
@@ -38,13 +38,20 @@ export function MainMenuScreen() {
   const userId = user?.id;
 
   useEffect(() => {
-    bindUserListeners(userId, dispatch);
+    // Bindings asked one after the other are made in that order: each waits on the same fetch.
+    void import('./homeBindings')
+      .then(({ bindUserListeners }) => bindUserListeners(userId, dispatch))
+      .catch(() => undefined);
   }, [userId, dispatch]);
 
   const onSync = useCallback(
     (isReplace: boolean) => {
-      // The stored forms are read when Sync is pressed, not when the screen last drew.
-      void startHomeSync(store.getState().templateForm.forms, dispatch, isReplace);
+      void import('../../sync/templateFormReset')
+        .then(({ startHomeSync }) =>
+          // The stored forms are read when Sync is pressed, not when the screen last drew.
+          startHomeSync(store.getState().templateForm.forms, dispatch, isReplace),
+        )
+        .catch(() => undefined);
     },
     [store, dispatch],
   );

@@ -1,9 +1,9 @@
-// The screen of each route. The start-up route, the sign-in screen and the home menu are in the app's
-// first script; every other screen is fetched on its first draw, or earlier by preloadOtherScreens once
-// the app is idle, so that a tap online never waits on the network.
+// The screen of each route. The sign-in screen and the home menu come with the navigator; every other
+// screen (the old start-up route among them: the root now restores before it draws) is fetched on its
+// first draw, or earlier by preloadOtherScreens once the app is idle, so that a tap online never waits on
+// the network.
 import type { ComponentType } from 'react';
 import { RouteKey } from '../../core/appConstants';
-import PrepareScreen from '../prepare/PrepareScreen';
 import MainMenuScreen from '../home/MainMenuScreen';
 import { MainStackHeader, StackMainHeader } from '../MainStackHeader';
 import LoginScreen from '../../account/LoginScreen';
@@ -16,6 +16,7 @@ const lazy = (name: string, load: () => Promise<{ default: unknown }>) =>
   lazyScreen<object>(name, async () => (await load()).default as Screen);
 
 export const lazyScreens = {
+  PrepareScreen: lazy('Prepare', () => import('../prepare/PrepareScreen')),
   PersonalInfoScreen: lazy('PersonalInfo', () => import('../../account/PersonalInfoScreen')),
   ForgotPasswordScreen: lazy('ForgotPassword', () => import('../../account/ForgotPasswordScreen')),
   RegisterScreen: lazy('Register', () => import('../../account/RegisterScreen')),
@@ -53,7 +54,6 @@ export const lazyScreens = {
 } satisfies Record<string, LazyScreen>;
 
 export const screens = {
-  PrepareScreen: PrepareScreen as Screen,
   LoginScreen: LoginScreen as Screen,
   MainMenuScreen: MainMenuScreen as Screen,
   ...lazyScreens,
@@ -69,6 +69,8 @@ const dataCode = [
   () => import('../../data/jobDb'),
   () => import('../../platform/fileSystem'),
   () => import('../../account/passwordDigest'),
+  () => import('../home/homeBindings'),
+  () => import('../../sync/templateFormReset'),
 ].map((load) => ({ preload: load }));
 
 /** Fetches the code of every screen not in the first script, and the data code, one after another. */
