@@ -133,8 +133,8 @@ const started: Promise<Start> = Promise.all([
 ]).then(async ([found]) => {
   announceLift(store.dispatch, found);
   const signedIn = Boolean(found.token && found.session);
-  // A restored session opens the main tabs as soon as their code is in; the epics start beside them and
-  // answer whatever the first screen asked meanwhile.
+  // A restored session opens the main tabs as soon as their code is in; the epics start after their first
+  // frame and answer whatever the first screen asked meanwhile.
   if (signedIn) await loadLayers().catch(() => undefined);
   return { signedIn };
 });
