@@ -1,10 +1,21 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseManager } from '../data/database/DatabaseManager';
 import { resetDatabase } from '../data/database/testing';
 import { secureStorage } from '../platform/secureStorage';
 
 // Each start is a fresh load of the root module, with its own store built from what the device holds.
+/** Holds the navigator's chunk back, as a slow start would, for the next start: its import waits for `release`. */
+function holdNavigator() {
+  let release = () => undefined as void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  vi.doMock('./AppLayers', async (importOriginal) => {
+    await gate;
+    return importOriginal();
+  });
+  return release;
+}
+
 // With `holdCredentials`, every read of the credential store waits until `release()`.
 async function start({ holdCredentials = false } = {}) {
   vi.resetModules();
@@ -39,6 +50,7 @@ const tableCount = async () =>
 describe('AppRoot', { timeout: 30_000 }, () => {
   beforeEach(() => resetDatabase());
   afterEach(() => {
+    vi.doUnmock('./AppLayers');
     vi.restoreAllMocks();
     vi.unstubAllGlobals();
   });
@@ -104,6 +116,23 @@ describe('AppRoot', { timeout: 30_000 }, () => {
     expect(store.getState().app.token).toBe('stored-token');
     expect(store.getState().app.loggedInUser?.email).toBe('worker@acme.test');
     expect(seen).toContain('CHECK_AVAILABLE_TOKEN_SUCCESS');
+  });
+
+  it('a restored start draws the home before the navigator is in; a tile tapped meanwhile opens once it is', async () => {
+    await secureStorage.setItem('token', 'stored-token');
+    localStorage.setItem('userName', 'worker@acme.test');
+    localStorage.setItem('persist:root', savedEntry({ loggedInUser: { id: 7 } }));
+    const releaseNavigator = holdNavigator();
+    await start();
+    expect(await screen.findByTestId('menu-tile-1', undefined, { timeout: 15_000 })).toBeTruthy();
+    expect(screen.getByTestId('home-first-frame')).toBeTruthy();
+    expect(screen.queryByRole('tab')).toBeNull();
+    fireEvent.click(screen.getByTestId('menu-tile-1'));
+    releaseNavigator();
+    // The navigator takes the first frame's place and opens the tapped tile's screen.
+    await waitFor(() => expect(screen.queryByTestId('home-first-frame')).toBeNull(), { timeout: 15_000 });
+    const { currentRouteName } = await import('../core/NavigationService');
+    await waitFor(() => expect(currentRouteName()).toBe('Allocation'), { timeout: 15_000 });
   });
 
   it('with a stored token starts the app-wide listeners a frame after the home is drawn', async () => {

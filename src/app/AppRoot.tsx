@@ -6,10 +6,10 @@
 // one, the worker's user and settings; the first route follows from it. Without a token the company step
 // and the sign-in form are drawn at once, without the navigator; the navigator, the main container's
 // duties and overlays, the listeners and the epics come in later chunks once the page is idle, and the
-// navigator is drawn when a screen of its own is wanted. With a token the navigator's chunk is fetched at
-// once and the main tabs drawn straight away; the epics, the duties, the overlays and the listeners follow
-// the main tabs' first frame.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+// navigator is drawn when a screen of its own is wanted. With a token the main tabs' first frame is drawn
+// straight away: the home screen over the tab bar, without the navigator, which takes over a frame later;
+// the epics, the duties, the overlays and the listeners follow that first frame too.
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider, SafeAreaView, initialWindowMetrics } from 'react-native-safe-area-context';
@@ -67,14 +67,16 @@ function laterChunk<T>(fetch: () => Promise<T>) {
 }
 
 const navigatorChunk = laterChunk<Layers>(() => import('./AppLayers'));
+const homeFrameChunk = laterChunk(() => import('./home/HomeFirstFrame'));
 const dutiesChunk = laterChunk<Duties>(() => import('./AppDuties'));
 const loadLayers = () => navigatorChunk.load();
 const loadDuties = () => void dutiesChunk.load().catch(() => undefined);
 
-// A restored token means the main tabs: the navigator's code is fetched while the rest of the restore is
-// read. The epics, the duties and the overlays come once the main tabs' first frame is drawn.
+// A restored token means the main tabs: their first frame, the home screen drawn without the navigator, is
+// fetched while the rest of the restore is read. The navigator, the epics, the duties and the overlays come
+// once that frame is drawn.
 whenTokenFound(() => {
-  void loadLayers().catch(() => undefined);
+  void homeFrameChunk.load().catch(() => undefined);
 });
 
 let prepared: Promise<void> | undefined;
@@ -133,9 +135,9 @@ const started: Promise<Start> = Promise.all([
 ]).then(async ([found]) => {
   announceLift(store.dispatch, found);
   const signedIn = Boolean(found.token && found.session);
-  // A restored session opens the main tabs as soon as their code is in; the epics start after their first
-  // frame and answer whatever the first screen asked meanwhile.
-  if (signedIn) await loadLayers().catch(() => undefined);
+  // A restored session draws the home as soon as its code is in; the navigator and the epics come after
+  // that first frame, the epics answering whatever the first screen asked meanwhile.
+  if (signedIn) await homeFrameChunk.load().catch(() => undefined);
   return { signedIn };
 });
 
@@ -190,9 +192,20 @@ function Screens({ start, shell }: { start: Start; shell: Layers | undefined }) 
       loadDuties();
     });
   }, [wanted]);
+  // The navigator is drawn as a transition: the home's first frame stays up, and taps reach it, while the
+  // navigator's first draw is made in steps that let the page answer between them.
+  const [navigatorShown, setNavigatorShown] = useState(false);
+  useEffect(() => {
+    if (shell && wanted && !navigatorShown) startTransition(() => setNavigatorShown(true));
+  }, [shell, wanted, navigatorShown]);
   if (!wanted) return <LoginScreen />;
-  if (!shell) return null;
-  return <Navigator shell={shell} />;
+  if (shell && navigatorShown) return <Navigator shell={shell} />;
+  return start.signedIn ? <HomeFrame /> : null;
+}
+
+function HomeFrame() {
+  const frame = useSyncExternalStore(homeFrameChunk.subscribe, homeFrameChunk.get);
+  return frame ? <frame.default /> : null;
 }
 
 /** The navigator, at the main tabs once signed in, else at the sign-in screens where the shell's left off. */
@@ -206,15 +219,16 @@ function Navigator({ shell }: { shell: Layers }) {
 }
 
 /**
- * A signed-in start's epics, the main container's duties and overlays and the app-wide listeners: fetched
- * once the main tabs' first frame is drawn. Their first work (the realtime and push connections, the
- * location and the first checks, and the answers those bring into the store) then does not hold back that
- * frame.
+ * A signed-in start's navigator, epics, main container's duties and overlays and app-wide listeners:
+ * fetched once the home's first frame is drawn. Their first work (the navigator's first draw, the realtime
+ * and push connections, the location and the first checks, and the answers those bring into the store)
+ * then does not hold back that frame.
  */
 function StartSignedIn() {
   const due = useAfterFirstFrame();
   useEffect(() => {
     if (!due) return;
+    void loadLayers().catch(() => undefined);
     void prepareThenStartEpics();
     loadDuties();
   }, [due]);
@@ -253,7 +267,7 @@ export default function AppRoot() {
               outer={duties ? <duties.MainOverlays /> : null}
             />
             {duties ? <duties.AppServicesContainer /> : null}
-            {start.signedIn && shell ? <StartSignedIn /> : null}
+            {start.signedIn ? <StartSignedIn /> : null}
           </SafeAreaView>
           {duties ? <duties.PlatformOverlayHost /> : null}
         </SafeAreaProvider>

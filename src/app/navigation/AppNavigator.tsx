@@ -14,13 +14,14 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { AppConfigs, CommonColor, RouteKey } from '../../core/appConstants';
-import { SCALE_DIMENSIONS, scaleSize } from '../../core/screenMetrics';
+import { scaleSize } from '../../core/screenMetrics';
 import * as appIcons from '../../assets/icons/appIcons';
 import { flush, setNavigator } from '../../core/NavigationService';
 import { preloadOtherScreens, screens } from './screens';
 import { idle } from '../../platform/idle';
 import { useInert } from '../../platform/accessibility';
 import HeaderBar from '../../components/HeaderBar';
+import { TAB_BAR } from './tabBarLook';
 
 type AnyParams = Record<string, object | undefined>;
 const RootStack = createNativeStackNavigator<AnyParams>();
@@ -29,7 +30,6 @@ const HomeStackNav = createNativeStackNavigator<AnyParams>();
 const ChatStackNav = createNativeStackNavigator<AnyParams>();
 const Tabs = createBottomTabNavigator<AnyParams>();
 
-const isTablet = SCALE_DIMENSIONS > 1;
 const noHeader = { headerShown: false } as const;
 
 function LoginStack() {
@@ -173,9 +173,6 @@ const HomeTab = inertWhenHidden(HomeStack);
 const ContactTab = inertWhenHidden(screens.ContactListScreen as ComponentType<object>);
 const ChatTab = inertWhenHidden(ChatStack);
 
-const TAB_ICON_SIZE = isTablet ? 30 : 20;
-const tabBarHeight = isTablet ? 100 : 50;
-
 function MainTabs() {
   const tab =
     (icon: ComponentType<{ color?: string; width?: number; height?: number }>, label: string, firstRoute?: string) =>
@@ -190,14 +187,16 @@ function MainTabs() {
         const Icon = icon;
         return (
           <Icon
-            width={TAB_ICON_SIZE}
-            height={TAB_ICON_SIZE}
+            width={TAB_BAR.iconSize}
+            height={TAB_BAR.iconSize}
             color={focused ? CommonColor.activeButton : CommonColor.normalButton}
           />
         );
       },
       tabBarStyle:
-        firstRoute && !tabBarVisible(route, firstRoute) ? { display: 'none' as const } : { height: tabBarHeight },
+        firstRoute && !tabBarVisible(route, firstRoute)
+          ? { display: 'none' as const }
+          : { height: TAB_BAR.height, backgroundColor: TAB_BAR.background, borderTopColor: TAB_BAR.border },
     });
   return (
     <Tabs.Navigator>
