@@ -198,9 +198,10 @@ function Screens({ start, shell }: { start: Start; shell: Layers | undefined }) 
   useEffect(() => {
     if (shell && wanted && !navigatorShown) startTransition(() => setNavigatorShown(true));
   }, [shell, wanted, navigatorShown]);
-  if (!wanted) return <LoginScreen />;
-  if (shell && navigatorShown) return <Navigator shell={shell} />;
-  return start.signedIn ? <HomeFrame /> : null;
+  if (shell && wanted && navigatorShown) return <Navigator shell={shell} />;
+  // Until then: a restored start's first frame, or the sign-in screen (also while the navigator that a
+  // screen of its own asked for is on its way).
+  return start.signedIn ? <HomeFrame /> : <LoginScreen />;
 }
 
 function HomeFrame() {
