@@ -9,7 +9,7 @@
 // navigator is drawn when a screen of its own is wanted. With a token the main tabs' first frame is drawn
 // straight away: the home screen over the tab bar, without the navigator, which takes over a frame later;
 // the epics, the duties, the overlays and the listeners follow that first frame too.
-import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider, SafeAreaView, initialWindowMetrics } from 'react-native-safe-area-context';
@@ -192,13 +192,7 @@ function Screens({ start, shell }: { start: Start; shell: Layers | undefined }) 
       loadDuties();
     });
   }, [wanted]);
-  // The navigator is drawn as a transition: the home's first frame stays up, and taps reach it, while the
-  // navigator's first draw is made in steps that let the page answer between them.
-  const [navigatorShown, setNavigatorShown] = useState(false);
-  useEffect(() => {
-    if (shell && wanted && !navigatorShown) startTransition(() => setNavigatorShown(true));
-  }, [shell, wanted, navigatorShown]);
-  if (shell && wanted && navigatorShown) return <Navigator shell={shell} />;
+  if (shell && wanted) return <Navigator shell={shell} />;
   // Until then: a restored start's first frame, or the sign-in screen (also while the navigator that a
   // screen of its own asked for is on its way).
   return start.signedIn ? <HomeFrame /> : <LoginScreen />;
