@@ -192,10 +192,10 @@ function Screens({ start, shell }: { start: Start; shell: Layers | undefined }) 
       loadDuties();
     });
   }, [wanted]);
-  if (shell && wanted) return <Navigator shell={shell} />;
-  // Until then: a restored start's first frame, or the sign-in screen (also while the navigator that a
-  // screen of its own asked for is on its way).
-  return start.signedIn ? <HomeFrame /> : <LoginScreen />;
+  if (!wanted) return <LoginScreen />;
+  if (shell) return <Navigator shell={shell} />;
+  // Until the navigator is in, a restored start shows its first frame.
+  return start.signedIn ? <HomeFrame /> : null;
 }
 
 function HomeFrame() {
