@@ -38,17 +38,32 @@ switchDevLogOff();
 type Layers = typeof AppLayers;
 type Duties = typeof AppDuties;
 
+/** A value the root draws from, set once known; its readers are told of each change. */
+function watchedValue<T>() {
+  let value: T | undefined;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    set(next: T) {
+      value = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+}
+
 /** A chunk fetched once (a failed fetch is tried again at the next call), and a store of it for the root. */
 function laterChunk<T>(fetch: () => Promise<T>) {
+  const loaded = watchedValue<T>();
   let loading: Promise<T> | undefined;
-  let loaded: T | undefined;
-  const listeners = new Set<() => void>();
   return {
     load(): Promise<T> {
       loading ??= fetch().then(
         (module) => {
-          loaded = module;
-          listeners.forEach((listener) => listener());
+          loaded.set(module);
           return module;
         },
         (error: unknown) => {
@@ -58,11 +73,8 @@ function laterChunk<T>(fetch: () => Promise<T>) {
       );
       return loading;
     },
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
-    get: () => loaded,
+    subscribe: loaded.subscribe,
+    get: loaded.get,
   };
 }
 
@@ -165,23 +177,14 @@ const lateStart = new Promise<Start>((resolve) => {
 });
 
 // How the app starts, once known: usually before React's first draw, which then draws the first screen.
-let startNow: Start | undefined;
-const startListeners = new Set<() => void>();
-const setStart = (next: Start) => {
-  startNow = next;
-  startListeners.forEach((listener) => listener());
-};
-void started.then((s) => setStart(startNow ?? s));
-void lateStart.then(setStart);
-const subscribeStart = (listener: () => void) => {
-  startListeners.add(listener);
-  return () => void startListeners.delete(listener);
-};
-const useStart = () => useSyncExternalStore(subscribeStart, () => startNow);
+const startNow = watchedValue<Start>();
+void started.then((s) => startNow.set(startNow.get() ?? s));
+void lateStart.then(startNow.set);
+const useStart = () => useSyncExternalStore(startNow.subscribe, startNow.get);
 
 /** The screens: the sign-in shell until a screen of the navigator is wanted, then the navigator. */
 function Screens({ start, shell }: { start: Start; shell: Layers | undefined }) {
-  const [navigatorWanted, setNavigatorWanted] = useState(start.signedIn || hasNavigator());
+  const [navigatorWanted, setNavigatorWanted] = useState(hasNavigator);
   const wanted = navigatorWanted || start.signedIn;
   useEffect(() => {
     if (wanted) return undefined;
