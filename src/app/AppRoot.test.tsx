@@ -123,19 +123,36 @@ describe('AppRoot', { timeout: 30_000 }, () => {
     localStorage.setItem('userName', 'worker@acme.test');
     localStorage.setItem('persist:root', savedEntry({ loggedInUser: { id: 7 } }));
     const releaseNavigator = holdNavigator();
-    await start();
+    const { seen } = await start();
     expect(await screen.findByTestId('menu-tile-1', undefined, { timeout: 15_000 })).toBeTruthy();
     expect(screen.getByTestId('home-first-frame')).toBeTruthy();
     expect(screen.queryByRole('tab')).toBeNull();
     fireEvent.click(screen.getByTestId('menu-tile-1'));
+    // The app-wide listeners (their first step closes a restored busy overlay) wait for the navigator.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(seen).not.toContain('HIDE_LOADING');
     releaseNavigator();
-    // The navigator takes the first frame's place and opens the tapped tile's screen.
+    // The navigator takes the first frame's place and opens the tapped tile's screen; the rest follows.
     await waitFor(() => expect(screen.queryByTestId('home-first-frame')).toBeNull(), { timeout: 15_000 });
     const { currentRouteName } = await import('../core/NavigationService');
     await waitFor(() => expect(currentRouteName()).toBe('Allocation'), { timeout: 15_000 });
+    await waitFor(() => expect(seen).toContain('HIDE_LOADING'), { timeout: 15_000 });
   });
 
-  it('with a stored token starts the app-wide listeners a frame after the home is drawn', async () => {
+  it('a restored start whose navigator cannot be fetched keeps its first frame and still starts the rest', async () => {
+    await secureStorage.setItem('token', 'stored-token');
+    localStorage.setItem('userName', 'worker@acme.test');
+    localStorage.setItem('persist:root', savedEntry({ loggedInUser: { id: 7 } }));
+    vi.doMock('./AppLayers', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    const { seen } = await start();
+    expect(await screen.findByTestId('menu-tile-1', undefined, { timeout: 15_000 })).toBeTruthy();
+    await waitFor(() => expect(seen).toContain('HIDE_LOADING'), { timeout: 15_000 });
+    expect(screen.getByTestId('home-first-frame')).toBeTruthy();
+  });
+
+  it('with a stored token starts the app-wide listeners only after the home\'s first frame', async () => {
     await secureStorage.setItem('token', 'stored-token');
     localStorage.setItem('userName', 'worker@acme.test');
     localStorage.setItem('persist:root', savedEntry({ loggedInUser: { id: 7 } }));

@@ -7,9 +7,9 @@
 // and the sign-in form are drawn at once, without the navigator; the navigator, the main container's
 // duties and overlays, the listeners and the epics come in later chunks once the page is idle, and the
 // navigator is drawn when a screen of its own is wanted. With a token the main tabs' first frame is drawn
-// straight away: the home screen over the tab bar, without the navigator, which takes over a frame later;
-// the epics, the duties, the overlays and the listeners follow that first frame too.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+// straight away: the home screen over the tab bar, without the navigator, which is fetched after that
+// frame and takes over in short steps; the epics, the duties, the overlays and the listeners follow it.
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider, SafeAreaView, initialWindowMetrics } from 'react-native-safe-area-context';
@@ -195,8 +195,14 @@ function Screens({ start, shell }: { start: Start; shell: Layers | undefined }) 
       loadDuties();
     });
   }, [wanted]);
+  // A restored start's navigator is drawn as a transition: the first frame stays up, and answers taps,
+  // while the navigator's first draw is made in short steps.
+  const [stepped, setStepped] = useState(false);
+  useEffect(() => {
+    if (shell && start.signedIn && !stepped) startTransition(() => setStepped(true));
+  }, [shell, start.signedIn, stepped]);
   if (!wanted) return <LoginScreen />;
-  if (shell) return <Navigator shell={shell} />;
+  if (shell && (stepped || !start.signedIn)) return <Navigator shell={shell} />;
   // Until the navigator is in, a restored start shows its first frame.
   return start.signedIn ? <HomeFrame /> : null;
 }
@@ -213,22 +219,31 @@ function Navigator({ shell }: { shell: Layers }) {
     handOverSignInStep();
     return RouteKey.Login;
   });
+  // A signed-in start's epics, duties and overlays come once the navigator is drawn.
+  useEffect(() => {
+    if (first === RouteKey.Main) startTheRest();
+  }, [first]);
   return <shell.AppNavigator initialRouteName={first} />;
 }
 
+function startTheRest() {
+  void prepareThenStartEpics();
+  loadDuties();
+}
+
 /**
- * A signed-in start's navigator, epics, main container's duties and overlays and app-wide listeners:
- * fetched once the home's first frame is drawn. Their first work (the navigator's first draw, the realtime
- * and push connections, the location and the first checks, and the answers those bring into the store)
- * then does not hold back that frame.
+ * A signed-in start's navigator: fetched once the home's first frame is drawn, then the epics, the main
+ * container's duties and overlays and the app-wide listeners once it is drawn. Their first work (the
+ * navigator's first draw, the realtime and push connections, the location and the first checks, and the
+ * answers those bring into the store) thus neither holds back that frame nor comes in one long stretch
+ * after it, during which the page could answer nothing.
  */
 function StartSignedIn() {
   const due = useAfterFirstFrame();
   useEffect(() => {
     if (!due) return;
-    void loadLayers().catch(() => undefined);
-    void prepareThenStartEpics();
-    loadDuties();
+    // Without the navigator the rest still comes.
+    loadLayers().catch(startTheRest);
   }, [due]);
   return null;
 }
