@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseManager } from '../data/database/DatabaseManager';
 import { resetDatabase } from '../data/database/testing';
@@ -102,6 +102,22 @@ describe('AppRoot', { timeout: 30_000 }, () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.getByTestId('company-url-input')).toBeTruthy();
     expect(store.getState().app.token).toBe('');
+  });
+
+  it('a saved worker whose record was not yet in when the app closed still waits for the token', async () => {
+    await secureStorage.setItem('token', 'stored-token');
+    localStorage.setItem('userName', 'worker@acme.test');
+    // Closed after the sign-in, before the first sync: the sign-in's answer alone, or the bare record the
+    // restore makes of the worker's name.
+    for (const loggedInUser of [{ username: 'worker@acme.test' }, { email: 'worker@acme.test', homeAddress: {} }]) {
+      localStorage.setItem('persist:root', savedEntry({ loggedInUser }));
+      const { release } = await start({ holdCredentials: true });
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(screen.queryByTestId('company-url-input')).toBeNull();
+      release();
+      expect(await screen.findByTestId('menu-tile-1', undefined, { timeout: 15_000 })).toBeTruthy();
+      cleanup();
+    }
   });
 
   it('a token found after the sign-in form was drawn signs its worker in, as a restored start does', async () => {

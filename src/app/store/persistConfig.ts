@@ -148,9 +148,14 @@ export function rootPersistConfig<S>(setup: PersistSetup): PersistConfig<S> {
       });
       const saved = (await entry) ?? {};
       // The saved entry (quick to read) names the worker signed in when the app was last closed: the token
-      // (slower, in the credential store) is almost always there too.
-      const savedApp = saved.app as { loggedInUser?: { id?: unknown } } | undefined;
-      const namesWorker = savedApp?.loggedInUser?.id != null;
+      // (slower, in the credential store) is almost always there too. The worker's record may not be in
+      // yet (the app closed before the first sync brought it): the sign-in's own answer names the worker
+      // too. The record stays at sign-out, so only a device nobody has signed in on names nobody.
+      const savedApp = saved.app as { loggedInUser?: Record<string, unknown> } | undefined;
+      const namesWorker = ['id', 'email', 'username'].some((field) => {
+        const value = savedApp?.loggedInUser?.[field];
+        return value != null && value !== '';
+      });
       if (sessionRead && namesWorker) tell();
       for (const field of ROOT_NOT_SAVED) delete saved[field];
       // Slices that are not records are not ours to restore.
