@@ -134,6 +134,28 @@ describe('AppRoot', { timeout: 30_000 }, () => {
     expect(seen).toContain('CHECK_AVAILABLE_TOKEN_SUCCESS');
   });
 
+  it('a token found late while a screen of the navigator is open moves that navigator to the main tabs', async () => {
+    await secureStorage.setItem('token', 'stored-token');
+    localStorage.setItem('userName', 'worker@acme.test');
+    localStorage.setItem('persist:root', savedEntry({}));
+    const { release } = await start({ holdCredentials: true });
+    expect(await screen.findByTestId('company-url-input')).toBeTruthy();
+    const { currentRouteName, push } = await import('../core/NavigationService');
+    act(() => push('forgot_password'));
+    expect(await screen.findByTestId('forgot-password', undefined, { timeout: 15_000 })).toBeTruthy();
+    // The navigator is not put aside for a first frame of the home and drawn again.
+    let firstFrameDrawn = false;
+    const watch = new MutationObserver(() => {
+      firstFrameDrawn ||= screen.queryByTestId('home-first-frame') !== null;
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    release();
+    await waitFor(() => expect(currentRouteName()).toBe('MainMenu'), { timeout: 15_000 });
+    expect(await screen.findByTestId('menu-tile-1')).toBeTruthy();
+    watch.disconnect();
+    expect(firstFrameDrawn).toBe(false);
+  });
+
   it('a restored start draws the home before the navigator is in; a tile tapped meanwhile opens once it is', async () => {
     await secureStorage.setItem('token', 'stored-token');
     localStorage.setItem('userName', 'worker@acme.test');

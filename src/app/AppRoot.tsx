@@ -168,9 +168,10 @@ const lateStart = new Promise<Start>((resolve) => {
       if (store.getState().app.token || !found.session) return;
       announceLift(store.dispatch, found);
       void prepareThenStartEpics();
-      // The navigator may be up already (Forgot Password, Register): it moves to the main tabs.
+      // The navigator may be up already (Forgot Password, Register): it moves to the main tabs. Else the
+      // home's first frame is drawn, as at any restored start.
       if (hasNavigator()) navigate(RouteKey.Main);
-      await loadLayers().catch(() => undefined);
+      else await homeFrameChunk.load().catch(() => undefined);
       resolve({ signedIn: true });
     });
   });
@@ -195,14 +196,16 @@ function Screens({ start, shell }: { start: Start; shell: Layers | undefined }) 
       loadDuties();
     });
   }, [wanted]);
-  // A restored start's navigator is drawn as a transition: the first frame stays up, and answers taps,
-  // while the navigator's first draw is made in short steps.
-  const [stepped, setStepped] = useState(false);
+  // Once drawn, the navigator stays (a token found late moves it to the main tabs). A restored start's is
+  // drawn as a transition: the first frame stays up, and answers taps, while the navigator's first draw is
+  // made in short steps.
+  const [navigatorIn, setNavigatorIn] = useState(false);
+  if (shell && wanted && !start.signedIn && !navigatorIn) setNavigatorIn(true);
   useEffect(() => {
-    if (shell && start.signedIn && !stepped) startTransition(() => setStepped(true));
-  }, [shell, start.signedIn, stepped]);
+    if (shell && start.signedIn && !navigatorIn) startTransition(() => setNavigatorIn(true));
+  }, [shell, start.signedIn, navigatorIn]);
   if (!wanted) return <LoginScreen />;
-  if (shell && (stepped || !start.signedIn)) return <Navigator shell={shell} />;
+  if (shell && navigatorIn) return <Navigator shell={shell} />;
   // Until the navigator is in, a restored start shows its first frame.
   return start.signedIn ? <HomeFrame /> : null;
 }
@@ -256,9 +259,8 @@ export default function AppRoot() {
   useEffect(() => {
     if (!start || start.signedIn) return undefined;
     return idle.whenIdle(() => {
-      void prepareThenStartEpics();
       void loadLayers().catch(() => undefined);
-      loadDuties();
+      startTheRest();
     });
   }, [start]);
   // The sign-in form refuses to send while the network is down: until the app-wide listeners are in, the

@@ -1,5 +1,5 @@
 // A restored start's first frame: the home screen as the main tabs show it, over their bar drawn empty.
-// It is drawn before the navigator's code is in; the navigator takes its place a frame later, at the same
+// It is drawn before the navigator's code is in; the navigator takes its place once drawn, at the same
 // screen, and fills the bar. A tile tapped meanwhile opens its screen once the navigator is ready.
 import { StyleSheet, View } from 'react-native';
 import { TAB_BAR } from '../navigation/tabBarLook';
