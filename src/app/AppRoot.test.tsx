@@ -2,25 +2,34 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseManager } from '../data/database/DatabaseManager';
 import { resetDatabase } from '../data/database/testing';
+import type { Persistor } from 'redux-persist';
+import type { idleDouble } from '../platform/idle/testing';
+import { stopWriting } from './store/storeTesting';
 import { secureStorage } from '../platform/secureStorage';
 
+type IdleDouble = typeof idleDouble;
+
 // Each start is a fresh load of the root module, with its own store built from what the device holds.
-/** Holds the navigator's chunk back, as a slow start would, for the next start: its import waits for `release`. */
-function holdNavigator() {
+/** Holds a chunk back, as a slow start would, for the next start: its import waits for `release`. */
+function hold(path: './AppLayers' | './store/buildStore') {
   let release = () => undefined as void;
   const gate = new Promise<void>((resolve) => (release = resolve));
-  vi.doMock('./AppLayers', async (importOriginal) => {
+  vi.doMock(path, async (importOriginal) => {
     await gate;
     return importOriginal();
   });
   return release;
 }
 
+// The stores of earlier starts: each stops writing its saved entries when its test ends.
+const begun: Promise<{ persistor: Persistor }>[] = [];
+
 // With `holdCredentials`, every read of the credential store waits until `release()`.
 async function start({ holdCredentials = false } = {}) {
   vi.resetModules();
   const fresh = {
-    idle: (await import('../platform/idle/testing')).idleDouble,
+    // The idle device the root is handed (the tests' own, the same one across fresh loads).
+    idle: (await import('../platform/idle')).idle as IdleDouble,
     secureStorage: (await import('../platform/secureStorage')).secureStorage,
   };
   const read = fresh.secureStorage.getItem.bind(fresh.secureStorage);
@@ -29,7 +38,8 @@ async function start({ holdCredentials = false } = {}) {
   const getItem = vi.spyOn(fresh.secureStorage, 'getItem');
   if (holdCredentials) getItem.mockImplementation(async (name) => held.then(() => read(name)));
   const { default: AppRoot } = await import('./AppRoot');
-  const { store } = await import('./store/appStore');
+  const { store, restoreBegun } = await import('./store/appStore');
+  begun.push(restoreBegun);
   const seen: string[] = [];
   const dispatch = store.dispatch;
   store.dispatch = ((action: { type?: string }) => {
@@ -49,8 +59,13 @@ const tableCount = async () =>
 
 describe('AppRoot', { timeout: 30_000 }, () => {
   beforeEach(() => resetDatabase());
-  afterEach(() => {
+  afterEach(async () => {
+    for (const restore of begun.splice(0)) {
+      const restored = await Promise.race([restore, Promise.resolve(undefined)]);
+      if (restored) await stopWriting(restored.persistor);
+    }
     vi.doUnmock('./AppLayers');
+    vi.doUnmock('./store/buildStore');
     vi.restoreAllMocks();
     vi.unstubAllGlobals();
   });
@@ -72,6 +87,33 @@ describe('AppRoot', { timeout: 30_000 }, () => {
     // The same sign-in screen is still up: the navigator is drawn only when one of its screens is wanted.
     expect(screen.getByTestId('company-url-input')).toBeTruthy();
     expect(globalThis.devLog('x', 1)).toBeUndefined();
+  });
+
+  it('with nothing saved on the device draws the sign-in form before the restore, which keeps what came meanwhile', async () => {
+    const releaseRestore = hold('./store/buildStore');
+    const { store, idle } = await start();
+    expect(await screen.findByTestId('company-url-input')).toBeTruthy();
+    // Only the sign-in screens' two slices are in; the connection is known all the same.
+    await waitFor(() => expect(store.getState().app.isConnected).toBe(true));
+    expect(Object.keys(store.getState())).toEqual(['app', 'user']);
+    idle.runAll();
+    releaseRestore();
+    await waitFor(() => expect(store.getState().job).toBeDefined(), { timeout: 15_000 });
+    expect(store.getState().app.isConnected).toBe(true);
+    expect(store.getState().app.token).toBe('');
+    expect(screen.getByTestId('company-url-input')).toBeTruthy();
+  });
+
+  it("with nothing saved but a stored token, the sign-in form is followed by the worker's home", async () => {
+    await secureStorage.setItem('token', 'stored-token');
+    localStorage.setItem('userName', 'worker@acme.test');
+    localStorage.setItem('email', 'worker@acme.test');
+    const { store, idle } = await start();
+    expect(await screen.findByTestId('company-url-input')).toBeTruthy();
+    idle.runAll();
+    expect(await screen.findByTestId('menu-tile-1', undefined, { timeout: 15_000 })).toBeTruthy();
+    expect(store.getState().app.token).toBe('stored-token');
+    expect(store.getState().app.loggedInUser?.email).toBe('worker@acme.test');
   });
 
   it('with a stored token goes straight to the home tiles, the worker and settings read in the restore', async () => {
@@ -160,7 +202,7 @@ describe('AppRoot', { timeout: 30_000 }, () => {
     await secureStorage.setItem('token', 'stored-token');
     localStorage.setItem('userName', 'worker@acme.test');
     localStorage.setItem('persist:root', savedEntry({ loggedInUser: { id: 7 } }));
-    const releaseNavigator = holdNavigator();
+    const releaseNavigator = hold('./AppLayers');
     const { seen } = await start();
     expect(await screen.findByTestId('menu-tile-1', undefined, { timeout: 15_000 })).toBeTruthy();
     expect(screen.getByTestId('home-first-frame')).toBeTruthy();
@@ -190,7 +232,7 @@ describe('AppRoot', { timeout: 30_000 }, () => {
     expect(screen.getByTestId('home-first-frame')).toBeTruthy();
   });
 
-  it('with a stored token starts the app-wide listeners only after the home\'s first frame', async () => {
+  it("with a stored token starts the app-wide listeners only after the home's first frame", async () => {
     await secureStorage.setItem('token', 'stored-token');
     localStorage.setItem('userName', 'worker@acme.test');
     localStorage.setItem('persist:root', savedEntry({ loggedInUser: { id: 7 } }));

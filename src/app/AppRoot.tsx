@@ -3,9 +3,11 @@
 // listeners. The alert and toast overlay sits above everything.
 //
 // The first script holds only what the first screen needs. The restore reads the token once and, with
-// one, the worker's user and settings; the first route follows from it. Without a token the company step
-// and the sign-in form are drawn at once, without the navigator; the navigator, the main container's
-// duties and overlays, the listeners and the epics come in later chunks once the page is idle, and the
+// one, the worker's user and settings; the first route follows from it. On a device that holds no saved
+// entry the sign-in form is drawn before the restore's code has loaded (the restore can only find nobody).
+// Without a token the company step and the sign-in form are drawn at once, without the navigator; the
+// restore's code (where it has not come yet), the navigator, the main container's duties and overlays, the
+// listeners and the epics come in later chunks once the page is idle, and the
 // navigator is drawn when a screen of its own is wanted. With a token the main tabs' first frame is drawn
 // straight away: the home screen over the tab bar, without the navigator, which is fetched after that
 // frame and takes over in short steps; the epics, the duties, the overlays and the listeners follow it.
@@ -24,14 +26,21 @@ import {
 } from '../core/appActions';
 import { switchDevLogOff } from '../core/devLog';
 import { hasNavigator, navigate, onNavigatorWanted } from '../core/NavigationService';
-import { connectivity } from '../platform/connectivity';
 import { idle } from '../platform/idle';
 import MainFrame from './MainFrame';
 import { useAfterFirstFrame } from '../components/useAfterFirstFrame';
 import type * as AppLayers from './AppLayers';
 import type * as AppDuties from './AppDuties';
 import type { RestoreLift } from './store/persistConfig';
-import { lift, persistor, startEpics, store, whenLateToken, whenTokenFound } from './store/appStore';
+import {
+  nothingSaved,
+  restore,
+  restoreBegun,
+  startEpics,
+  store,
+  whenLateToken,
+  whenTokenFound,
+} from './store/appStore';
 
 switchDevLogOff();
 
@@ -78,9 +87,16 @@ function laterChunk<T>(fetch: () => Promise<T>) {
   };
 }
 
-const navigatorChunk = laterChunk<Layers>(() => import('./AppLayers'));
+/** Resolves once the store is whole and restored (begins the restore, should it not have begun). */
+function storeReady(): Promise<Start> {
+  void restore().catch(() => undefined);
+  return started;
+}
+
+// The navigator and the duties read every slice: they come once the store is whole.
+const navigatorChunk = laterChunk<Layers>(() => storeReady().then(() => import('./AppLayers')));
 const homeFrameChunk = laterChunk(() => import('./home/HomeFirstFrame'));
-const dutiesChunk = laterChunk<Duties>(() => import('./AppDuties'));
+const dutiesChunk = laterChunk<Duties>(() => storeReady().then(() => import('./AppDuties')));
 const loadLayers = () => navigatorChunk.load();
 const loadDuties = () => void dutiesChunk.load().catch(() => undefined);
 
@@ -98,6 +114,7 @@ let prepared: Promise<void> | undefined;
  */
 function prepareThenStartEpics(): Promise<void> {
   prepared ??= (async () => {
+    await storeReady();
     const { versionSQLite } = store.getState().app;
     if (!versionSQLite || versionSQLite < VERSION_SQL_NOW) {
       try {
@@ -134,24 +151,28 @@ export function announceLift(dispatch: (action: { type: string; data?: unknown }
 type Start = { signedIn: boolean };
 
 /** Resolves once both saved entries are restored and the restore's findings are in the store. */
-const started: Promise<Start> = Promise.all([
-  lift,
-  new Promise<void>((resolve) => {
-    if (persistor.getState().bootstrapped) return resolve();
-    const unsubscribe = persistor.subscribe(() => {
-      if (!persistor.getState().bootstrapped) return;
-      unsubscribe();
-      resolve();
-    });
-  }),
-]).then(async ([found]) => {
-  announceLift(store.dispatch, found);
-  const signedIn = Boolean(found.token && found.session);
-  // A restored session draws the home as soon as its code is in; the navigator and the epics come after
-  // that first frame, the epics answering whatever the first screen asked meanwhile.
-  if (signedIn) await homeFrameChunk.load().catch(() => undefined);
-  return { signedIn };
-});
+const started: Promise<Start> = restoreBegun
+  .then(({ lift, persistor }) =>
+    Promise.all([
+      lift,
+      new Promise<void>((resolve) => {
+        if (persistor.getState().bootstrapped) return resolve();
+        const unsubscribe = persistor.subscribe(() => {
+          if (!persistor.getState().bootstrapped) return;
+          unsubscribe();
+          resolve();
+        });
+      }),
+    ]),
+  )
+  .then(async ([found]) => {
+    announceLift(store.dispatch, found);
+    const signedIn = Boolean(found.token && found.session);
+    // A restored session draws the home as soon as its code is in; the navigator and the epics come after
+    // that first frame, the epics answering whatever the first screen asked meanwhile.
+    if (signedIn) await homeFrameChunk.load().catch(() => undefined);
+    return { signedIn };
+  });
 
 const FALLBACK_METRICS = {
   frame: { x: 0, y: 0, width: 0, height: 0 },
@@ -179,6 +200,10 @@ const lateStart = new Promise<Start>((resolve) => {
 
 // How the app starts, once known: usually before React's first draw, which then draws the first screen.
 const startNow = watchedValue<Start>();
+// Nothing saved on the device: the sign-in form, drawn before the restore (which then begins).
+void nothingSaved.then((none) => {
+  if (none) startNow.set(startNow.get() ?? { signedIn: false });
+});
 void started.then((s) => startNow.set(startNow.get() ?? s));
 void lateStart.then(startNow.set);
 const useStart = () => useSyncExternalStore(startNow.subscribe, startNow.get);
@@ -255,7 +280,8 @@ export default function AppRoot() {
   const start = useStart();
   const shell = useSyncExternalStore(navigatorChunk.subscribe, navigatorChunk.get);
   const duties = useSyncExternalStore(dutiesChunk.subscribe, dutiesChunk.get);
-  // Without a token, the rest comes once the sign-in screen is up and the page has nothing else to do.
+  // Without a token, the rest comes once the sign-in screen is up and the page has nothing else to do: with
+  // nothing saved on the device, the restore too.
   useEffect(() => {
     if (!start || start.signedIn) return undefined;
     return idle.whenIdle(() => {
@@ -264,12 +290,25 @@ export default function AppRoot() {
     });
   }, [start]);
   // The sign-in form refuses to send while the network is down: until the app-wide listeners are in, the
-  // shell reports the connection itself (with nobody signed in, a reconnection has nothing to send).
+  // shell reports the connection itself (with nobody signed in, a reconnection has nothing to send). The
+  // network-info code comes just after the first frame.
   useEffect(() => {
     if (!start || start.signedIn || duties) return undefined;
-    return connectivity.addEventListener((report) =>
-      store.dispatch({ type: SET_INTERNET_STATE, isConnected: report.isConnected }),
+    let stop: (() => void) | undefined;
+    let ended = false;
+    void import('../platform/connectivity').then(
+      ({ connectivity }) => {
+        if (ended) return;
+        stop = connectivity.addEventListener((report) =>
+          store.dispatch({ type: SET_INTERNET_STATE, isConnected: report.isConnected }),
+        );
+      },
+      () => undefined,
     );
+    return () => {
+      ended = true;
+      stop?.();
+    };
   }, [start, duties]);
   return (
     <Provider store={store}>

@@ -1,13 +1,24 @@
-// The app's one store, built when the root module loads and never rebuilt. Persistence starts restoring
-// both saved entries at once; with a stored token it reads the worker's user and settings in the same pass
-// and, as soon as the token is found, says so (the main screens' code can start). The epic middleware and
-// the epics are fetched when the root says, apart from the first script.
+// The app's one store, made when the root module loads and never remade. It starts over the two slices the
+// sign-in screens read; the rest of the reducers and the saving of the entries come in a chunk of their own
+// and take it over, with every action dispatched meanwhile (`restore`). The restore reads the token once
+// and, with one, the worker's user and settings in the same pass. It begins at once when the device holds a
+// saved root entry; with none (nobody has used the app here), the sign-in form can be drawn first, and the
+// root begins it after that form's first frame. The epic middleware and the epics are fetched when the root
+// says, apart from the first script.
+//
+// Until the full reducer is in, the state holds only those two slices.
+import { combineReducers } from 'redux';
+import { userReducer } from '../../account/userReducer';
 import { readStoredSession } from '../../core/appActions';
-import { buildStore, loadFeatureEpics } from './buildStore';
+import { keyValueStore } from '../../core/storageAdapters';
+import { appDefaultState, appReducer } from '../appReducer';
+import type { Restore } from './buildStore';
 import type { RestoreLift } from './persistConfig';
+import { ROOT_PERSIST_KEY, namesWorker, persistEntryName } from './savedEntries';
+import { createShellStore } from './shellStore';
 
 let tokenFound: (() => void) | undefined;
-/** Called as soon as the restore finds a stored token (set by the root before the restore ends). */
+/** Called as soon as the start knows a worker is signed in (set by the root before it can be). */
 export const whenTokenFound = (listener: () => void) => {
   tokenFound = listener;
 };
@@ -20,22 +31,66 @@ export const whenLateToken = (listener: (lift: RestoreLift) => void) => {
   if (lateFound) listener(lateFound);
 };
 
-export const { store, persistor, lift, epics } = buildStore({
-  readSession: readStoredSession,
-  onToken: () => tokenFound?.(),
-  onLateToken: (found) => {
-    lateFound = found;
-    lateToken?.(found);
-  },
+const shell = createShellStore(combineReducers({ app: appReducer, user: userReducer }), {
+  app: appDefaultState,
+  user: {},
 });
+export const { store, epics } = shell;
 
-const loadEpicStart = () => import('./epicStart');
+let begun!: (restore: Restore) => void;
+/** The restore, once begun. */
+export const restoreBegun = new Promise<Restore>((resolve) => (begun = resolve));
+
+let restoring: Promise<Restore> | undefined;
+/** Fetches the full reducer, hands it the store and begins the restore (once; a failed fetch is tried
+ *  again at the next call). */
+export function restore(): Promise<Restore> {
+  restoring ??= import('./buildStore').then(
+    ({ persistInto }) => {
+      const begins = persistInto(shell, {
+        readSession: readStoredSession,
+        onToken: () => tokenFound?.(),
+        onLateToken: (found) => {
+          lateFound = found;
+          lateToken?.(found);
+        },
+      });
+      begun(begins);
+      return begins;
+    },
+    (error: unknown) => {
+      restoring = undefined;
+      throw error;
+    },
+  );
+  return restoring;
+}
+
+const savedRoot = Promise.resolve()
+  .then(() => keyValueStore.getItem(persistEntryName(ROOT_PERSIST_KEY)))
+  .catch(() => undefined);
+
+/** Whether the device holds no saved root entry: the restore can then find nobody signed in (a token found
+ *  all the same is told on its own, as a late one). */
+export const nothingSaved: Promise<boolean> = savedRoot.then((raw) => raw === null);
+
+void savedRoot.then((raw) => {
+  if (raw === null) return;
+  void restore().catch(() => undefined);
+  // A worker named in the entry: the main tabs' code can start coming while the restore's code does.
+  try {
+    const outer = JSON.parse(raw ?? '') as { app?: unknown };
+    if (typeof outer.app === 'string' && namesWorker(JSON.parse(outer.app))) tokenFound?.();
+  } catch {
+    // Read again, in full, by the restore.
+  }
+});
 
 let running: Promise<void> | undefined;
 /** Fetches the epic middleware and the app's epics, and runs them (once); resolves once they run. */
 export function startEpics(): Promise<void> {
-  running ??= loadEpicStart().then(
-    ({ startAppEpics }) => startAppEpics(epics, loadFeatureEpics),
+  running ??= Promise.all([import('./epicStart'), import('./buildStore')]).then(
+    ([{ startAppEpics }, { loadFeatureEpics }]) => startAppEpics(epics, loadFeatureEpics),
     (error: unknown) => {
       running = undefined;
       epics.onKept(() => void startEpics().catch(() => undefined));

@@ -7,6 +7,12 @@ import { GET_SYSTEM_SETTING_SUCCESS, SET_INTERNET_STATE } from '../../core/appAc
 import { RELOAD_SHIFT_DATA } from '../../shifts/shiftActions';
 import { jobInitialState, JOB_WORKING_FIELDS } from '../../shifts/jobReducer';
 import { configureStore } from './configureStore';
+import { combineReducers } from 'redux';
+import { userReducer } from '../../account/userReducer';
+import { SHOW_NOTIFICATION } from '../../messaging/notificationActionTypes';
+import { appDefaultState, appReducer } from '../appReducer';
+import { persistInto } from './buildStore';
+import { createShellStore } from './shellStore';
 import type { AnyAction, AppEpic } from '../../core/epicTypes';
 import { initialState } from './initialState';
 import { SAVED_STATE_KEYS } from './persistConfig';
@@ -368,6 +374,46 @@ describe('epics and middleware', () => {
     expect(fn.mock.calls[0][1]()).toBe(before);
     expect(store.getState()).toBe(before);
     expect(seen).toEqual([]);
+  });
+});
+
+describe('the store before its full reducer', () => {
+  it('keeps for every slice what was dispatched before the full reducer took over, then restores', async () => {
+    localStorage.setItem('persist:root', entry({ licence: { ...initialState.licence, licences: [{ id: 3 }] } }));
+    const shell = createShellStore(combineReducers({ app: appReducer, user: userReducer }), {
+      app: appDefaultState,
+      user: {},
+    });
+    const { store } = shell;
+    store.dispatch({ type: SET_INTERNET_STATE, isConnected: true });
+    // A function action runs on the two slices in; its own action belongs to a slice not in yet.
+    store.dispatch(((dispatch: (a: object) => void, getState: () => { app: { isConnected?: boolean } }) => {
+      if (getState().app.isConnected) dispatch({ type: SHOW_NOTIFICATION, notification: { id: 9 } });
+    }) as never);
+    expect(Object.keys(store.getState())).toEqual(['app', 'user']);
+    const { persistor } = persistInto(shell);
+    started.push(persistor);
+    await whenRestored(persistor);
+    const state = store.getState();
+    expect(Object.keys(withoutPersist(state as never)).sort()).toEqual([...ROOT_KEYS].sort());
+    expect(state.app.isConnected).toBe(true);
+    expect(state.notification).toMatchObject({ isShow: true, notificationShow: { id: 9 } });
+    // The rest as a store built whole starts it, and the saved entry over it.
+    expect(withoutPersist(state.job as never)).toEqual(jobInitialState);
+    expect(state.licence.licences).toEqual([{ id: 3 }]);
+    // Later actions reach every slice at once; the epics' place is the same store's.
+    store.dispatch({ type: SET_INTERNET_STATE, isConnected: false });
+    expect(store.getState().app.isConnected).toBe(false);
+    let seen = '';
+    shell.epics.install(
+      (() => (next: (a: { type: string }) => unknown) => (action: { type: string }) => {
+        seen = action.type;
+        return next(action);
+      }) as never,
+      () => undefined,
+    );
+    store.dispatch({ type: 'AFTER' });
+    expect(seen).toBe('AFTER');
   });
 });
 

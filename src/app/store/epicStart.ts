@@ -3,7 +3,7 @@
 import { createEpicMiddleware } from 'redux-observable';
 import type { AnyAction, AppEpic, EpicDependencies } from '../../core/epicTypes';
 import { realtimeService } from '../../sync/realtimeService';
-import type { EpicSlot } from './buildStore';
+import type { EpicSlot } from './shellStore';
 import { combineFeatureEpics } from './epicRunner';
 import type { RootState } from './rootReducer';
 

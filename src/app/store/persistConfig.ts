@@ -8,10 +8,9 @@ import type { AppState } from '../appReducer';
 import type { LoggedInUser } from '../../core/appActions';
 import { JOB_WORKING_FIELDS, type JobState } from '../../shifts/jobReducer';
 import type { CredentialStore } from '../../core/storageAdapters';
+import { JOB_PERSIST_KEY, ROOT_PERSIST_KEY, namesWorker, persistEntryName } from './savedEntries';
 
-export const ROOT_PERSIST_KEY = 'root';
-export const JOB_PERSIST_KEY = 'job';
-export const persistEntryName = (key: string) => `persist:${key}`;
+export { JOB_PERSIST_KEY, ROOT_PERSIST_KEY, persistEntryName } from './savedEntries';
 
 /** Every root key and where it lives between runs. A test checks this against the store's keys. */
 export const SAVED_STATE_KEYS = {
@@ -147,16 +146,9 @@ export function rootPersistConfig<S>(setup: PersistSetup): PersistConfig<S> {
         return sessionRead;
       });
       const saved = (await entry) ?? {};
-      // The saved entry (quick to read) names the worker signed in when the app was last closed: the token
-      // (slower, in the credential store) is almost always there too. The worker's record may not be in
-      // yet (the app closed before the first sync brought it): the sign-in's own answer names the worker
-      // too. The record stays at sign-out, so only a device nobody has signed in on names nobody.
-      const savedApp = saved.app as { loggedInUser?: Record<string, unknown> } | undefined;
-      const namesWorker = ['id', 'email', 'username'].some((field) => {
-        const value = savedApp?.loggedInUser?.[field];
-        return value != null && value !== '';
-      });
-      if (sessionRead && namesWorker) tell();
+      // The saved entry (quick to read) names the worker signed in when the app was last closed.
+      const named = namesWorker(saved.app);
+      if (sessionRead && named) tell();
       for (const field of ROOT_NOT_SAVED) delete saved[field];
       // Slices that are not records are not ours to restore.
       for (const [field, value] of Object.entries(saved)) if (!isRecord(value)) delete saved[field];
@@ -164,7 +156,7 @@ export function rootPersistConfig<S>(setup: PersistSetup): PersistConfig<S> {
       // not wait for the credential store, whose first opening is the slowest read of the start. Should a
       // token turn up after all, it is told on its own.
       let token: string | null = null;
-      if (namesWorker || !onLateToken) {
+      if (named || !onLateToken) {
         token = await tokenRead;
         onLift?.({ token: token ?? '', session: await session });
       } else {
