@@ -1,5 +1,5 @@
-// The small pictures of the sign-in fields and the biometric button, drawn as images (the sign-in screens
-// are in the first script, which carries no vector-drawing library).
+// The small pictures of the sign-in fields and the biometric button, drawn from their SVG markup (the
+// sign-in screens are in the first script, which carries no vector-drawing library).
 import { imagePicture } from '../assets/icons/imagePicture';
 
 /** A server stack: the company address field. */

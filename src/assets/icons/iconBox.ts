@@ -1,5 +1,5 @@
 // The properties every icon takes and the box a drawing gets from them, shared by the vector drawings and
-// the pictures drawn as images.
+// the pictures drawn from their SVG markup.
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 

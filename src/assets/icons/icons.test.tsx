@@ -2,6 +2,8 @@ import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
 import * as icons from './index';
+import { HostingIcon } from '../../account/loginIcons';
+import { LogoImage } from '../images/logoImage';
 import type { IconProps } from './iconBase';
 
 type Index = Record<string, ComponentType<IconProps>>;
@@ -169,5 +171,27 @@ describe('icon sizes and colours on a phone', () => {
       '#47CEAC',
       '#25B6D2',
     ]);
+  });
+});
+
+describe('the pictures of the first screen', () => {
+  it('are drawn with the page from their markup, in their box and colour, hidden from screen readers', () => {
+    const { container } = render(<LogoImage scale={2} testID="logo" />);
+    const svg = container.querySelector('svg')!;
+    expect(container.querySelector('img')).toBeNull();
+    expect(svg.getAttribute('viewBox')).toBe('0 0 30 28');
+    expect(svg.getAttribute('aria-hidden')).toBe('true');
+    expect(svg.getAttribute('data-testid')).toBe('logo');
+    const { width, height } = getComputedStyle(svg);
+    expect([width, height]).toEqual(['60px', '56px']);
+    expect([...svg.querySelectorAll('path')].map((p) => p.getAttribute('fill'))).toEqual([
+      '#FFFFFF',
+      '#1b59d0',
+      '#FFFFFF',
+    ]);
+    const { container: tinted } = render(<HostingIcon width={30} color="#101010" />);
+    const box = getComputedStyle(tinted.querySelector('svg')!);
+    expect([box.width, box.height]).toEqual(['30px', '30px']);
+    expect(tinted.querySelector('rect')?.getAttribute('stroke')).toBe('#101010');
   });
 });

@@ -1,6 +1,6 @@
-// A picture drawn as an image of its SVG text: the same view box, colour and box rules as the vector
-// pictures, without the vector-drawing library, for the screens the first script draws.
-import { Image } from 'react-native';
+// A picture drawn from its SVG text: the same view box, colour and box rules as the vector pictures,
+// without the vector-drawing library, for the screens the first script draws.
+import { MarkupPictureView } from '../../platform/markupPicture';
 import { boxFor, type Icon, type IconProps } from './iconBox';
 
 interface ImagePictureDef {
@@ -13,28 +13,25 @@ interface ImagePictureDef {
   draw: (color: string) => string;
 }
 
-const svgText = (def: ImagePictureDef, color: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${def.width} ${def.height}" ` +
-  `preserveAspectRatio="xMidYMid meet">${def.draw(color)}</svg>`;
-
 /** `scale`, `width` and `height` give its box, `color` (or `fill`) its one colour, `style` places it. */
 export function imagePicture(def: ImagePictureDef): Icon {
-  const uris = new Map<string, string>();
-  const uriOf = (color: string) => {
-    let uri = uris.get(color);
-    if (uri === undefined) {
-      uri = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svgText(def, color))}`;
-      uris.set(color, uri);
+  const markups = new Map<string, string>();
+  const markupOf = (color: string) => {
+    let markup = markups.get(color);
+    if (markup === undefined) {
+      markup = def.draw(color);
+      markups.set(color, markup);
     }
-    return uri;
+    return markup;
   };
+  const viewBox = `0 0 ${def.width} ${def.height}`;
   function Picture(props: IconProps) {
     const box = boxFor(def.width, def.height, props);
     return (
-      <Image
-        source={{ uri: uriOf(props.color ?? props.fill ?? def.color), ...box }}
+      <MarkupPictureView
+        viewBox={viewBox}
+        markup={markupOf(props.color ?? props.fill ?? def.color)}
         style={[box, props.style as never]}
-        resizeMode="contain"
         testID={props.testID}
       />
     );

@@ -1,5 +1,5 @@
 // The app's mark: a white disc holding a blue location pin with a tick in it. The sign-in screens draw it
-// as an image from the first script, which carries no vector-drawing library; the header bars draw the
+// from its SVG markup in the first script, which carries no vector-drawing library; the header bars draw the
 // same shapes as vectors.
 import { imagePicture } from '../icons/imagePicture';
 import { bar, circle } from '../icons/shapes';
