@@ -3,8 +3,8 @@
 // and take it over, with every action dispatched meanwhile (`restore`). The restore reads the token once
 // and, with one, the worker's user and settings in the same pass. It begins at once when the device holds a
 // saved root entry; with none (nobody has used the app here), the sign-in form can be drawn first, and the
-// root begins it after that form's first frame. The epic middleware and the epics are fetched when the root
-// says, apart from the first script.
+// root begins it once the page is idle or a screen needs the whole store. The epic middleware and the epics
+// are fetched when the root says, apart from the first script.
 //
 // Until the full reducer is in, the state holds only those two slices.
 import { combineReducers } from 'redux';
