@@ -122,6 +122,7 @@ describe('AppRoot', { timeout: 30_000 }, () => {
     localStorage.setItem('email', 'worker@acme.test');
     localStorage.setItem('companyName', 'Acme');
     localStorage.setItem('persist:root', savedEntry({ loggedInUser: { id: 7, email: 'worker@acme.test' } }));
+    const readEntry = vi.spyOn(Storage.prototype, 'getItem');
     const { store, seen, getItem } = await start();
     expect(await screen.findByTestId('menu-tile-1', undefined, { timeout: 15_000 })).toBeTruthy();
     expect(screen.queryByTestId('prepare-screen')).toBeNull();
@@ -132,8 +133,9 @@ describe('AppRoot', { timeout: 30_000 }, () => {
       'GET_SYSTEM_SETTING_SUCCESS',
       'CHECK_AVAILABLE_TOKEN_SUCCESS',
     ]);
-    // The token is read (and decrypted) once.
+    // The token is read (and decrypted) once, and so is the saved root entry.
     expect(getItem.mock.calls.filter(([key]) => key === 'token')).toHaveLength(1);
+    expect(readEntry.mock.calls.filter(([key]) => key === 'persist:root')).toHaveLength(1);
   });
 
   it('with nobody signed in at the last close, the sign-in form does not wait for the credential store', async () => {

@@ -14,7 +14,7 @@ import { keyValueStore } from '../../core/storageAdapters';
 import { appDefaultState, appReducer } from '../appReducer';
 import type { Restore } from './buildStore';
 import type { RestoreLift } from './persistConfig';
-import { ROOT_PERSIST_KEY, namesWorker, persistEntryName } from './savedEntries';
+import { ROOT_PERSIST_KEY, namesWorker, readSavedEntry } from './savedEntries';
 import { createShellStore } from './shellStore';
 
 let tokenFound: (() => void) | undefined;
@@ -54,6 +54,7 @@ export function restore(): Promise<Restore> {
           lateFound = found;
           lateToken?.(found);
         },
+        rootEntry: savedRoot,
       });
       begun(begins);
       return begins;
@@ -66,24 +67,18 @@ export function restore(): Promise<Restore> {
   return restoring;
 }
 
-const savedRoot = Promise.resolve()
-  .then(() => keyValueStore.getItem(persistEntryName(ROOT_PERSIST_KEY)))
-  .catch(() => undefined);
+// Read once: the restore takes it from here.
+const savedRoot = readSavedEntry(keyValueStore, ROOT_PERSIST_KEY);
 
-/** Whether the device holds no saved root entry: the restore can then find nobody signed in (a token found
- *  all the same is told on its own, as a late one). */
-export const nothingSaved: Promise<boolean> = savedRoot.then((raw) => raw === null);
+/** Whether the device holds no saved root entry (none that reads): the restore can then find nobody signed
+ *  in (a token found all the same is told on its own, as a late one). */
+export const nothingSaved: Promise<boolean> = savedRoot.then((entry) => entry === undefined);
 
-void savedRoot.then((raw) => {
-  if (raw === null) return;
-  void restore().catch(() => undefined);
+void savedRoot.then((entry) => {
+  if (!entry) return;
   // A worker named in the entry: the main tabs' code can start coming while the restore's code does.
-  try {
-    const outer = JSON.parse(raw ?? '') as { app?: unknown };
-    if (typeof outer.app === 'string' && namesWorker(JSON.parse(outer.app))) tokenFound?.();
-  } catch {
-    // Read again, in full, by the restore.
-  }
+  if (namesWorker(entry.app)) tokenFound?.();
+  void restore().catch(() => undefined);
 });
 
 let running: Promise<void> | undefined;

@@ -27,6 +27,8 @@ export interface BuildStoreOptions {
   onToken?: () => void;
   /** Told of a token found after the restore ended without one (the saved entry named nobody). */
   onLateToken?: (lift: RestoreLift) => void;
+  /** The saved root entry, when the start has read it already. */
+  rootEntry?: Promise<Record<string, unknown> | undefined>;
 }
 
 export interface BuiltStoreCore {
@@ -58,6 +60,7 @@ export function persistInto(shell: ShellStore, options: BuildStoreOptions = {}):
       onToken: options.onToken,
       onLift: lifted,
       onLateToken: options.onLateToken,
+      rootEntry: options.rootEntry,
     }),
     createRootReducer(storage),
   );

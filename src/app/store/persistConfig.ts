@@ -8,7 +8,7 @@ import type { AppState } from '../appReducer';
 import type { LoggedInUser } from '../../core/appActions';
 import { JOB_WORKING_FIELDS, type JobState } from '../../shifts/jobReducer';
 import type { CredentialStore } from '../../core/storageAdapters';
-import { JOB_PERSIST_KEY, ROOT_PERSIST_KEY, namesWorker, persistEntryName } from './savedEntries';
+import { JOB_PERSIST_KEY, ROOT_PERSIST_KEY, isRecord, namesWorker, readSavedEntry } from './savedEntries';
 
 export { JOB_PERSIST_KEY, ROOT_PERSIST_KEY, persistEntryName } from './savedEntries';
 
@@ -58,38 +58,6 @@ const credentialTransform = createTransform<AppState, AppState>(
   { whitelist: ['app'] },
 );
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** Reads one saved entry, keeping every slice that parses; a slice (or a whole entry) that does not parse
- *  is left out, so that slice starts from its starting value instead of failing the start. */
-export async function readSavedEntry(storage: Storage, key: string): Promise<Record<string, unknown> | undefined> {
-  let raw: unknown;
-  try {
-    raw = await storage.getItem(persistEntryName(key));
-  } catch {
-    return undefined;
-  }
-  if (typeof raw !== 'string' || raw === '') return undefined;
-  let outer: unknown;
-  try {
-    outer = JSON.parse(raw);
-  } catch {
-    return undefined;
-  }
-  if (!isRecord(outer)) return undefined;
-  const state: Record<string, unknown> = {};
-  for (const [field, text] of Object.entries(outer)) {
-    if (field === '_persist' || typeof text !== 'string') continue;
-    try {
-      state[field] = JSON.parse(text);
-    } catch {
-      // Left out: this part restarts from its starting value.
-    }
-  }
-  return Object.keys(state).length > 0 ? state : undefined;
-}
-
 /** What the restore found, for the root to choose the first screen by: the token (read and decrypted
  *  once, here) and, with a token, what the signed-in worker's start needs from the device. */
 export interface RestoreLift {
@@ -115,10 +83,12 @@ interface PersistSetup {
   onLift?: (lift: RestoreLift) => void;
   /** Told of a token found only after the restore ended without one (see below); at most once. */
   onLateToken?: (lift: RestoreLift) => void;
+  /** The saved root entry, when the start has read it already (read here otherwise). */
+  rootEntry?: Promise<Record<string, unknown> | undefined>;
 }
 
 export function rootPersistConfig<S>(setup: PersistSetup): PersistConfig<S> {
-  const { storage, credentials, startingApp, readSession, onToken, onLift, onLateToken } = setup;
+  const { storage, credentials, startingApp, readSession, onToken, onLift, onLateToken, rootEntry } = setup;
   return {
     key: ROOT_PERSIST_KEY,
     storage,
@@ -129,7 +99,7 @@ export function rootPersistConfig<S>(setup: PersistSetup): PersistConfig<S> {
     getStoredState: async () => {
       // The saved entry, the credential and the signed-in worker's records are read side by side; the
       // records count only when a token is found (without one the restore does not wait for them).
-      const entry = readSavedEntry(storage, ROOT_PERSIST_KEY);
+      const entry = rootEntry ?? readSavedEntry(storage, ROOT_PERSIST_KEY);
       const tokenRead = Promise.resolve()
         .then(() => credentials.getItem(LocalStorageKey.Token))
         .catch(() => null);

@@ -1,5 +1,6 @@
-// The names of the saved entries, and what the root entry says of who was signed in: enough for the start
-// to choose its first screen before the code that restores the entries has loaded.
+// The names of the saved entries, their reading, and what the root entry says of who was signed in: enough
+// for the start to choose its first screen before the code that restores the entries has loaded.
+import type { Storage } from 'redux-persist';
 
 export const ROOT_PERSIST_KEY = 'root';
 export const JOB_PERSIST_KEY = 'job';
@@ -17,4 +18,36 @@ export function namesWorker(savedApp: unknown): boolean {
     const value = user?.[field];
     return value != null && value !== '';
   });
+}
+
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Reads one saved entry, keeping every slice that parses; a slice (or a whole entry) that does not parse
+ *  is left out, so that slice starts from its starting value instead of failing the start. */
+export async function readSavedEntry(storage: Storage, key: string): Promise<Record<string, unknown> | undefined> {
+  let raw: unknown;
+  try {
+    raw = await storage.getItem(persistEntryName(key));
+  } catch {
+    return undefined;
+  }
+  if (typeof raw !== 'string' || raw === '') return undefined;
+  let outer: unknown;
+  try {
+    outer = JSON.parse(raw);
+  } catch {
+    return undefined;
+  }
+  if (!isRecord(outer)) return undefined;
+  const state: Record<string, unknown> = {};
+  for (const [field, text] of Object.entries(outer)) {
+    if (field === '_persist' || typeof text !== 'string') continue;
+    try {
+      state[field] = JSON.parse(text);
+    } catch {
+      // Left out: this part restarts from its starting value.
+    }
+  }
+  return Object.keys(state).length > 0 ? state : undefined;
 }

@@ -15,22 +15,13 @@ interface ImagePictureDef {
 
 /** `scale`, `width` and `height` give its box, `color` (or `fill`) its one colour, `style` places it. */
 export function imagePicture(def: ImagePictureDef): Icon {
-  const markups = new Map<string, string>();
-  const markupOf = (color: string) => {
-    let markup = markups.get(color);
-    if (markup === undefined) {
-      markup = def.draw(color);
-      markups.set(color, markup);
-    }
-    return markup;
-  };
   const viewBox = `0 0 ${def.width} ${def.height}`;
   function Picture(props: IconProps) {
     const box = boxFor(def.width, def.height, props);
     return (
       <MarkupPictureView
         viewBox={viewBox}
-        markup={markupOf(props.color ?? props.fill ?? def.color)}
+        markup={def.draw(props.color ?? props.fill ?? def.color)}
         style={[box, props.style as never]}
         testID={props.testID}
       />
