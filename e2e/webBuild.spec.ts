@@ -66,7 +66,7 @@ test.describe('the production web build', () => {
     expect(withHarness).toEqual([]);
   });
 
-  test('the first script holds the sign-in form, and not the navigator, the overlay host, the files or the database', () => {
+  test('the first script holds the sign-in form, and not the navigator, the overlay host, the files, the database or the date library', () => {
     const html = readFileSync(join(production, 'index.html'), 'utf8');
     const first = [...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="\/([^"]+\.js)"/g)]
       .map((m) => readFileSync(join(production, m[1]), 'utf8'))
@@ -78,6 +78,7 @@ test.describe('the production web build', () => {
       'platform-alert-backdrop',
       'A file is in the way',
       'sqlite',
+      'YYYY-MM-DDTHH:mm:ssZ',
     ];
     expect(later.filter((text) => first.includes(text))).toEqual([]);
   });

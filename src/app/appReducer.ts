@@ -1,9 +1,8 @@
 // The app slice: what the whole app shares (the signed-in user, the token and company address, the
 // company settings, connectivity, location, the busy overlay and tips flags, master lists, home charts
 // and the state of the native downloads). Every subsystem dispatches into it; only this reducer changes it.
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { HOME_CHART_TYPE, HOME_DATE_FORMAT } from '../core/appConstants';
+import { HOME_CHART_TYPE } from '../core/appConstants';
+import { monthDayYearText, readServerDate } from '../core/plainDates';
 import { companyBaseUrl } from '../account/companyAddress';
 import {
   CHECK_AVAILABLE_TOKEN_SUCCESS,
@@ -15,8 +14,6 @@ import * as A from '../core/appActions';
 import { isStorageRecord } from '../core/appActions';
 import type { AppActionsAction, HomeChartData, Location, LoggedInUser, SystemSettings } from '../core/appActions';
 import { UPDATE_CLIENT_SIGN_OFF_MANDATORY } from '../core/appActions';
-
-dayjs.extend(customParseFormat);
 
 export interface AppState {
   token?: string;
@@ -139,9 +136,10 @@ const CHART_FIELD: Record<number, 'chartHoursWorked' | 'chartHoursTravelled' | '
   [HOME_CHART_TYPE.ShiftWorked]: 'chartShiftsWorked',
 };
 
+/** A chart's date as the card shows it (`HOME_DATE_FORMAT`); what is no date is kept as its text. */
 function chartDate(value: unknown): string {
-  const date = dayjs(value as string);
-  return date.isValid() ? date.format(HOME_DATE_FORMAT) : String(value ?? '');
+  const date = readServerDate(value);
+  return date ? monthDayYearText(date) : String(value ?? '');
 }
 
 export function appReducer(state: AppState = appDefaultState, action: AppSliceAction | { type: string }): AppState {

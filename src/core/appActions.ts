@@ -2,7 +2,7 @@
 // user, master lists, home charts, realtime hand-off) and the records the app keeps between runs: the
 // signed-in user, the company settings, the travel and break types and the home chart cache.
 import { DEFAULT_GENDER, HOME_CHART_TYPE, LocalStorageKey } from './appConstants';
-import { removeDuplicates } from './appUtils';
+import { removeDuplicates } from './removeDuplicates';
 import { credentialStore, keyValueStore } from './storageAdapters';
 
 // ---------------------------------------------------------------------------------------------------------

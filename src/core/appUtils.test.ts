@@ -9,8 +9,8 @@ import {
   parseDateTimeStrToString,
   parseTimelineTitle,
   parseTo2ColumnsListView,
-  removeDuplicates,
 } from './appUtils';
+import { removeDuplicates } from './removeDuplicates';
 import { STORAGE_FOLDER } from './appConstants';
 
 describe('parseTo2ColumnsListView', () => {

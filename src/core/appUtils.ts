@@ -1,5 +1,5 @@
-// Small pure helpers that several features share: grid rows, avatar paths, date texts, de-duplication,
-// sorts, and the day-by-day grouping the shift timeline draws.
+// Small pure helpers that several features share: grid rows, avatar paths, date texts, sorts, and the
+// day-by-day grouping the shift timeline draws.
 import dayjs, { type Dayjs } from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
@@ -50,26 +50,6 @@ export function parseDateTime(value: string | null | undefined): Dayjs | undefin
 export function parseDateTimeStrToString(value: string | null | undefined, format: string): string {
   const date = parseDateTime(value);
   return date ? date.format(format) : '';
-}
-
-function looseKey(value: unknown): string {
-  // A number equals its decimal text, and every absent value equals every other absent value.
-  if (value === null || value === undefined) return '\u0000absent';
-  return String(value);
-}
-
-/** A new list holding, in input order, the first item for each value of `key`. */
-export function removeDuplicates<T extends object>(list: readonly T[] | null | undefined, key = 'id'): T[] {
-  if (!list) return [];
-  const seen = new Set<string>();
-  const kept: T[] = [];
-  for (const item of list) {
-    const k = looseKey((item as Record<string, unknown>)[key]);
-    if (seen.has(k)) continue;
-    seen.add(k);
-    kept.push(item);
-  }
-  return kept;
 }
 
 export interface FormPageLike {

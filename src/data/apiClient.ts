@@ -1,8 +1,8 @@
 // The app's JSON calls to the company's REST server. Each operation adds the standard headers, sends one
 // request and always resolves to an `ApiResult`: a network failure, an unreadable or empty body and any
 // status become a result, never an exception.
-import dayjs from 'dayjs';
 import { clock } from '../core/clock';
+import { requestTimeText } from '../core/plainDates';
 
 export interface ApiResult {
   /** Whether the call counts as successful; the rule differs per operation. */
@@ -37,7 +37,7 @@ const TRANSPORT_TIMEOUT_MS = 60_000;
 
 /** The device's local time as the server expects it, e.g. "March 05 2024, 3:07:09 pm". */
 export function formatRequestTime(time: Date): string {
-  return dayjs(time).locale('en').format('MMMM DD YYYY, h:mm:ss a');
+  return requestTimeText(time);
 }
 
 /** The device's offset from UTC in minutes east of UTC (600 at UTC+10). */

@@ -1,6 +1,6 @@
 // The phonebook's two lists as the screen hands them to the list: suppliers' contacts by contact (or
 // supplier) name, the company's listed people by name with one row per person, and the keyword filter.
-import { removeDuplicates } from '../core/appUtils';
+import { removeDuplicates } from '../core/removeDuplicates';
 import type { ContactRow } from './contactActions';
 
 /** One `contractorMaster` row. */

@@ -1,7 +1,7 @@
 // What the library does with one change of the company's document library: the rows built from the
 // change feed's messages, their downloaded files, and the audience filter of the listed documents.
 import { STORAGE_FOLDER } from '../core/appConstants';
-import { removeDuplicates } from '../core/appUtils';
+import { removeDuplicates } from '../core/removeDuplicates';
 import * as fileSystem from '../platform/fileSystem';
 import type { SqlRow } from '../platform/sqlite/types';
 import { authorisedBase, bearerHeader, type StoreView } from '../data/authorisedBase';

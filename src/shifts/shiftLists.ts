@@ -1,5 +1,5 @@
 // The two lists the home screen counts: the shifts the worker controls and the worker's allocations.
-import { removeDuplicates } from '../core/appUtils';
+import { removeDuplicates } from '../core/removeDuplicates';
 
 const int = (value: unknown): number => Number.parseInt(String(value ?? ''), 10);
 
