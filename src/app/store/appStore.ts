@@ -37,6 +37,9 @@ const shell = createShellStore(combineReducers({ app: appReducer, user: userRedu
 });
 export const { store, epics } = shell;
 
+// Read once: the restore takes it from here.
+const savedRoot = readSavedEntry(keyValueStore, ROOT_PERSIST_KEY);
+
 let begun!: (restore: Restore) => void;
 /** The restore, once begun. */
 export const restoreBegun = new Promise<Restore>((resolve) => (begun = resolve));
@@ -66,9 +69,6 @@ export function restore(): Promise<Restore> {
   );
   return restoring;
 }
-
-// Read once: the restore takes it from here.
-const savedRoot = readSavedEntry(keyValueStore, ROOT_PERSIST_KEY);
 
 /** Whether the device holds no saved root entry (none that reads): the restore can then find nobody signed
  *  in (a token found all the same is told on its own, as a late one). */
